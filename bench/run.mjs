@@ -1,0 +1,14 @@
+// Runs every benchmark and prints its figures. Builds first unless BENCH_SKIP_BUILD is set.
+import { existsSync } from 'node:fs';
+import { run } from '../scripts/run.mjs';
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  const code = await run('node', ['scripts/build_all.mjs']);
+  if (code !== 0) process.exit(code);
+}
+console.log('\n# First-page size');
+await run('node', ['bench/bundle_size.mjs']);
+if (existsSync('bench/markdown/run.mjs')) {
+  console.log('\n# Markdown rendering');
+  await run('node', ['bench/markdown/run.mjs']);
+}

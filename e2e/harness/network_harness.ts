@@ -1,0 +1,37 @@
+// Calls the platform stub from a real browser through the app's own request layer.
+import { AppConstants } from '../../src/core/constants/app_constants';
+import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
+import { BaseRemoteDatasource } from '../../src/core/network/base_remote_datasource';
+import { FetchHttpClient } from '../../src/core/network/http_client';
+import { PreferencesService } from '../../src/core/services/preferences_service';
+import { IndexedDbCredentialStore } from '../../src/platform/credential_store';
+import { LocalStorageKeyValueStore } from '../../src/platform/key_value_store';
+
+class ProbeDatasource extends BaseRemoteDatasource {
+  load() {
+    return this.call({ method: 'GET', url: `${AppConstants.apiBaseUrl}/provinces` }, 'failed', (d) => d);
+  }
+}
+
+async function main(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  new FlavorConfig(Flavor.palvo, FlavorConfig.valuesFor(Flavor.palvo));
+  PreferencesService.open(new LocalStorageKeyValueStore(), new IndexedDbCredentialStore());
+  const token = params.get('token');
+  if (token !== null) await PreferencesService.setToken(token);
+  let unauthorized = 0;
+  BaseRemoteDatasource.onUnauthorized = () => unauthorized++;
+  const reply = await new ProbeDatasource(new FetchHttpClient()).load();
+  const stored = await PreferencesService.getToken();
+  document.getElementById('out')!.textContent = JSON.stringify({
+    status: reply.status,
+    code: reply.code,
+    message: reply.message,
+    count: Array.isArray(reply.data) ? reply.data.length : -1,
+    unauthorized,
+    tokenKept: stored !== null,
+    tokenInLocalStorage: Object.keys(localStorage).some((k) => (localStorage.getItem(k) ?? '').includes(token ?? '\u0000')),
+  });
+}
+
+void main();

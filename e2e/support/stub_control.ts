@@ -1,0 +1,63 @@
+import type { AnalyticsHit, GatewayLog, RecordedRequest, ScenarioSpec } from '../../stub/control_types';
+
+export type { AnalyticsHit, GatewayLog, RecordedRequest, ScenarioSpec };
+
+export interface RequestFilter {
+  readonly method?: string;
+  // Exact path, without the query.
+  readonly path?: string;
+  // Only requests recorded after this id (see RecordedRequest.id).
+  readonly since?: number;
+  // Unmasked Authorization values.
+  readonly raw?: boolean;
+}
+
+export interface StubControl {
+  reset(): Promise<void>;
+  scenario(spec: ScenarioSpec): Promise<void>;
+  force401(on: boolean): Promise<void>;
+  delay(ms: number): Promise<void>;
+  minVersion(version: string | null): Promise<void>;
+  requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
+  analytics(): Promise<AnalyticsHit[]>;
+  logs(): Promise<GatewayLog[]>;
+}
+
+// Steers the platform stub from a Playwright test: stubControl('http://127.0.0.1:8787').reset().
+export function stubControl(baseUrl: string): StubControl {
+  const base = `${baseUrl.replace(/\/+$/, '')}/__control`;
+
+  async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const reply = await fetch(`${base}/${path}`, {
+      method,
+      headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`stub control ${method} ${path}: ${reply.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  const post = async (path: string, body: unknown = {}): Promise<void> => {
+    await call<unknown>('POST', path, body);
+  };
+
+  return {
+    reset: () => post('reset'),
+    scenario: (spec) => post('scenario', spec),
+    force401: (on) => post('force401', { on }),
+    delay: (ms) => post('delay', { ms }),
+    minVersion: (version) => post('min-version', { version }),
+    requests: async (filter = {}) => {
+      const all = await call<RecordedRequest[]>('GET', filter.raw ? 'requests?raw=1' : 'requests');
+      return all.filter(
+        (r) =>
+          (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
+          (filter.path === undefined || r.path === filter.path) &&
+          (filter.since === undefined || r.id > filter.since),
+      );
+    },
+    analytics: () => call<AnalyticsHit[]>('GET', 'analytics'),
+    logs: () => call<GatewayLog[]>('GET', 'logs'),
+  };
+}

@@ -1,0 +1,1 @@
+export const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];

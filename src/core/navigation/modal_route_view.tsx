@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { Route } from './route';
+import { RouteContext } from './route_context';
+
+export interface ModalRouteViewProps {
+  readonly route: Route;
+  /** False while the route closes (its exit transition runs) or a page covers it. */
+  readonly open: boolean;
+  readonly onExited: (route: Route) => void;
+}
+
+const noop = (): void => {};
+
+type SxList = Extract<SxProps<Theme>, readonly unknown[]>;
+
+/** Shows a dialog or bottom-sheet route; a dismissible barrier pops it with no result. */
+export function ModalRouteView({ route, open, onExited }: ModalRouteViewProps): ReactNode {
+  const { barrierDismissible = true, enableDrag = true, isScrollControlled = false, paperSx } = route.options;
+  const dismiss = (): void => {
+    if (barrierDismissible && route.isActive) route.navigator.removeRoute(route);
+  };
+  const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+  const transitionProps = { onExited: () => onExited(route) };
+
+  if (route.kind === 'dialog') {
+    return (
+      <Dialog
+        open={open}
+        keepMounted
+        onClose={dismiss}
+        slotProps={{ paper: { sx: paperSx }, transition: transitionProps }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+
+  const extra = paperSx === undefined ? [] : Array.isArray(paperSx) ? (paperSx as SxList) : [paperSx as SxList[number]];
+  const sheetSx: SxList = [
+    { maxHeight: isScrollControlled ? '100%' : '56.25%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+    ...extra,
+  ];
+  const paper = { sx: sheetSx };
+  if (barrierDismissible && enableDrag) {
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open={open}
+        keepMounted
+        onClose={dismiss}
+        onOpen={noop}
+        disableSwipeToOpen
+        slotProps={{ paper, transition: transitionProps }}
+      >
+        {content}
+      </SwipeableDrawer>
+    );
+  }
+  return (
+    <Drawer anchor="bottom" open={open} keepMounted onClose={dismiss} slotProps={{ paper, transition: transitionProps }}>
+      {content}
+    </Drawer>
+  );
+}

@@ -1,0 +1,120 @@
+// Common ground of every remote data source: request headers, reading a reply into the
+// envelope, and the reaction to an expired session (HTTP 401).
+
+import { appL10n, activeLanguageCode } from '../../l10n/l10n';
+import { FlavorConfig } from '../flavor_config';
+import { asMap, decodeJson } from '../json';
+import { PreferencesService } from '../services/preferences_service';
+import { ApiResponse } from './api_response';
+import { defaultTimeoutMs, type HttpClient, type HttpReply, type HttpRequest } from './http_client';
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `url` is on the API host or the logging gateway of the running flavour. */
+export function isFirstPartyUrl(url: string): boolean {
+  if (!FlavorConfig.isSet) return false;
+  const target = originOf(url);
+  if (target === undefined) return false;
+  const { releaseBaseUrl, gwayUrl } = FlavorConfig.instance.values;
+  return target === originOf(releaseBaseUrl) || target === originOf(gwayUrl);
+}
+
+export abstract class BaseRemoteDatasource {
+  /** The session-expired handler; start-up installs it. Runs once per 401 reply. */
+  static onUnauthorized: (() => void) | undefined;
+
+  constructor(protected readonly client: HttpClient) {}
+
+  /**
+   * Headers for one request, built anew each time. The bearer token goes only to the
+   * platform's own hosts: pass the target `url`; without one the request is taken to be
+   * for the API.
+   */
+  async getHeaders(url?: string): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    const token = await PreferencesService.getToken();
+    if (token !== null && (url === undefined || isFirstPartyUrl(url))) {
+      headers.Authorization = `Bearer ${token}`;
+    }
+    headers['x-acting-role'] = await PreferencesService.getActiveRole();
+    const lang = await this.resolveLanguageCode();
+    if (lang !== undefined) headers['X-Lang'] = lang;
+    return headers;
+  }
+
+  /** The language sent as "X-Lang": only the flavour with run-time language choice sends one. */
+  resolveLanguageCode(): Promise<string | undefined> {
+    if (!FlavorConfig.isSet || !FlavorConfig.isPalvo) return Promise.resolve(undefined);
+    const code = activeLanguageCode();
+    return Promise.resolve(code === '' ? undefined : code);
+  }
+
+  /** Turns any reply into an envelope; never throws. */
+  handleResponse<T>(reply: HttpReply, defaultErrorText: string, reader: (data: unknown) => T): ApiResponse<T> {
+    if (reply.status === 401) {
+      this.handleUnauthorized();
+      return ApiResponse.failure<T>(appL10n().pleaseSignInAgain, 401);
+    }
+    try {
+      const json = asMap(decodeJson(reply.body));
+      if (json === undefined) return ApiResponse.failure<T>(defaultErrorText, reply.status);
+      if (reply.status >= 200 && reply.status <= 299) return ApiResponse.fromJson(json, reader);
+      // An absent, null or non-text "message" leaves the default text.
+      const message = json.message;
+      return ApiResponse.failure<T>(typeof message === 'string' ? message : defaultErrorText, reply.status);
+    } catch {
+      // A mistyped envelope field or a failing reader.
+      return ApiResponse.failure<T>(defaultErrorText, reply.status);
+    }
+  }
+
+  /** Drops the stored token (not awaited, failure ignored) and runs the session-expired handler. */
+  handleUnauthorized(): void {
+    void PreferencesService.removeToken().catch(() => {});
+    try {
+      BaseRemoteDatasource.onUnauthorized?.();
+    } catch (e) {
+      console.error('Session-expired handler failed', e);
+    }
+  }
+
+  /** Sends with the common headers (the caller's own headers win) and a 30 s limit. */
+  protected async send(req: HttpRequest): Promise<HttpReply> {
+    const headers: Record<string, string> = { ...(await this.getHeaders(req.url)), ...req.headers };
+    if (req.body instanceof FormData) {
+      // The browser writes the multipart Content-Type with its boundary.
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      }
+    }
+    return this.client.send({ ...req, headers, timeoutMs: req.timeoutMs ?? defaultTimeoutMs });
+  }
+
+  /**
+   * Sends and reads the reply into an envelope. Never throws: a time-out, a network failure
+   * or any other error gives "error", `defaultErrorText` and `exceptionCode`.
+   */
+  protected async call<T>(
+    req: HttpRequest,
+    defaultErrorText: string,
+    reader: (data: unknown) => T,
+    exceptionCode = 500,
+  ): Promise<ApiResponse<T>> {
+    try {
+      const reply = await this.send(req);
+      return this.handleResponse(reply, defaultErrorText, reader);
+    } catch {
+      return ApiResponse.failure<T>(defaultErrorText, exceptionCode);
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator } from '../navigation/app_navigator';
+import { NavigatorController } from '../navigation/navigator_controller';
+import { Flavor, FlavorConfig } from '../flavor_config';
+import { appRouteNames, appRouteScreen, appRoutes, readAppRouteProps, type AppRouteName } from './app_routes';
+
+beforeAll(() => {
+  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
+});
+
+test('the 35 routes, in table order', () => {
+  expect([...appRoutes.keys()]).toEqual([
+    '/login', '/register', '/onboarding', '/update-required', '/home', '/otp', '/additional-info',
+    '/teacher-info', '/book-intro', '/password-reset', '/book-details', '/external-course',
+    '/contents-list', '/content-show', '/profile', '/update-profile', '/update-educational-info',
+    '/terms-and-conditions', '/privacy-policy', '/bundle-steps-list', '/bundle-show',
+    '/book-select-list', '/search-topics', '/notifications', '/exam-intro', '/exam-taking',
+    '/exam-result', '/new-exams', '/new-exam-intro', '/new-exam-taking', '/new-exam-result',
+    '/leaderboard', '/challenges', '/token-auth', '/performance-report',
+  ]);
+  expect(appRouteNames).toEqual([...appRoutes.keys()]);
+  expect(['/', '/pdf-viewer', 'dashboard-shell-root'].some((n) => appRoutes.has(n))).toBe(false);
+  expect(appRouteScreen('/book-select-list')).toBe('BookSearchList');
+});
+
+test.each<[AppRouteName, unknown, object]>([
+  ['/home', { tabIndex: 5 }, { initialTab: 5 }],
+  ['/home', { tabIndex: '5' }, { initialTab: 2 }],
+  ['/home', undefined, { initialTab: 2 }],
+  ['/home', [5], { initialTab: 2 }],
+  ['/otp', undefined, { mobile: '', isResetPassword: false }],
+  ['/otp', { mobile: '09120000000', firstName: 'Sara', password: '' }, { mobile: '09120000000', isResetPassword: false }],
+  ['/search-topics', { book_id: 12 }, { bookId: 12 }],
+  ['/search-topics', undefined, { bookId: 0 }],
+  ['/search-topics', [{ book_id: 12 }], { bookId: 0 }],
+  ['/external-course', { course_id: 'x' }, { courseId: 0 }],
+  ['/external-course', { course_id: 9 }, { courseId: 9 }],
+  ['/book-intro', { book_id: 3 }, { bookId: 3 }],
+  ['/book-intro', { book_id: 3.5 }, { bookId: undefined }],
+  ['/bundle-steps-list', { bundle_id: null }, { bundleId: undefined }],
+  ['/exam-intro', { exam_id: 4 }, { examId: 4 }],
+  ['/new-exam-intro', {}, { examId: undefined }],
+  ['/token-auth', { token: 'abc' }, { token: 'abc' }],
+  ['/token-auth', { token: 1 }, { token: '' }],
+  ['/password-reset', { fromOtp: true }, { fromOtp: false, embedded: false }],
+  ['/profile', { embedded: true }, { embedded: false }],
+  ['/notifications', undefined, { embedded: false }],
+  ['/exam-result', { fromSubmit: true }, {}],
+])('%s with %j builds its page with %j', (name, args, expected) => {
+  expect(readAppRouteProps(name, args)).toEqual(expected);
+});
+
+test('every builder makes a page without arguments; placeholders show what they read', () => {
+  const controller = new NavigatorController();
+  render(<AppNavigator routes={appRoutes} initial="/login" controller={controller} />);
+  expect(screen.getByRole('heading', { name: 'ورود' })).toBeVisible();
+  // The first page has nowhere to go back to.
+  expect(screen.queryByRole('button')).not.toBeInTheDocument();
+
+  act(() => {
+    void controller.pushNamed('/home', { tabIndex: 4 });
+  });
+  expect(screen.getByText('DashboardScreen (initialTab: 4)')).toBeVisible();
+  for (const name of appRouteNames) {
+    act(() => {
+      void controller.pushNamed(name);
+    });
+  }
+  expect(controller.routes).toHaveLength(37);
+  expect(screen.getByText('PerformanceReportScreen')).toBeVisible();
+
+  fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+  expect(screen.getByText('TokenAuthScreen (token: )')).toBeVisible();
+});

@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { LoginScreen } from '../../features/auth/presentation/screens/login_screen';
+import type { RouteBuilder } from '../navigation/route';
+import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
+import { PlaceholderScreen } from './placeholder_screen';
+
+type NoProps = Record<string, never>;
+type Embedded = { readonly embedded: boolean };
+
+/** What each route's page is built with, read from the route's map argument. */
+export interface AppRouteProps {
+  '/login': NoProps;
+  '/register': NoProps;
+  '/onboarding': NoProps;
+  '/update-required': NoProps;
+  '/home': { readonly initialTab: number };
+  '/otp': { readonly mobile: string; readonly isResetPassword: boolean };
+  '/additional-info': NoProps;
+  '/teacher-info': NoProps;
+  '/book-intro': { readonly bookId: number | undefined };
+  '/password-reset': { readonly fromOtp: boolean; readonly embedded: boolean };
+  '/book-details': NoProps;
+  '/external-course': { readonly courseId: number };
+  '/contents-list': NoProps;
+  '/content-show': NoProps;
+  '/profile': Embedded;
+  '/update-profile': Embedded;
+  '/update-educational-info': Embedded;
+  '/terms-and-conditions': Embedded;
+  '/privacy-policy': Embedded;
+  '/bundle-steps-list': { readonly bundleId: number | undefined };
+  '/bundle-show': NoProps;
+  '/book-select-list': NoProps;
+  '/search-topics': { readonly bookId: number };
+  '/notifications': Embedded;
+  '/exam-intro': { readonly examId: number | undefined };
+  '/exam-taking': NoProps;
+  '/exam-result': NoProps;
+  '/new-exams': NoProps;
+  '/new-exam-intro': { readonly examId: number | undefined };
+  '/new-exam-taking': NoProps;
+  '/new-exam-result': NoProps;
+  '/leaderboard': NoProps;
+  '/challenges': NoProps;
+  '/token-auth': { readonly token: string };
+  '/performance-report': NoProps;
+}
+
+export type AppRouteName = keyof AppRouteProps;
+
+interface AppRouteDefinition<P> {
+  /** The screen the route builds. */
+  readonly screen: string;
+  readonly read: (args: unknown) => P;
+  readonly build?: (props: P) => ReactNode;
+}
+
+const none = (): NoProps => ({});
+const notEmbedded = (): Embedded => ({ embedded: false });
+const int = (args: unknown, key: string): number | undefined => getRouteArgument(args, key, isInt);
+const text = (args: unknown, key: string): string | undefined => getRouteArgument(args, key, isText);
+
+// In table order. A screen without `build` shows a placeholder until it is written.
+const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRouteProps[K]> } = {
+  '/login': { screen: 'LoginScreen', read: none, build: () => <LoginScreen /> },
+  '/register': { screen: 'RegisterScreen', read: none },
+  '/onboarding': { screen: 'OnboardingScreen', read: none },
+  '/update-required': { screen: 'UpdateRequiredPage', read: none },
+  '/home': { screen: 'DashboardScreen', read: (a) => ({ initialTab: int(a, 'tabIndex') ?? 2 }) },
+  '/otp': { screen: 'OTPScreen', read: (a) => ({ mobile: text(a, 'mobile') ?? '', isResetPassword: false }) },
+  '/additional-info': { screen: 'AdditionalInfoScreen', read: none },
+  '/teacher-info': { screen: 'TeacherAdditionalInfoScreen', read: none },
+  '/book-intro': { screen: 'BookIntroScreen', read: (a) => ({ bookId: int(a, 'book_id') }) },
+  '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }) },
+  '/book-details': { screen: 'BookDetailsScreen', read: none },
+  '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }) },
+  '/contents-list': { screen: 'ContentsListScreen', read: none },
+  '/content-show': { screen: 'ContentsShowScreen', read: none },
+  '/profile': { screen: 'ProfileScreen', read: notEmbedded },
+  '/update-profile': { screen: 'UpdateProfileScreen', read: notEmbedded },
+  '/update-educational-info': { screen: 'EducationalInfoScreen', read: notEmbedded },
+  '/terms-and-conditions': { screen: 'TermsAndConditionsScreen', read: notEmbedded },
+  '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded },
+  '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }) },
+  '/bundle-show': { screen: 'BundleShowScreen', read: none },
+  '/book-select-list': { screen: 'BookSearchList', read: none },
+  '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }) },
+  '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
+  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/exam-taking': { screen: 'ExamTakingScreen', read: none },
+  '/exam-result': { screen: 'ExamResultScreen', read: none },
+  '/new-exams': { screen: 'NewExamsScreen', read: none },
+  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
+  '/new-exam-result': { screen: 'NewExamResultScreen', read: none },
+  '/leaderboard': { screen: 'LeaderboardScreen', read: none },
+  '/challenges': { screen: 'ChallengesScreen', read: none },
+  '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }) },
+  '/performance-report': { screen: 'PerformanceReportScreen', read: none },
+};
+
+export const appRouteNames = Object.keys(definitions) as readonly AppRouteName[];
+
+/** What the route's builder gives its page for these arguments. */
+export function readAppRouteProps<K extends AppRouteName>(name: K, args: unknown): AppRouteProps[K] {
+  return definitions[name].read(args);
+}
+
+/** The screen a route builds. */
+export function appRouteScreen(name: AppRouteName): string {
+  return definitions[name].screen;
+}
+
+function buildPage<K extends AppRouteName>(name: K, args: unknown): ReactNode {
+  const definition: AppRouteDefinition<AppRouteProps[K]> = definitions[name];
+  const props = definition.read(args);
+  if (definition.build !== undefined) return definition.build(props);
+  return <PlaceholderScreen routeName={name} details={describe(definition.screen, props)} />;
+}
+
+/** The named routes of the app, in table order. */
+export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map(
+  appRouteNames.map((name): [string, RouteBuilder] => [name, (args) => buildPage(name, args)]),
+);
+
+function describe(screen: string, props: object): string {
+  const parts = Object.entries(props).map(([key, value]) => `${key}: ${value === undefined ? 'none' : String(value)}`);
+  return parts.length === 0 ? screen : `${screen} (${parts.join(', ')})`;
+}

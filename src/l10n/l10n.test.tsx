@@ -1,0 +1,85 @@
+import { render, screen } from '@testing-library/react';
+import { GlobalNavigation } from '../core/navigation/global_navigation';
+import type { AppLocalizations } from './app_localizations';
+import { AppLocalizationsAr } from './app_localizations_ar';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsFa } from './app_localizations_fa';
+import { LocalizationScope, activeLanguageCode, appL10n, lookupAppLocalizations, supportedLanguages, useL10n } from './l10n';
+
+const withoutZwnj = (text: string) => text.replaceAll('\u200C', '');
+
+afterEach(() => {
+  GlobalNavigation.navigatorKey.localeCode = undefined;
+});
+
+test('the supported languages, in order', () => {
+  expect(supportedLanguages).toEqual(['ar', 'en', 'fa']);
+});
+
+test.each([
+  ['fa', AppLocalizationsFa],
+  ['en', AppLocalizationsEn],
+  ['ar', AppLocalizationsAr],
+  ['fa-IR', AppLocalizationsFa],
+  ['en_US', AppLocalizationsEn],
+  ['AR', AppLocalizationsAr],
+])('lookup of %s', (code, kind) => {
+  const texts = lookupAppLocalizations(code);
+  expect(texts).toBeInstanceOf(kind);
+  expect(texts.localeName).toBe(code.slice(0, 2).toLowerCase());
+});
+
+test.each(['de', '', 'farsi'])('an unsupported locale %j is refused', (code) => {
+  expect(() => lookupAppLocalizations(code)).toThrow(`AppLocalizations.delegate failed to load unsupported locale "${code}"`);
+});
+
+test('the texts of each language', () => {
+  const row = (t: AppLocalizations) => [t.pleaseSignInAgain, t.close, t.failedToLoadPage, t.tryAgain, t.back, t.loginTitle, withoutZwnj(t.pageComingSoon)];
+  expect(row(lookupAppLocalizations('fa'))).toEqual([
+    'لطفا دوباره وارد شوید', 'Close', 'بارگذاری صفحه با خطا مواجه شد', 'تلاش مجدد', 'بازگشت', 'ورود', 'این صفحه بهزودی کامل میشود.',
+  ]);
+  expect(row(lookupAppLocalizations('en'))).toEqual([
+    'Please sign in again', 'Close', 'Failed to load the page', 'Try again', 'Back', 'Login', 'This page is coming soon.',
+  ]);
+  expect(row(lookupAppLocalizations('ar'))).toEqual([
+    'يرجى تسجيل الدخول مجدداً', 'Close', 'فشل تحميل الصفحة', 'إعادة المحاولة', 'رجوع', 'تسجيل الدخول', 'هذه الصفحة قيد الإعداد.',
+  ]);
+  // Persian keeps its zero-width non-joiners.
+  expect(lookupAppLocalizations('fa').pageComingSoon).toBe('این صفحه به\u200Cزودی کامل می\u200Cشود.');
+});
+
+describe('outside components', () => {
+  test('before any navigator exists: Persian and "fa"', () => {
+    expect(GlobalNavigation.navigatorKey.current).toBeNull();
+    expect(activeLanguageCode()).toBe('fa');
+    expect(appL10n()).toBeInstanceOf(AppLocalizationsFa);
+  });
+
+  test.each([
+    ['en', 'en', AppLocalizationsEn],
+    ['ar-EG', 'ar', AppLocalizationsAr],
+    ['de', 'fa', AppLocalizationsFa],
+  ])('with the locale %s around the root navigator: %s', (locale, code, kind) => {
+    GlobalNavigation.navigatorKey.localeCode = locale;
+    expect(activeLanguageCode()).toBe(code);
+    expect(appL10n()).toBeInstanceOf(kind);
+  });
+});
+
+test('useL10n follows the nearest scope and is Persian without one', () => {
+  function Title() {
+    return <span>{useL10n().loginTitle}</span>;
+  }
+  render(
+    <>
+      <Title />
+      <LocalizationScope locale="en">
+        <Title />
+        <LocalizationScope locale="ar">
+          <Title />
+        </LocalizationScope>
+      </LocalizationScope>
+    </>,
+  );
+  expect(screen.getAllByText(/./).map((e) => e.textContent)).toEqual(['ورود', 'Login', 'تسجيل الدخول']);
+});

@@ -1,0 +1,5 @@
+import { Flavor, FlavorConfig } from './core/flavor_config';
+import { mainApp } from './main';
+
+new FlavorConfig(Flavor.varneltest, FlavorConfig.valuesFor(Flavor.varneltest));
+mainApp();

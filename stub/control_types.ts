@@ -1,0 +1,50 @@
+// Shapes the control API speaks; the Playwright client imports these types too.
+
+export interface ScenarioSpec {
+  // Upper or lower case; "*" (the default) matches every method.
+  readonly method?: string;
+  // Exact path ("/api/client/provinces"), a template ("/api/client/books/{book}"),
+  // or a path with a query, which must then equal the request's path and query.
+  readonly path: string;
+  readonly status?: number;
+  // Sent as JSON. Leave out for an empty body.
+  readonly body?: unknown;
+  // Sent verbatim instead of `body` (an HTML error page, a truncated JSON text).
+  readonly raw?: string;
+  readonly contentType?: string;
+  readonly delayMs?: number;
+  // How many replies to override; every matching reply until reset when left out.
+  readonly times?: number;
+}
+
+export interface RecordedRequest {
+  readonly id: number;
+  readonly at: string;
+  readonly method: string;
+  readonly path: string;
+  // Path and query as received.
+  readonly url: string;
+  readonly query: Readonly<Record<string, string>>;
+  // Lower-case names, as Node reports them.
+  readonly headers: Readonly<Record<string, string>>;
+  // Parsed JSON or form fields, the text for other bodies, null when empty.
+  readonly body: unknown;
+}
+
+export interface AnalyticsHit {
+  readonly id: number;
+  readonly at: string;
+  readonly method: string;
+  // "query", "body" or "batch" (one entry of {"requests": [...]}).
+  readonly via: 'query' | 'body' | 'batch';
+  readonly params: Readonly<Record<string, string>>;
+}
+
+export interface GatewayLog {
+  readonly id: number;
+  readonly at: string;
+  // "create/video/log" (content videos) or "create-log" (assignment-step videos).
+  readonly endpoint: string;
+  readonly userId: number;
+  readonly body: unknown;
+}

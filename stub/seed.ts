@@ -1,0 +1,295 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// Values a deployment of the stub may change (STUB_DEMO_PASSWORD, STUB_DEMO_TOKEN,
+// STUB_TEACHER_TOKEN); the defaults are what tests and the README rely on.
+export interface SeedSettings {
+  readonly demoPassword: string;
+  readonly demoToken: string;
+  readonly teacherToken: string;
+}
+
+export const defaultSeedSettings: SeedSettings = {
+  demoPassword: 'Demo1234',
+  demoToken: '1|q7N2vKc4ZrT8mWx1bYh6Lp3sDf9Ge5Ja0UiOkRnE',
+  teacherToken: '3|Hd8sPq2LwX5nCv7Bz1Mk4Ty9Rf6Ga3Je0UoViNyQ',
+};
+
+export const DEMO_MOBILE = '09121234567';
+export const INACTIVE_MOBILE = '09351234567';
+export const TEACHER_MOBILE = '09131234567';
+
+export interface PasswordHash {
+  readonly salt: Buffer;
+  readonly hash: Buffer;
+}
+
+export interface StudentRecord {
+  id: number;
+  code: string | null;
+  user_id: number;
+  school_id: number | null;
+  classroom_id: number | null;
+  field_id: number | null;
+  grade_id: number | null;
+  province_id: number | null;
+  city_id: number | null;
+}
+
+export interface TeacherRecord {
+  id: number;
+  user_id: number;
+  personal_code: string | null;
+  national_code: string | null;
+  province_id: number | null;
+  city_id: number | null;
+  grade_id: number | null;
+  field_id: number | null;
+}
+
+export interface StubUser {
+  id: number;
+  first_name: string;
+  last_name: string;
+  mobile: string;
+  email: string | null;
+  gender: 1 | 2 | null;
+  avatar_url: string | null;
+  is_active: boolean;
+  national_code: string | null;
+  username: string | null;
+  student: StudentRecord | null;
+  teacher: TeacherRecord | null;
+  password: PasswordHash;
+}
+
+export interface Province {
+  id: number;
+  title: string;
+}
+
+export interface City {
+  id: number;
+  province_id: number;
+  title: string;
+}
+
+export interface Grade {
+  id: number;
+  title: string;
+}
+
+export interface Field {
+  id: number;
+  title: string;
+  grade_ids: number[];
+}
+
+export interface School {
+  id: number;
+  city_id: number;
+  title: string;
+  section_title: string;
+  type_title: string;
+  gender_title: string;
+}
+
+export interface Topic {
+  id: number;
+  title: string;
+  order: number;
+}
+
+export interface Book {
+  id: number;
+  title: string;
+  grade_id: number;
+  field_id: number;
+  topics: Topic[];
+}
+
+export interface SeedData {
+  users: StubUser[];
+  // bearer token → user id
+  tokens: Map<string, number>;
+  provinces: Province[];
+  cities: City[];
+  grades: Grade[];
+  fields: Field[];
+  schools: School[];
+  books: Book[];
+}
+
+const hashCache = new Map<string, PasswordHash>();
+
+// scrypt is slow on purpose, so each password is hashed once per process and reused by every reset.
+function hashPassword(password: string): PasswordHash {
+  const cached = hashCache.get(password);
+  if (cached) return cached;
+  const salt = randomBytes(16);
+  const made = { salt, hash: scryptSync(password, salt, 32) };
+  hashCache.set(password, made);
+  return made;
+}
+
+export function passwordMatches(stored: PasswordHash, candidate: string): boolean {
+  const hash = scryptSync(candidate, stored.salt, stored.hash.length);
+  return timingSafeEqual(hash, stored.hash);
+}
+
+// A fresh copy on every call, so endpoints may change it freely until the next reset.
+export function createSeed(settings: SeedSettings): SeedData {
+  const password = hashPassword(settings.demoPassword);
+  const users: StubUser[] = [
+    {
+      id: 1,
+      first_name: 'علی',
+      last_name: 'رضایی',
+      mobile: DEMO_MOBILE,
+      email: 'ali.rezaei@example.com',
+      gender: 1,
+      avatar_url: null,
+      is_active: true,
+      national_code: '0023456787',
+      username: null,
+      student: {
+        id: 1,
+        code: '1001',
+        user_id: 1,
+        school_id: 1,
+        classroom_id: null,
+        field_id: 1,
+        grade_id: 3,
+        province_id: 1,
+        city_id: 1,
+      },
+      teacher: null,
+      password,
+    },
+    {
+      id: 2,
+      first_name: 'زهرا',
+      last_name: 'محمدی',
+      mobile: INACTIVE_MOBILE,
+      email: null,
+      gender: 2,
+      avatar_url: null,
+      is_active: false,
+      national_code: null,
+      username: null,
+      student: {
+        id: 2,
+        code: null,
+        user_id: 2,
+        school_id: null,
+        classroom_id: null,
+        field_id: null,
+        grade_id: null,
+        province_id: null,
+        city_id: null,
+      },
+      teacher: null,
+      password,
+    },
+    {
+      id: 3,
+      first_name: 'مریم',
+      last_name: 'احمدی',
+      mobile: TEACHER_MOBILE,
+      email: 'm.ahmadi@example.com',
+      gender: 2,
+      avatar_url: null,
+      is_active: true,
+      national_code: '1276543212',
+      username: null,
+      student: null,
+      teacher: {
+        id: 1,
+        user_id: 3,
+        personal_code: '48213657',
+        national_code: '1276543212',
+        province_id: 2,
+        city_id: 6,
+        grade_id: 2,
+        field_id: 2,
+      },
+      password,
+    },
+  ];
+
+  return {
+    users,
+    tokens: new Map([
+      [settings.demoToken, 1],
+      [settings.teacherToken, 3],
+    ]),
+    provinces: [
+      { id: 1, title: 'تهران' },
+      { id: 2, title: 'اصفهان' },
+      { id: 3, title: 'فارس' },
+      { id: 4, title: 'خراسان رضوی' },
+    ],
+    cities: [
+      { id: 1, province_id: 1, title: 'تهران' },
+      { id: 2, province_id: 1, title: 'ری' },
+      { id: 3, province_id: 1, title: 'شمیرانات' },
+      { id: 4, province_id: 1, title: 'اسلامشهر' },
+      { id: 5, province_id: 1, title: 'ورامین' },
+      { id: 6, province_id: 2, title: 'اصفهان' },
+      { id: 7, province_id: 2, title: 'کاشان' },
+      { id: 8, province_id: 2, title: 'نجف‌آباد' },
+      { id: 9, province_id: 2, title: 'خمینی‌شهر' },
+      { id: 10, province_id: 3, title: 'شیراز' },
+      { id: 11, province_id: 3, title: 'مرودشت' },
+      { id: 12, province_id: 3, title: 'کازرون' },
+      { id: 13, province_id: 3, title: 'جهرم' },
+      { id: 14, province_id: 4, title: 'مشهد' },
+      { id: 15, province_id: 4, title: 'نیشابور' },
+      { id: 16, province_id: 4, title: 'سبزوار' },
+      { id: 17, province_id: 4, title: 'تربت حیدریه' },
+    ],
+    grades: [
+      { id: 1, title: 'دهم' },
+      { id: 2, title: 'یازدهم' },
+      { id: 3, title: 'دوازدهم' },
+    ],
+    fields: [
+      { id: 1, title: 'ریاضی و فیزیک', grade_ids: [1, 2, 3] },
+      { id: 2, title: 'علوم تجربی', grade_ids: [1, 2, 3] },
+      { id: 3, title: 'علوم انسانی', grade_ids: [1, 2, 3] },
+    ],
+    schools: [
+      { id: 1, city_id: 1, title: 'دبیرستان علامه حلی ۱', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'پسرانه' },
+      { id: 2, city_id: 1, title: 'دبیرستان فرزانگان ۱', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'دخترانه' },
+      { id: 3, city_id: 1, title: 'دبیرستان البرز', section_title: 'متوسطه دوم', type_title: 'نمونه دولتی', gender_title: 'پسرانه' },
+      { id: 4, city_id: 6, title: 'دبیرستان شهید اژه‌ای', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'پسرانه' },
+      { id: 5, city_id: 10, title: 'دبیرستان شهید دستغیب', section_title: 'متوسطه دوم', type_title: 'دولتی', gender_title: 'دخترانه' },
+      { id: 6, city_id: 14, title: 'دبیرستان امام رضا', section_title: 'متوسطه دوم', type_title: 'غیردولتی', gender_title: 'پسرانه' },
+    ],
+    books: [
+      {
+        id: 1,
+        title: 'ریاضی ۳',
+        grade_id: 3,
+        field_id: 1,
+        topics: [
+          { id: 1, title: 'تابع', order: 1 },
+          { id: 2, title: 'مثلثات', order: 2 },
+          { id: 3, title: 'حدهای نامتناهی و حد در بی‌نهایت', order: 3 },
+          { id: 4, title: 'مشتق', order: 4 },
+        ],
+      },
+      {
+        id: 2,
+        title: 'زیست‌شناسی ۱',
+        grade_id: 1,
+        field_id: 2,
+        topics: [
+          { id: 5, title: 'دنیای زنده', order: 1 },
+          { id: 6, title: 'گوارش و جذب مواد', order: 2 },
+          { id: 7, title: 'تبادلات گازی', order: 3 },
+          { id: 8, title: 'گردش مواد در بدن', order: 4 },
+        ],
+      },
+    ],
+  };
+}
