@@ -1,17 +1,20 @@
+import { coreTexts, type CoreTexts } from './texts/core_texts';
+
 export type LanguageCode = 'fa' | 'en' | 'ar';
 
 /**
- * Every user-visible text of the app, one member per text, in one language. Texts that take
- * values are functions. Each language implements all of them.
+ * Every user-visible text of the app in one language. Texts live in groups (one file each under
+ * texts/); texts that take values are functions. A group added here must be spread below for
+ * every language, or the type check fails.
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends CoreTexts {
   readonly localeName: LanguageCode;
-  readonly pleaseSignInAgain: string;
-  /** Tooltip of close buttons (the same in every language). */
-  readonly close: string;
-  readonly failedToLoadPage: string;
-  readonly tryAgain: string;
-  readonly back: string;
-  readonly loginTitle: string;
-  readonly pageComingSoon: string;
+}
+
+/** The Persian, English or Arabic implementation: all groups of that language. */
+export function composeLocalizations(code: LanguageCode): AppLocalizations {
+  return Object.freeze({
+    localeName: code,
+    ...coreTexts[code],
+  });
 }

@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { GlobalNavigation } from '../core/navigation/global_navigation';
 import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsAr } from './app_localizations_ar';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFa } from './app_localizations_fa';
+import { coreTexts, type CoreTexts } from './texts/core_texts';
+import type { TextTable } from './texts/text_table';
 import { LocalizationScope, activeLanguageCode, appL10n, lookupAppLocalizations, supportedLanguages, useL10n } from './l10n';
 
 const withoutZwnj = (text: string) => text.replaceAll('\u200C', '');
@@ -17,16 +16,15 @@ test('the supported languages, in order', () => {
 });
 
 test.each([
-  ['fa', AppLocalizationsFa],
-  ['en', AppLocalizationsEn],
-  ['ar', AppLocalizationsAr],
-  ['fa-IR', AppLocalizationsFa],
-  ['en_US', AppLocalizationsEn],
-  ['AR', AppLocalizationsAr],
+  ['fa', 'fa'],
+  ['en', 'en'],
+  ['ar', 'ar'],
+  ['fa-IR', 'fa'],
+  ['en_US', 'en'],
+  ['AR', 'ar'],
 ])('lookup of %s', (code, kind) => {
   const texts = lookupAppLocalizations(code);
-  expect(texts).toBeInstanceOf(kind);
-  expect(texts.localeName).toBe(code.slice(0, 2).toLowerCase());
+  expect(texts.localeName).toBe(kind);
 });
 
 test.each(['de', '', 'farsi'])('an unsupported locale %j is refused', (code) => {
@@ -52,17 +50,17 @@ describe('outside components', () => {
   test('before any navigator exists: Persian and "fa"', () => {
     expect(GlobalNavigation.navigatorKey.current).toBeNull();
     expect(activeLanguageCode()).toBe('fa');
-    expect(appL10n()).toBeInstanceOf(AppLocalizationsFa);
+    expect(appL10n().localeName).toBe('fa');
   });
 
   test.each([
-    ['en', 'en', AppLocalizationsEn],
-    ['ar-EG', 'ar', AppLocalizationsAr],
-    ['de', 'fa', AppLocalizationsFa],
+    ['en', 'en', 'en'],
+    ['ar-EG', 'ar', 'ar'],
+    ['de', 'fa', 'fa'],
   ])('with the locale %s around the root navigator: %s', (locale, code, kind) => {
     GlobalNavigation.navigatorKey.localeCode = locale;
     expect(activeLanguageCode()).toBe(code);
-    expect(appL10n()).toBeInstanceOf(kind);
+    expect(appL10n().localeName).toBe(kind);
   });
 });
 
@@ -82,4 +80,10 @@ test('useL10n follows the nearest scope and is Persian without one', () => {
     </>,
   );
   expect(screen.getAllByText(/./).map((e) => e.textContent)).toEqual(['ورود', 'Login', 'تسجيل الدخول']);
+});
+
+test('the type check refuses a language that lacks a text', () => {
+  // @ts-expect-error Arabic lacks every text but one
+  const incomplete: TextTable<CoreTexts> = { fa: coreTexts.fa, en: coreTexts.en, ar: { close: 'Close' } };
+  expect(incomplete.ar.close).toBe('Close');
 });

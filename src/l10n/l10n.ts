@@ -1,9 +1,6 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { GlobalNavigation } from '../core/navigation/global_navigation';
-import type { AppLocalizations, LanguageCode } from './app_localizations';
-import { AppLocalizationsAr } from './app_localizations_ar';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFa } from './app_localizations_fa';
+import { composeLocalizations, type AppLocalizations, type LanguageCode } from './app_localizations';
 
 export const supportedLanguages: readonly LanguageCode[] = ['ar', 'en', 'fa'];
 
@@ -11,9 +8,9 @@ const defaultLanguage: LanguageCode = 'fa';
 
 // The text tables are immutable, so one instance per language serves everyone.
 const tables: { readonly [code in LanguageCode]: () => AppLocalizations } = {
-  ar: once(() => new AppLocalizationsAr()),
-  en: once(() => new AppLocalizationsEn()),
-  fa: once(() => new AppLocalizationsFa()),
+  ar: once(() => composeLocalizations('ar')),
+  en: once(() => composeLocalizations('en')),
+  fa: once(() => composeLocalizations('fa')),
 };
 
 /** The language part of a locale ("fa-IR" → "fa"), lower case. */

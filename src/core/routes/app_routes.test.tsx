@@ -50,10 +50,10 @@ test.each<[AppRouteName, unknown, object]>([
   expect(readAppRouteProps(name, args)).toEqual(expected);
 });
 
-test('every builder makes a page without arguments; placeholders show what they read', () => {
+test('every builder makes a page without arguments; placeholders show what they read', async () => {
   const controller = new NavigatorController();
   render(<AppNavigator routes={appRoutes} initial="/login" controller={controller} />);
-  expect(screen.getByRole('heading', { name: 'ورود' })).toBeVisible();
+  expect(await screen.findByRole('heading', { name: 'ورود' })).toBeVisible();
   // The first page has nowhere to go back to.
   expect(screen.queryByRole('button')).not.toBeInTheDocument();
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoginScreen } from '../../features/auth/presentation/screens/login_screen';
+import { lazyPage } from './lazy_page';
 import type { RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -54,6 +54,8 @@ interface AppRouteDefinition<P> {
   readonly read: (args: unknown) => P;
   readonly build?: (props: P) => ReactNode;
 }
+
+const LoginScreen = lazyPage(() => import('../../features/auth/presentation/screens/login_screen'), (m) => m.LoginScreen);
 
 const none = (): NoProps => ({});
 const notEmbedded = (): Embedded => ({ embedded: false });
