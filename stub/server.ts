@@ -9,6 +9,7 @@ import { createPlatformRouter } from './routes';
 import type { SeedSettings } from './seed';
 import { defaultSeedSettings } from './seed';
 import type { Scenario } from './state';
+import { registerAuthRoutes } from './auth_routes';
 import { StubState } from './state';
 import type { StubReply, StubRequest } from './stub_http';
 import { flattenHeaders, json, message, notFound, parseBody, PayloadTooLargeError, readBody } from './stub_http';
@@ -62,6 +63,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   const state = new StubState({ ...defaultSeedSettings, ...options.seed });
   const platform = createPlatformRouter(policy);
   const control = createControlRouter();
+  registerAuthRoutes(platform, control);
   // Cancels pending delays when the server closes.
   const closing = new AbortController();
 

@@ -1,0 +1,12 @@
+// The current book, topic and content: filled in with the catalogue feature.
+
+import { Notifier } from '../../../../core/providers/notifier';
+
+export class BookDetailNotifier extends Notifier<Readonly<Record<string, never>>> {
+  constructor() {
+    super({});
+  }
+
+  /** Schedules a quiet reload of that topic's contents. */
+  debounceRefetch(_topicId: number): void {}
+}

@@ -1,0 +1,49 @@
+import { ProviderContainer } from '../../../../core/providers/provider_container';
+import { PreferencesService } from '../../../../core/services/preferences_service';
+import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
+import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import { localizedContentProviders } from './invalidate_localized_content';
+import { localeProvider } from './locale_provider';
+
+let kv: MemoryKeyValueStore;
+let container: ProviderContainer;
+
+beforeEach(() => {
+  kv = new MemoryKeyValueStore();
+  PreferencesService.open(kv, new MemoryCredentialStore());
+  container = new ProviderContainer();
+});
+
+afterEach(() => container.dispose());
+
+function built() {
+  return localizedContentProviders.map((p) => container.read(p));
+}
+
+describe('LocaleNotifier', () => {
+  it('loads the stored choice, or none', async () => {
+    const n = container.read(localeProvider);
+    expect(await n.loadPersisted()).toBeUndefined();
+    kv.setString('app_locale', 'ar');
+    expect(await n.loadPersisted()).toBe('ar');
+  });
+
+  it('stores Persian on a fresh installation and rebuilds the thirteen content notifiers', async () => {
+    const before = built();
+    await container.read(localeProvider).setLocale('fa');
+    expect(kv.getString('app_locale')).toBe('fa');
+    const after = built();
+    expect(after).toHaveLength(13);
+    after.forEach((n, i) => expect(n).not.toBe(before[i]));
+  });
+
+  it('changes nothing when the language is already active', async () => {
+    const n = container.read(localeProvider);
+    await n.setLocale('en');
+    const before = built();
+    kv.entries.clear();
+    await n.setLocale('en');
+    expect(kv.entries.size).toBe(0);
+    built().forEach((x, i) => expect(x).toBe(before[i]));
+  });
+});
