@@ -1,0 +1,17 @@
+// Builds the markdown benchmark page into dist/bench-markdown/.
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+export default defineConfig({
+  root: fileURLToPath(new URL('./page', import.meta.url)),
+  base: './',
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-bench') },
+  logLevel: 'warn',
+  build: {
+    outDir: fileURLToPath(new URL('../../dist/bench-markdown', import.meta.url)),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 5000,
+  },
+});
