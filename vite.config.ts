@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src/features/layout/web_manifest.js';
 
 const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -16,11 +17,36 @@ function flavorEntry(flavor: string): Plugin {
   };
 }
 
+// The flavour's web-app manifest beside index.html, and the page's links to it and its icons.
+function webApp(flavor: string): Plugin {
+  const manifest = `${JSON.stringify(webManifest(flavor), null, 2)}\n`;
+  const { word, themeColor } = manifestFlavors[flavor]!;
+  const icons = iconPaths(word);
+  return {
+    name: 'web-app-manifest',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'manifest', href: `./${manifestFileName}` }, injectTo: 'head' },
+      { tag: 'meta', attrs: { name: 'theme-color', content: themeColor }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: '192x192', href: `./${icons.small}` }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `./${icons.small}` }, injectTo: 'head' },
+    ],
+    configureServer(server) {
+      server.middlewares.use(`/${manifestFileName}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/manifest+json');
+        res.end(manifest);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: manifestFileName, source: manifest });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Vitest runs in mode "test" and the dev server in "development": both use varnel.
   const flavor = flavors.includes(mode) ? mode : 'varnel';
   return {
-    plugins: [react(), flavorEntry(flavor)],
+    plugins: [react(), flavorEntry(flavor), webApp(flavor)],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
@@ -38,6 +64,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test_setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts'],
       css: false,
+      // Component tests type into real forms; a loaded machine can take a few seconds.
+      testTimeout: 15_000,
       // Its ES modules import each other without file endings, which Node cannot resolve.
       server: { deps: { inline: ['@material/material-color-utilities'] } },
     },

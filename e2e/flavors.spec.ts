@@ -13,13 +13,14 @@ const flavors: ReadonlyArray<[flavor: string, primary: string, title: string]> =
 
 for (const [flavor, primary, title] of flavors) {
   test(`${flavor} opens in Persian, right to left, in its primary colour`, async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('firstTime', 'false'));
     await page.goto(`/${flavor}/`);
-    const heading = page.getByRole('heading', { name: 'ورود' });
-    await expect(heading).toBeVisible();
+    const heading = page.getByRole('heading', { name: 'خوش آمدید' });
+    await expect(heading).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveTitle(title);
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['fa', 'rtl']);
     await expect(heading).toHaveCSS('direction', 'rtl');
-    await expect(heading).toHaveCSS('color', primary);
+    await expect(page.getByRole('button', { name: 'ورود', exact: true })).toHaveCSS('background-color', primary);
     await expect(page.getByRole('img', { name: title })).toBeVisible();
   });
 }

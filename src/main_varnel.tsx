@@ -1,3 +1,4 @@
+// The varnel build: select its flavour, then run the common start-up.
 import { Flavor, FlavorConfig } from './core/flavor_config';
 import { mainApp } from './main';
 

@@ -8,7 +8,7 @@ import { httpClientProvider } from '../src/core/network/http_client_provider';
 import { ProviderContainer } from '../src/core/providers/provider_container';
 import { AnalyticsService } from '../src/core/services/analytics_service';
 import { PreferencesService } from '../src/core/services/preferences_service';
-import { authTexts } from '../src/features/auth/auth_texts';
+import { authTexts } from '../src/l10n/texts/auth_texts';
 import { UserRole } from '../src/features/auth/data/models/user_role';
 import type { AuthNotifier } from '../src/features/auth/presentation/providers/auth_notifier';
 import { authProvider } from '../src/features/auth/presentation/providers/auth_provider';
@@ -389,7 +389,7 @@ describe('the app given odd replies', () => {
     await controlCall<unknown>('scenario', { method: 'POST', path: '/api/client/auth/login', ...scenario });
     const r = await n.login(DEMO_MOBILE, PASSWORD);
     expect(r.success).toBe(false);
-    expect(n.state.errorMessage?.replaceAll('\u200c', '')).toBe(authTexts.loginFailed.fa);
+    expect(n.state.errorMessage?.replaceAll('\u200c', '')).toBe(authTexts.fa.loginFailed);
     expect(n.state.isLoggedIn).toBe(false);
     expect(await PreferencesService.getToken()).toBeNull();
     expect(kv.entries.size).toBe(0);
@@ -412,7 +412,7 @@ describe('the app given odd replies', () => {
     const n = await session();
     expect(n.state.minimumSupportedVersion).toBeUndefined();
     await n.login(DEMO_MOBILE, PASSWORD);
-    expect(n.state.errorMessage).toBe(authTexts.connectionFailedCheckInternet.fa);
+    expect(n.state.errorMessage).toBe(authTexts.fa.connectionFailedCheckInternet);
   });
 });
 

@@ -17,6 +17,12 @@ export const defaultSeedSettings: SeedSettings = {
 export const DEMO_MOBILE = '09121234567';
 export const INACTIVE_MOBILE = '09351234567';
 export const TEACHER_MOBILE = '09131234567';
+// An active student whose details are still to be filled in.
+export const INCOMPLETE_STUDENT_MOBILE = '09141234567';
+// An active teacher whose record has no personnel code yet.
+export const INCOMPLETE_TEACHER_MOBILE = '09151234567';
+// An active student with incomplete details and no gender chosen.
+export const NO_GENDER_STUDENT_MOBILE = '09161234567';
 
 export interface PasswordHash {
   readonly salt: Buffer;
@@ -214,6 +220,80 @@ export function createSeed(settings: SeedSettings): SeedData {
       },
       password,
     },
+    {
+      id: 4,
+      first_name: 'حسین',
+      last_name: 'کریمی',
+      mobile: INCOMPLETE_STUDENT_MOBILE,
+      email: null,
+      gender: 1,
+      avatar_url: null,
+      is_active: true,
+      national_code: '0031234568',
+      username: null,
+      student: {
+        id: 3,
+        code: null,
+        user_id: 4,
+        school_id: null,
+        classroom_id: null,
+        field_id: null,
+        grade_id: null,
+        province_id: null,
+        city_id: null,
+      },
+      teacher: null,
+      password,
+    },
+    {
+      id: 5,
+      first_name: 'فاطمه',
+      last_name: 'حسینی',
+      mobile: INCOMPLETE_TEACHER_MOBILE,
+      email: null,
+      gender: 2,
+      avatar_url: null,
+      is_active: true,
+      national_code: '0061234560',
+      username: null,
+      student: null,
+      teacher: {
+        id: 2,
+        user_id: 5,
+        personal_code: null,
+        national_code: '0061234560',
+        province_id: null,
+        city_id: null,
+        grade_id: null,
+        field_id: null,
+      },
+      password,
+    },
+    {
+      id: 6,
+      first_name: 'رضا',
+      last_name: 'نوری',
+      mobile: NO_GENDER_STUDENT_MOBILE,
+      email: null,
+      gender: null,
+      avatar_url: null,
+      is_active: true,
+      national_code: null,
+      username: null,
+      student: {
+        id: 4,
+        code: null,
+        user_id: 6,
+        school_id: null,
+        classroom_id: null,
+        field_id: null,
+        grade_id: null,
+        province_id: null,
+        city_id: null,
+      },
+      teacher: null,
+      password,
+    },
   ];
 
   return {
@@ -251,11 +331,17 @@ export function createSeed(settings: SeedSettings): SeedData {
       { id: 1, title: 'دهم' },
       { id: 2, title: 'یازدهم' },
       { id: 3, title: 'دوازدهم' },
+      { id: 4, title: 'هفتم' },
+      { id: 5, title: 'هشتم' },
+      { id: 6, title: 'نهم' },
     ],
     fields: [
       { id: 1, title: 'ریاضی و فیزیک', grade_ids: [1, 2, 3] },
       { id: 2, title: 'علوم تجربی', grade_ids: [1, 2, 3] },
       { id: 3, title: 'علوم انسانی', grade_ids: [1, 2, 3] },
+      { id: 4, title: 'عمومی', grade_ids: [4, 5, 6] },
+      { id: 5, title: 'فنی و حرفه‌ای', grade_ids: [1, 2, 3] },
+      { id: 6, title: 'کاردانش', grade_ids: [1, 2, 3] },
     ],
     schools: [
       { id: 1, city_id: 1, title: 'دبیرستان علامه حلی ۱', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'پسرانه' },
@@ -264,6 +350,27 @@ export function createSeed(settings: SeedSettings): SeedData {
       { id: 4, city_id: 6, title: 'دبیرستان شهید اژه‌ای', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'پسرانه' },
       { id: 5, city_id: 10, title: 'دبیرستان شهید دستغیب', section_title: 'متوسطه دوم', type_title: 'دولتی', gender_title: 'دخترانه' },
       { id: 6, city_id: 14, title: 'دبیرستان امام رضا', section_title: 'متوسطه دوم', type_title: 'غیردولتی', gender_title: 'پسرانه' },
+      { id: 7, city_id: 1, title: 'دبیرستان علامه حلی ۲', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'پسرانه' },
+      { id: 8, city_id: 1, title: 'دبیرستان علامه طباطبایی', section_title: 'متوسطه دوم', type_title: 'غیردولتی', gender_title: 'پسرانه' },
+      { id: 9, city_id: 1, title: 'دبیرستان فرزانگان ۲', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'دخترانه' },
+      { id: 10, city_id: 1, title: 'دبیرستان مفید', section_title: 'متوسطه دوم', type_title: 'غیردولتی', gender_title: 'پسرانه' },
+      { id: 11, city_id: 1, title: 'دبیرستان سلام', section_title: 'متوسطه دوم', type_title: 'غیردولتی', gender_title: 'پسرانه' },
+      { id: 12, city_id: 1, title: 'دبیرستان فرهنگ', section_title: 'متوسطه دوم', type_title: 'نمونه دولتی', gender_title: 'دخترانه' },
+      { id: 13, city_id: 1, title: 'هنرستان فنی شهید رجایی', section_title: 'متوسطه دوم', type_title: 'فنی و حرفه‌ای', gender_title: 'پسرانه' },
+      { id: 14, city_id: 1, title: 'مدرسه راهنمایی علامه حلی', section_title: 'متوسطه اول', type_title: 'استعدادهای درخشان', gender_title: 'پسرانه' },
+      { id: 15, city_id: 1, title: 'مدرسه نیکان', section_title: 'متوسطه اول', type_title: 'غیردولتی', gender_title: 'دخترانه' },
+      { id: 16, city_id: 2, title: 'دبیرستان شهید مطهری ری', section_title: 'متوسطه دوم', type_title: 'دولتی', gender_title: 'پسرانه' },
+      { id: 17, city_id: 3, title: 'دبیرستان شهید بهشتی تجریش', section_title: 'متوسطه دوم', type_title: 'نمونه دولتی', gender_title: 'پسرانه' },
+      { id: 18, city_id: 6, title: 'دبیرستان فرزانگان اصفهان', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'دخترانه' },
+      { id: 19, city_id: 6, title: 'دبیرستان امام محمد باقر', section_title: 'متوسطه دوم', type_title: 'غیردولتی', gender_title: 'پسرانه' },
+      { id: 20, city_id: 7, title: 'دبیرستان امیرکبیر کاشان', section_title: 'متوسطه دوم', type_title: 'نمونه دولتی', gender_title: 'پسرانه' },
+      { id: 21, city_id: 10, title: 'دبیرستان فرزانگان شیراز', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'دخترانه' },
+      { id: 22, city_id: 14, title: 'دبیرستان شهید هاشمی‌نژاد', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'پسرانه' },
+      { id: 23, city_id: 14, title: 'دبیرستان فرزانگان مشهد', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'دخترانه' },
+      { id: 24, city_id: 11, title: 'دبیرستان شهید بهشتی مرودشت', section_title: 'متوسطه دوم', type_title: 'نمونه دولتی', gender_title: 'پسرانه' },
+      { id: 25, city_id: 15, title: 'دبیرستان خیام نیشابور', section_title: 'متوسطه دوم', type_title: 'نمونه دولتی', gender_title: 'پسرانه' },
+      { id: 26, city_id: 8, title: 'دبیرستان فرزانگان نجف‌آباد', section_title: 'متوسطه دوم', type_title: 'استعدادهای درخشان', gender_title: 'دخترانه' },
+      { id: 27, city_id: 4, title: 'دبیرستان شهید چمران اسلامشهر', section_title: 'متوسطه دوم', type_title: 'دولتی', gender_title: 'پسرانه' },
     ],
     books: [
       {

@@ -144,7 +144,7 @@ describe('scenarios', () => {
 
     for (let i = 0; i < 3; i++) expect((await get('/api/client/books/7')).status).toBe(404);
     expect((await get('/api/client/cities?province_id=2')).status).toBe(503);
-    expect((await get('/api/client/cities?province_id=3', authHeaders)).status).toBe(404);
+    expect((await get('/api/client/cities?province_id=3', authHeaders)).status).toBe(200);
     expect((await get(PROVINCES, authHeaders)).status).toBe(200);
   });
 

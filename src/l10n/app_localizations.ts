@@ -1,4 +1,8 @@
+import { authTexts, type AuthTexts } from './texts/auth_texts';
 import { coreTexts, type CoreTexts } from './texts/core_texts';
+import { educationTexts, type EducationTexts } from './texts/education_texts';
+import { profileTexts, type ProfileTexts } from './texts/profile_texts';
+import { shellTexts, type ShellTexts } from './texts/shell_texts';
 
 export type LanguageCode = 'fa' | 'en' | 'ar';
 
@@ -7,7 +11,7 @@ export type LanguageCode = 'fa' | 'en' | 'ar';
  * texts/); texts that take values are functions. A group added here must be spread below for
  * every language, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -16,5 +20,9 @@ export function composeLocalizations(code: LanguageCode): AppLocalizations {
   return Object.freeze({
     localeName: code,
     ...coreTexts[code],
+    ...authTexts[code],
+    ...shellTexts[code],
+    ...educationTexts[code],
+    ...profileTexts[code],
   });
 }

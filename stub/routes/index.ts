@@ -2,14 +2,18 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerEducationRoutes } from './education';
 import { registerGatewayRoutes } from './gateway';
 import { registerPlatformRoutes } from './platform';
+import { registerStartUpRoutes } from './start_up';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
   registerPlatformRoutes(router, policy);
   registerApiClientRoutes(router);
+  registerEducationRoutes(router);
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
+  registerStartUpRoutes(router);
   return router;
 }

@@ -50,25 +50,22 @@ test.each<[AppRouteName, unknown, object]>([
   expect(readAppRouteProps(name, args)).toEqual(expected);
 });
 
-test('every builder makes a page without arguments; placeholders show what they read', async () => {
+test('routes without their screen yet show a placeholder with what they read', async () => {
   const controller = new NavigatorController();
-  render(<AppNavigator routes={appRoutes} initial="/login" controller={controller} />);
-  expect(await screen.findByRole('heading', { name: 'ورود' })).toBeVisible();
+  render(<AppNavigator routes={appRoutes} initial="/book-details" controller={controller} />);
+  expect(await screen.findByText('BookDetailsScreen')).toBeVisible();
   // The first page has nowhere to go back to.
   expect(screen.queryByRole('button')).not.toBeInTheDocument();
 
   act(() => {
-    void controller.pushNamed('/home', { tabIndex: 4 });
+    void controller.pushNamed('/search-topics', { book_id: 12 });
   });
-  expect(screen.getByText('DashboardScreen (initialTab: 4)')).toBeVisible();
-  for (const name of appRouteNames) {
-    act(() => {
-      void controller.pushNamed(name);
-    });
-  }
-  expect(controller.routes).toHaveLength(37);
-  expect(screen.getByText('PerformanceReportScreen')).toBeVisible();
-
+  expect(await screen.findByText('SearchTopicsScreen (bookId: 12)')).toBeVisible();
+  act(() => {
+    void controller.pushNamed('/performance-report');
+  });
+  expect(await screen.findByText('PerformanceReportScreen')).toBeVisible();
   fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-  expect(screen.getByText('TokenAuthScreen (token: )')).toBeVisible();
+  expect(await screen.findByText('SearchTopicsScreen (bookId: 12)')).toBeVisible();
+  expect(controller.routes).toHaveLength(2);
 });

@@ -56,6 +56,24 @@ interface AppRouteDefinition<P> {
 }
 
 const LoginScreen = lazyPage(() => import('../../features/auth/presentation/screens/login_screen'), (m) => m.LoginScreen);
+const DashboardScreen = lazyPage(() => import('../../features/dashboard/presentation/screens/dashboard_screen'), (m) => m.DashboardScreen);
+const UpdateRequiredPage = lazyPage(() => import('../../features/splash/presentation/screens/update_required_page'), (m) => m.UpdateRequiredPage);
+const OnboardingScreen = lazyPage(() => import('../../features/onboarding/presentation/screens/onboarding_screen'), (m) => m.OnboardingScreen);
+const RegisterScreen = lazyPage(() => import('../../features/auth/presentation/screens/register_screen'), (m) => m.RegisterScreen);
+const OTPScreen = lazyPage(() => import('../../features/auth/presentation/screens/otp_screen'), (m) => m.OTPScreen);
+const PasswordResetScreen = lazyPage(() => import('../../features/auth/presentation/screens/password_reset_screen'), (m) => m.PasswordResetScreen);
+const TokenAuthScreen = lazyPage(() => import('../../features/auth/presentation/screens/token_auth_screen'), (m) => m.TokenAuthScreen);
+const AdditionalInfoScreen = lazyPage(() => import('../../features/auth/presentation/screens/additional_info_screen'), (m) => m.AdditionalInfoScreen);
+const TeacherAdditionalInfoScreen = lazyPage(
+  () => import('../../features/auth/presentation/screens/teacher_additional_info_screen'),
+  (m) => m.TeacherAdditionalInfoScreen,
+);
+const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
+const UpdateProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
+const EducationalInfoScreen = lazyPage(
+  () => import('../../features/profile/presentation/screens/educational_info_screen'),
+  (m) => m.EducationalInfoScreen,
+);
 
 const none = (): NoProps => ({});
 const notEmbedded = (): Embedded => ({ embedded: false });
@@ -65,22 +83,22 @@ const text = (args: unknown, key: string): string | undefined => getRouteArgumen
 // In table order. A screen without `build` shows a placeholder until it is written.
 const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRouteProps[K]> } = {
   '/login': { screen: 'LoginScreen', read: none, build: () => <LoginScreen /> },
-  '/register': { screen: 'RegisterScreen', read: none },
-  '/onboarding': { screen: 'OnboardingScreen', read: none },
-  '/update-required': { screen: 'UpdateRequiredPage', read: none },
-  '/home': { screen: 'DashboardScreen', read: (a) => ({ initialTab: int(a, 'tabIndex') ?? 2 }) },
-  '/otp': { screen: 'OTPScreen', read: (a) => ({ mobile: text(a, 'mobile') ?? '', isResetPassword: false }) },
-  '/additional-info': { screen: 'AdditionalInfoScreen', read: none },
-  '/teacher-info': { screen: 'TeacherAdditionalInfoScreen', read: none },
+  '/register': { screen: 'RegisterScreen', read: none, build: () => <RegisterScreen /> },
+  '/onboarding': { screen: 'OnboardingScreen', read: none, build: () => <OnboardingScreen /> },
+  '/update-required': { screen: 'UpdateRequiredPage', read: none, build: () => <UpdateRequiredPage /> },
+  '/home': { screen: 'DashboardScreen', read: (a) => ({ initialTab: int(a, 'tabIndex') ?? 2 }), build: (p) => <DashboardScreen {...p} /> },
+  '/otp': { screen: 'OTPScreen', read: (a) => ({ mobile: text(a, 'mobile') ?? '', isResetPassword: false }), build: (p) => <OTPScreen {...p} /> },
+  '/additional-info': { screen: 'AdditionalInfoScreen', read: none, build: () => <AdditionalInfoScreen /> },
+  '/teacher-info': { screen: 'TeacherAdditionalInfoScreen', read: none, build: () => <TeacherAdditionalInfoScreen /> },
   '/book-intro': { screen: 'BookIntroScreen', read: (a) => ({ bookId: int(a, 'book_id') }) },
-  '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }) },
+  '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }), build: (p) => <PasswordResetScreen {...p} /> },
   '/book-details': { screen: 'BookDetailsScreen', read: none },
   '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }) },
   '/contents-list': { screen: 'ContentsListScreen', read: none },
   '/content-show': { screen: 'ContentsShowScreen', read: none },
-  '/profile': { screen: 'ProfileScreen', read: notEmbedded },
-  '/update-profile': { screen: 'UpdateProfileScreen', read: notEmbedded },
-  '/update-educational-info': { screen: 'EducationalInfoScreen', read: notEmbedded },
+  '/profile': { screen: 'ProfileScreen', read: notEmbedded, build: (p) => <ProfileScreen {...p} /> },
+  '/update-profile': { screen: 'UpdateProfileScreen', read: notEmbedded, build: (p) => <UpdateProfileScreen {...p} /> },
+  '/update-educational-info': { screen: 'EducationalInfoScreen', read: notEmbedded, build: (p) => <EducationalInfoScreen {...p} /> },
   '/terms-and-conditions': { screen: 'TermsAndConditionsScreen', read: notEmbedded },
   '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded },
   '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }) },
@@ -97,7 +115,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/new-exam-result': { screen: 'NewExamResultScreen', read: none },
   '/leaderboard': { screen: 'LeaderboardScreen', read: none },
   '/challenges': { screen: 'ChallengesScreen', read: none },
-  '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }) },
+  '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }), build: (p) => <TokenAuthScreen {...p} /> },
   '/performance-report': { screen: 'PerformanceReportScreen', read: none },
 };
 

@@ -12,7 +12,7 @@ import type { HttpRequest } from '../../../../core/network/http_client';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
 import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
-import { authTexts } from '../../auth_texts';
+import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { User } from '../models/user_model';
 import { AuthRemoteDatasource } from './auth_remote_datasource';
 
@@ -55,16 +55,16 @@ function storeSession(token = 'OLD'): void {
 
 // The five sign-in requests and the registration share one reply handling.
 const signIns = [
-  { name: 'login', run: () => ds.login('09121234567', 'secret12'), fallback: authTexts.loginFailed },
-  { name: 'verifyOtp', run: () => ds.verifyOtp('09121234567', '1234'), fallback: authTexts.failedToVerifyCode },
-  { name: 'resendOtp', run: () => ds.resendOtp('09121234567', false), fallback: authTexts.failedToResendCode },
-  { name: 'resetPassword', run: () => ds.resetPassword('NewPass123'), fallback: authTexts.failedToResetPassword },
-  { name: 'loginWithToken', run: () => ds.loginWithToken('one-time'), fallback: authTexts.authenticationFailed },
+  { name: 'login', run: () => ds.login('09121234567', 'secret12'), fallback: 'loginFailed' as const },
+  { name: 'verifyOtp', run: () => ds.verifyOtp('09121234567', '1234'), fallback: 'failedToVerifyCode' as const },
+  { name: 'resendOtp', run: () => ds.resendOtp('09121234567', false), fallback: 'failedToResendCode' as const },
+  { name: 'resetPassword', run: () => ds.resetPassword('NewPass123'), fallback: 'failedToResetPassword' as const },
+  { name: 'loginWithToken', run: () => ds.loginWithToken('one-time'), fallback: 'authenticationFailed' as const },
   {
     name: 'register',
     run: () =>
       ds.register({ firstName: 'a', gender: 1, lastName: 'b', mobile: '09120000000', password: 'Secret123', type: 'student' }),
-    fallback: authTexts.registrationFailed,
+    fallback: 'registrationFailed' as const,
   },
 ];
 
@@ -82,8 +82,8 @@ describe('sign-in reply handling', () => {
     ['200 refusal with an empty message', () => http.enqueue(jsonReply(200, { status: 'error', message: '', code: 104 })), (f) => ({ message: f, errorCode: 104 })],
     ['422 with an empty message', () => http.enqueue(jsonReply(422, { status: 'error', message: '', code: 102 })), (f) => ({ message: f, errorCode: 102 })],
     ['200 with a numeric message', () => http.enqueue(jsonReply(200, { status: 'success', message: 1 })), (f) => ({ message: f, errorCode: undefined })],
-    ['no connection', () => http.enqueueError(networkError()), () => ({ message: authTexts.connectionFailedCheckInternet.fa, errorCode: undefined })],
-    ['time-out', () => http.enqueueError(timeoutError()), () => ({ message: authTexts.connectionFailedCheckInternet.fa, errorCode: undefined })],
+    ['no connection', () => http.enqueueError(networkError()), () => ({ message: authTexts.fa.connectionFailedCheckInternet, errorCode: undefined })],
+    ['time-out', () => http.enqueueError(timeoutError()), () => ({ message: authTexts.fa.connectionFailedCheckInternet, errorCode: undefined })],
   ];
 
   for (const op of signIns) {
@@ -91,7 +91,7 @@ describe('sign-in reply handling', () => {
       storeSession();
       script();
       const r = await op.run();
-      const want = expected(op.fallback.fa);
+      const want = expected(authTexts.fa[op.fallback]);
       expect(r.success).toBe(false);
       expect(zwnj(r.message)).toBe(zwnj(want.message));
       expect(r.errorCode).toBe(want.errorCode);
@@ -119,7 +119,7 @@ describe('sign-in reply handling', () => {
     expect((await ds.login('0912', 'x')).message).toBe('Login failed');
     GlobalNavigation.navigatorKey.localeCode = 'ar';
     http.enqueueError(networkError());
-    expect((await ds.verifyOtp('0912', '1')).message).toBe(authTexts.connectionFailedCheckInternet.ar);
+    expect((await ds.verifyOtp('0912', '1')).message).toBe(authTexts.ar.connectionFailedCheckInternet);
   });
 });
 
@@ -208,7 +208,7 @@ describe('sign-in requests', () => {
     };
     http.enqueue(jsonReply(200, { status: 'success', data: { user: userJson, token: 'NEW' } }));
     const r = await ds.login('0912', 'x');
-    expect(r).toMatchObject({ success: false, message: authTexts.connectionFailedCheckInternet.fa });
+    expect(r).toMatchObject({ success: false, message: authTexts.fa.connectionFailedCheckInternet });
     expect(creds.entries.has('userToken')).toBe(false);
     expect(await ds.isLoggedIn()).toBe(false);
   });
@@ -299,11 +299,11 @@ describe('profile update', () => {
 
   it.each<[string, () => void, string, number]>([
     ['a refusal with a message', () => http.enqueue(jsonReply(422, { status: 'error', message: 'کد ملی نامعتبر است' })), 'کد ملی نامعتبر است', 422],
-    ['a refusal without one', () => http.enqueue(jsonReply(422, {})), authTexts.failedToUpdateProfile.fa, 422],
+    ['a refusal without one', () => http.enqueue(jsonReply(422, {})), authTexts.fa.failedToUpdateProfile, 422],
     ['a 401', () => http.enqueue(textReply(401, '')), 'لطفا دوباره وارد شوید', 401],
-    ['a 200 refusal without a text', () => http.enqueue(jsonReply(200, { status: 'error' })), authTexts.failedToUpdateProfile.fa, 200],
-    ['a success whose user fails to read', () => http.enqueue(jsonReply(200, { status: 'success', data: 'x' })), authTexts.failedToUpdateProfile.fa, 200],
-    ['no connection', () => http.enqueueError(networkError()), authTexts.somethingWentWrongTryAgain.fa, 500],
+    ['a 200 refusal without a text', () => http.enqueue(jsonReply(200, { status: 'error' })), authTexts.fa.failedToUpdateProfile, 200],
+    ['a success whose user fails to read', () => http.enqueue(jsonReply(200, { status: 'success', data: 'x' })), authTexts.fa.failedToUpdateProfile, 200],
+    ['no connection', () => http.enqueueError(networkError()), authTexts.fa.somethingWentWrongTryAgain, 500],
   ])('reports %s and stores nothing', async (_label, script, text, code) => {
     storeSession();
     const before = kv.getString('userData');
@@ -326,10 +326,10 @@ describe('notifications', () => {
   });
 
   it.each<[string, () => void, string, number]>([
-    ['data that is not a list', () => http.enqueue(jsonReply(200, { status: 'success', data: {} })), authTexts.failedToLoadNotifications.fa, 200],
-    ['an item that is not an object', () => http.enqueue(jsonReply(200, { status: 'success', data: [1] })), authTexts.failedToLoadNotifications.fa, 200],
+    ['data that is not a list', () => http.enqueue(jsonReply(200, { status: 'success', data: {} })), authTexts.fa.failedToLoadNotifications, 200],
+    ['an item that is not an object', () => http.enqueue(jsonReply(200, { status: 'success', data: [1] })), authTexts.fa.failedToLoadNotifications, 200],
     ['a 500', () => http.enqueue(jsonReply(500, { message: 'down' })), 'down', 500],
-    ['no connection', () => http.enqueueError(networkError()), authTexts.somethingWentWrong.fa, 500],
+    ['no connection', () => http.enqueueError(networkError()), authTexts.fa.somethingWentWrong, 500],
   ])('reports %s', async (_label, script, text, code) => {
     script();
     const r = await ds.getNotifications(1);

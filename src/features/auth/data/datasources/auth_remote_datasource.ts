@@ -8,9 +8,9 @@ import { ApiResponse } from '../../../../core/network/api_response';
 import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import type { HttpReply } from '../../../../core/network/http_client';
 import { PreferencesService } from '../../../../core/services/preferences_service';
+import type { AuthTexts } from '../../../../l10n/texts/auth_texts';
 import { appL10n } from '../../../../l10n/l10n';
 import { NotificationCountModel, NotificationModel } from '../../../../models/notification_models';
-import { authText, type AuthTextKey } from '../../auth_texts';
 import { toAsciiDigits } from '../ascii_digits';
 import { AuthResponse } from '../models/auth_response';
 import { OtpVerifyResponse } from '../models/otp_verify_response';
@@ -34,6 +34,9 @@ export interface RegisterRequest {
 }
 
 const versionFileTimeoutMs = 10_000;
+
+/** The account messages that are plain texts. */
+type AuthMessage = { [K in keyof AuthTexts]: AuthTexts[K] extends string ? K : never }[keyof AuthTexts];
 
 /** A failure without a text of its own takes the operation's text. */
 function withText<T>(reply: ApiResponse<T>, fallback: string): ApiResponse<T> {
@@ -117,18 +120,18 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
     kind: ReplyKind<R>,
     url: string,
     body: JsonMap,
-    fallback: AuthTextKey,
+    fallback: AuthMessage,
     savesSession: boolean,
   ): Promise<R> {
     try {
       const reply = await this.send({ method: 'POST', url, body: JSON.stringify(body) });
-      const response = this.parseReply(kind, reply, authText(fallback));
+      const response = this.parseReply(kind, reply, appL10n()[fallback]);
       if (savesSession && response.success && response.token !== undefined) {
         await this.saveSession(response.token, response.user);
       }
       return response;
     } catch {
-      return kind.failure(authText('connectionFailedCheckInternet'));
+      return kind.failure(appL10n().connectionFailedCheckInternet);
     }
   }
 
@@ -227,12 +230,12 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
         if (common['X-Lang'] !== undefined) headers['X-Lang'] = common['X-Lang'];
         reply = await this.client.send({ method: 'POST', url, headers, body: form, timeoutMs: 30_000 });
       }
-      const fallback = authText('failedToUpdateProfile');
+      const fallback = appL10n().failedToUpdateProfile;
       const result = withText(this.handleResponse(reply, fallback, readUser), fallback);
       if (result.isSuccess && result.data !== undefined) await this.saveUserData(result.data);
       return result;
     } catch {
-      return ApiResponse.failure<User>(authText('somethingWentWrongTryAgain'), 500);
+      return ApiResponse.failure<User>(appL10n().somethingWentWrongTryAgain, 500);
     }
   }
 
@@ -250,32 +253,32 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
     try {
       const url = AppConstants.withQuery(AppConstants.notificationsUrl, { page: Math.trunc(page) });
       const reply = await this.send({ method: 'GET', url });
-      const fallback = authText('failedToLoadNotifications');
+      const fallback = appL10n().failedToLoadNotifications;
       return withText(this.handleResponse(reply, fallback, readNotifications), fallback);
     } catch {
-      return ApiResponse.failure(authText('somethingWentWrong'), 500);
+      return ApiResponse.failure(appL10n().somethingWentWrong, 500);
     }
   }
 
   async getUnreadNotificationsCount(): Promise<ApiResponse<NotificationCountModel>> {
     try {
       const reply = await this.send({ method: 'GET', url: AppConstants.unreadNotificationsCountUrl });
-      const fallback = authText('failedToLoadUnreadCount');
+      const fallback = appL10n().failedToLoadUnreadCount;
       return withText(this.handleResponse(reply, fallback, readCount), fallback);
     } catch {
-      return new ApiResponse('error', authText('somethingWentWrong'), 500, new NotificationCountModel(0));
+      return new ApiResponse('error', appL10n().somethingWentWrong, 500, new NotificationCountModel(0));
     }
   }
 
   async markNotificationAsRead(notificationId: number): Promise<ApiResponse<undefined>> {
     try {
       const url = AppConstants.path(AppConstants.markNotificationAsReadUrl, { notification: notificationId });
-      if (url === undefined) return ApiResponse.failure(authText('somethingWentWrong'), 500);
+      if (url === undefined) return ApiResponse.failure(appL10n().somethingWentWrong, 500);
       const reply = await this.send({ method: 'POST', url });
-      const fallback = authText('failedToMarkNotification');
+      const fallback = appL10n().failedToMarkNotification;
       return withText(this.handleResponse(reply, fallback, () => undefined), fallback);
     } catch {
-      return ApiResponse.failure(authText('somethingWentWrong'), 500);
+      return ApiResponse.failure(appL10n().somethingWentWrong, 500);
     }
   }
 

@@ -14,7 +14,7 @@ import { examProvider } from '../../../exams/presentation/providers/exam_provide
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
 import { newExamProvider } from '../../../new_exams/presentation/providers/new_exam_provider';
 import { strikeDaysProvider } from '../../../strike_days/presentation/providers/strike_days_provider';
-import { authTexts } from '../../auth_texts';
+import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
@@ -282,18 +282,18 @@ describe('sign-in', () => {
     container.read(authRepositoryProvider).set(broken);
     const zwnj = (s?: string) => s?.replaceAll('\u200c', '');
     expect(await n.login('a', 'b')).toEqual({ success: false, requiresOtp: false, errorCode: undefined });
-    expect(zwnj(n.state.errorMessage)).toBe(zwnj(authTexts.unexpectedError.fa));
+    expect(zwnj(n.state.errorMessage)).toBe(zwnj(authTexts.fa.unexpectedError));
     expect(await n.verifyOtp('a', 'b')).toEqual({ success: false });
-    expect(n.state.errorMessage).toBe(authTexts.error.fa);
+    expect(n.state.errorMessage).toBe(authTexts.fa.error);
     expect(await n.resendOtp('a', true)).toEqual({ success: false });
     expect(await n.resetPassword('a')).toEqual({ success: false });
     expect((await n.register({ firstName: '', gender: 1, lastName: '', mobile: '', password: '', role: UserRole.student })).success).toBe(false);
     expect(await n.loginWithToken('t')).toEqual({ success: false, requiresOtp: false, message: 'Error: boom' });
     expect(await n.completeRegistration(1)).toBe(false);
-    expect(zwnj(n.state.errorMessage)).toBe(zwnj(authTexts.failedToCompleteYourInformation.fa));
+    expect(zwnj(n.state.errorMessage)).toBe(zwnj(authTexts.fa.failedToCompleteYourInformation));
     const reply = await n.updateProfile('a', 'b', 1);
     expect([reply.status, reply.code]).toEqual(['error', 500]);
-    expect(zwnj(reply.message)).toBe(zwnj(authTexts.anUnexpectedErrorOccurred.fa));
+    expect(zwnj(reply.message)).toBe(zwnj(authTexts.fa.anUnexpectedErrorOccurred));
     await expect(n.registerDevice('x')).resolves.toBeUndefined();
     expect(n.state.isLoading).toBe(false);
   });
@@ -404,7 +404,7 @@ describe('details completion', () => {
     const role = n.state.activeRole;
     http.enqueue(jsonReply(422, { status: 'error', message: 'x' }));
     expect(await n.completeRegistration(1)).toBe(false);
-    expect(n.state).toMatchObject({ isLoading: false, errorMessage: authTexts.failedToSaveYourInformation.fa, activeRole: role });
+    expect(n.state).toMatchObject({ isLoading: false, errorMessage: authTexts.fa.failedToSaveYourInformation, activeRole: role });
   });
 
   it('completes the teacher details and acts as teacher', async () => {

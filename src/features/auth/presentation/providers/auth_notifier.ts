@@ -8,6 +8,7 @@ import type { ProviderRef } from '../../../../core/providers/provider';
 import { Notifier } from '../../../../core/providers/notifier';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { PreferencesService } from '../../../../core/services/preferences_service';
+import { appL10n } from '../../../../l10n/l10n';
 import type { NotificationModel } from '../../../../models/notification_models';
 import { pushPort } from '../../../../platform/push_port';
 import { booksListProvider } from '../../../books/presentation/providers/books_providers';
@@ -15,7 +16,6 @@ import { examProvider } from '../../../exams/presentation/providers/exam_provide
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
 import { newExamProvider } from '../../../new_exams/presentation/providers/new_exam_provider';
 import { strikeDaysProvider } from '../../../strike_days/presentation/providers/strike_days_provider';
-import { authText } from '../../auth_texts';
 import { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
@@ -273,7 +273,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.syncAnalytics();
       return { success: true, requiresOtp: false };
     } catch {
-      this.update({ isLoading: false, errorMessage: authText('unexpectedError') });
+      this.update({ isLoading: false, errorMessage: appL10n().unexpectedError });
       return { success: false, requiresOtp: false, errorCode: undefined };
     }
   }
@@ -291,7 +291,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.syncAnalytics();
       return { success: true, user: this.state.user, token: response.token };
     } catch {
-      this.update({ isLoading: false, errorMessage: authText('error') });
+      this.update({ isLoading: false, errorMessage: appL10n().error });
       return { success: false };
     }
   }
@@ -307,7 +307,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       }
       return { success: true, expiresAt: response.expiresAt };
     } catch {
-      this.update({ isLoading: false, errorMessage: authText('unexpectedError') });
+      this.update({ isLoading: false, errorMessage: appL10n().unexpectedError });
       return { success: false };
     }
   }
@@ -323,7 +323,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       }
       return { success: true };
     } catch {
-      this.update({ isLoading: false, errorMessage: authText('unexpectedError') });
+      this.update({ isLoading: false, errorMessage: appL10n().unexpectedError });
       return { success: false };
     }
   }
@@ -348,7 +348,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this.setActiveRole(input.role);
       return { success: true, requiresOtp: true, mobile: input.mobile };
     } catch {
-      this.update({ isLoading: false, errorMessage: authText('unexpectedError') });
+      this.update({ isLoading: false, errorMessage: appL10n().unexpectedError });
       return { success: false, requiresOtp: false, errorCode: undefined };
     }
   }
@@ -379,7 +379,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       const result = await this.repository.completeRegistration(fieldId, schoolId);
       if (!result.success) {
-        this.update({ isLoading: false, errorMessage: authText('failedToSaveYourInformation') });
+        this.update({ isLoading: false, errorMessage: appL10n().failedToSaveYourInformation });
         return false;
       }
       const current = (await this.repository.getCurrentUser()) ?? this.state.user;
@@ -401,7 +401,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.refreshGradeDependentData();
       return true;
     } catch {
-      this.update({ isLoading: false, errorMessage: authText('failedToCompleteYourInformation') });
+      this.update({ isLoading: false, errorMessage: appL10n().failedToCompleteYourInformation });
       return false;
     }
   }
@@ -411,7 +411,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       const result = await this.repository.completeTeacherRegistration(cityId, fieldId, personalCode);
       if (!result.success) {
-        this.update({ isLoading: false, errorMessage: authText('failedToSaveYourInformation') });
+        this.update({ isLoading: false, errorMessage: appL10n().failedToSaveYourInformation });
         return false;
       }
       const current = (await this.repository.getCurrentUser()) ?? this.state.user;
@@ -433,7 +433,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this.setActiveRole(UserRole.teacher);
       return true;
     } catch {
-      this.update({ isLoading: false, errorMessage: authText('failedToCompleteYourInformation') });
+      this.update({ isLoading: false, errorMessage: appL10n().failedToCompleteYourInformation });
       return false;
     }
   }
@@ -487,7 +487,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       }
       return reply;
     } catch {
-      const text = authText('anUnexpectedErrorOccurred');
+      const text = appL10n().anUnexpectedErrorOccurred;
       this.update({ isLoading: false, errorMessage: text });
       return ApiResponse.failure<User>(text, 500);
     }

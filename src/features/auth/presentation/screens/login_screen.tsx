@@ -1,21 +1,213 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { AppConstants } from '../../../../core/constants/app_constants';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import { ErrorCodeEnum } from '../../../../core/error_codes';
+import { FlavorConfig } from '../../../../core/flavor_config';
+import { useNavigator } from '../../../../core/navigation/route_context';
+import { useNotifier } from '../../../../core/providers/provider_scope';
+import { useResponsive } from '../../../../core/responsive';
+import { lazyPage } from '../../../../core/routes/lazy_page';
+import { PreferencesService } from '../../../../core/services/preferences_service';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useL10n } from '../../../../l10n/l10n';
+import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
+import { FlavorLogo } from '../../../../widgets/utilities/flavor_logo';
+import { showPrivacyPolicyDialog } from '../../../../widgets/utilities/privacy_policy_dialog';
+import { UserRole } from '../../data/models/user_role';
+import { authProvider } from '../providers/auth_provider';
+import { AuthShell } from '../widgets/auth_shell';
+import { AuthSubmitButton } from '../widgets/auth_submit_button';
+import { AuthTextField } from '../widgets/auth_text_field';
+import { RoleSwitch } from '../widgets/role_switch';
+import { validateLoginIdentifier, validateLoginPassword } from '../widgets/sign_in_validators';
+import { useFieldChecks } from '../widgets/use_field_checks';
+import { useMounted } from '../widgets/use_mounted';
 
-/** The sign-in page. Until the sign-in flow arrives it shows the flavour's logo and title. */
+const ForgotPasswordScreen = lazyPage(() => import('./forgot_password_screen'), (m) => m.ForgotPasswordScreen);
+
+/** The server's result code as a member, or undefined for no code or an unknown one. */
+export function errorCodeEnumOf(code: number | undefined): ErrorCodeEnum | undefined {
+  return code === undefined ? undefined : ErrorCodeEnum.fromCode(code);
+}
+
+/** The remembered sign-in, when both its texts are stored and remembering is on. */
+export async function loadRememberedSignIn(): Promise<{ username: string; password: string } | undefined> {
+  if ((await PreferencesService.getRememberMe()) !== true) return undefined;
+  const username = await PreferencesService.getSavedUsername();
+  const password = await PreferencesService.getSavedPassword();
+  return username !== null && password !== null ? { username, password } : undefined;
+}
+
+/** The password sign-in page. */
 export function LoginScreen(): ReactNode {
   const l10n = useL10n();
+  const navigator = useNavigator();
+  const auth = useNotifier(authProvider);
+  const { isMobile } = useResponsive();
+  const mounted = useMounted();
+  const checks = useFieldChecks<'identifier' | 'password'>();
+  const teacherAccounts = FlavorConfig.supportsTeacherAccounts;
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  // No control sets it: it is on only when a remembered sign-in was found on opening.
+  const [rememberMe, setRememberMe] = useState(false);
+  const [role, setRole] = useState(UserRole.student);
+
+  useEffect(() => {
+    let active = true;
+    loadRememberedSignIn().then(
+      (remembered) => {
+        if (!active || remembered === undefined) return;
+        setIdentifier(remembered.username);
+        setPassword(remembered.password);
+        setRememberMe(true);
+      },
+      // Unreadable: the fields stay empty.
+      () => {},
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const identifierMessage = validateLoginIdentifier(identifier, l10n);
+  const passwordMessage = validateLoginPassword(password, l10n);
+
+  const storeRemembered = async () => {
+    try {
+      if (rememberMe) {
+        await PreferencesService.setRememberMe();
+        await PreferencesService.setSavedUsername(identifier);
+        await PreferencesService.setSavedPassword(password);
+      } else {
+        await PreferencesService.clearRememberedCredentials();
+      }
+    } catch {
+      // A store that cannot be written does not keep the user out.
+    }
+  };
+
+  const login = async () => {
+    if (!checks.submit([identifierMessage, passwordMessage])) return;
+    setLoading(true);
+    const result = await auth.login(identifier, password);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (result.success) {
+      await storeRemembered();
+      if (teacherAccounts) await auth.setActiveRoleAfterLogin(role);
+      if (!mounted.current) return;
+      if (result.requiresOtp) void navigator.pushNamed('/otp', { mobile: identifier });
+      else void navigator.pushReplacementNamed('/home');
+      return;
+    }
+    const unknownUser = errorCodeEnumOf(auth.state.errorCode) === ErrorCodeEnum.USER_NOTFOUND;
+    void showBottomSheetMessage({
+      navigator,
+      message: auth.state.errorMessage || l10n.loginFailed,
+      title: l10n.error,
+      type: MessageType.error,
+      // Registration opens above the sheet, which stays beneath it.
+      child: unknownUser ? (
+        <Button variant="contained" fullWidth onClick={() => void navigator.pushNamed('/register')}>
+          {l10n.loginRegisterNow}
+        </Button>
+      ) : undefined,
+    });
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!loading) void login();
+  };
+
+  const primary = argbToCss(AppTheme.primary);
+
+  const formArea = () => (
+    <Box component="form" noValidate onSubmit={onSubmit} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {/* Auto margins centre the column while it fits and let it scroll when it does not. */}
+      <Box sx={{ my: 'auto', p: isMobile ? 3 : 6, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+          <FlavorLogo assetPath={FlavorConfig.instance.values.logoPath} height={84} fit="contain" alt={FlavorConfig.instance.values.appName} />
+          <Typography component="h1" style={{ ...AppTheme.h3, fontSize: 32, fontWeight: 700, textAlign: 'center', marginTop: 8 }}>
+            {l10n.loginWelcome}
+          </Typography>
+          <Typography style={{ ...AppTheme.bodyMedium, color: '#64748b', textAlign: 'center' }}>{l10n.loginSubtitle}</Typography>
+        </Box>
+        {teacherAccounts && <RoleSwitch role={role} onChange={setRole} disabled={loading} />}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <AuthTextField
+            label={l10n.loginPhoneLabel}
+            hint={l10n.loginPhoneHint}
+            value={identifier}
+            onChange={(value) => {
+              setIdentifier(value);
+              checks.edited('identifier');
+            }}
+            error={checks.shown('identifier', identifierMessage)}
+            inputMode="tel"
+            autoComplete="username"
+            name="username"
+            ltr
+            endIcon={<PhoneOutlined />}
+          />
+          <Box>
+            <AuthTextField
+              label={l10n.passwordLabel}
+              hint={l10n.loginPasswordHint}
+              value={password}
+              onChange={(value) => {
+                setPassword(value);
+                checks.edited('password');
+              }}
+              error={checks.shown('password', passwordMessage)}
+              secret
+              ltr
+              autoComplete="current-password"
+              name="password"
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+              <Link
+                component="button"
+                type="button"
+                underline="hover"
+                onClick={() => void navigator.push({ build: () => <ForgotPasswordScreen /> })}
+                style={{ ...AppTheme.bodySmallMedium, color: primary }}
+              >
+                {l10n.loginForgotPassword}
+              </Link>
+            </Box>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <AuthSubmitButton submit loading={loading}>
+            {l10n.loginButton}
+          </AuthSubmitButton>
+          <AuthSubmitButton color="secondary" loading={loading} onClick={() => void navigator.pushNamed('/register')}>
+            {l10n.registerButton}
+          </AuthSubmitButton>
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            onClick={() => showPrivacyPolicyDialog(navigator)}
+            style={{ ...AppTheme.bodySmallMedium, color: primary, alignSelf: 'center', marginTop: 4 }}
+          >
+            {l10n.termsLink}
+          </Link>
+        </Box>
+      </Box>
+    </Box>
+  );
+
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
-      <img src={AppConstants.logoPath} alt={AppConstants.appName} width={96} height={96} />
-      <Typography component="h1" style={{ ...AppTheme.h4, color: argbToCss(AppTheme.primary) }}>
-        {l10n.loginTitle}
-      </Typography>
-      <Typography style={AppTheme.bodyMedium}>{l10n.pageComingSoon}</Typography>
+    <Box component="main" sx={{ height: '100%', bgcolor: '#ffffff' }}>
+      <AuthShell maxWidth={420} builder={formArea} />
     </Box>
   );
 }

@@ -1,6 +1,8 @@
 // After a change of language, the notifiers whose state holds server texts start afresh,
 // so their lists are fetched again in the new language.
 
+import type { Notifier } from '../../../../core/providers/notifier';
+import type { Provider } from '../../../../core/providers/provider';
 import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import { announcementsProvider } from '../../../announcements/presentation/providers/announcements_provider';
 import { bookBundleProvider } from '../../../books/presentation/providers/book_bundle_provider';
@@ -15,7 +17,8 @@ import { socialCommentsProvider } from '../../../social_media/presentation/provi
 import { socialPostsProvider } from '../../../social_media/presentation/providers/social_posts_provider';
 import { performanceReportProvider } from '../../../user_states/presentation/providers/performance_report_provider';
 
-export const localizedContentProviders = [
+/** The thirteen handles whose state holds texts from the server, in the order they are reset. */
+export const localizedContentProviders: readonly Provider<Notifier<unknown>>[] = [
   announcementsProvider,
   booksListProvider,
   bookDetailProvider,
@@ -29,8 +32,9 @@ export const localizedContentProviders = [
   socialPostsProvider,
   socialCommentsProvider,
   performanceReportProvider,
-] as const;
+];
 
+/** Drops the content notifiers; each is built afresh, and loads again, on its next read. */
 export function invalidateLocalizedContent(container: ProviderContainer): void {
   for (const provider of localizedContentProviders) container.invalidate(provider);
 }

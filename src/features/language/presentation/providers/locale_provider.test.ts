@@ -37,6 +37,25 @@ describe('LocaleNotifier', () => {
     after.forEach((n, i) => expect(n).not.toBe(before[i]));
   });
 
+  it('disposes the notifiers it resets, so replies still in flight for them are dropped', async () => {
+    const before = built();
+    await container.read(localeProvider).setLocale('ar');
+    before.forEach((n) => expect(n.mounted).toBe(false));
+    built().forEach((n) => expect(n.mounted).toBe(true));
+  });
+
+  it('leaves the language as it was when the choice cannot be stored', async () => {
+    const n = container.read(localeProvider);
+    const before = built();
+    vi.spyOn(kv, 'setString').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await n.setLocale('en');
+    expect(n.state).toBeUndefined();
+    built().forEach((x, i) => expect(x).toBe(before[i]));
+  });
+
   it('changes nothing when the language is already active', async () => {
     const n = container.read(localeProvider);
     await n.setLocale('en');

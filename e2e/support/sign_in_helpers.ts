@@ -1,0 +1,90 @@
+// Steps the sign-in end-to-end tests share: starting a flavour at its login page, reading the
+// code the stub "sent", and pushing a route the way the app's own code would.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const stubUrl = `http://127.0.0.1:${process.env.STUB_PORT ?? '8787'}`;
+
+/**
+ * The page of a route while it is the one shown: pushed under its name, or shown as the first
+ * page inside the root route "/" after the splash.
+ */
+export function routePage(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]:not([inert]), [data-route="/"]:not([inert]) [data-first-page="${name}"]`);
+}
+
+/** Starts the flavour past onboarding and waits for its login page. */
+export async function openLogin(page: Page, flavor = 'varnel'): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
+  await page.goto(`/${flavor}/`);
+  await expect(routePage(page, '/login')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The code the stub holds for a mobile number, once the app has asked for one. */
+export async function pendingCode(mobile: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const reply = await fetch(`${stubUrl}/__control/otp?mobile=${encodeURIComponent(mobile)}`);
+      if (reply.status !== 200) return undefined;
+      code = ((await reply.json()) as { code: string }).code;
+      return code;
+    })
+    .toBeDefined();
+  return code!;
+}
+
+/** A one-time sign-in token for a seeded user. */
+export async function oneTimeToken(mobile: string): Promise<string> {
+  const reply = await fetch(`${stubUrl}/__control/one-time-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/**
+ * Pushes a named route on the navigator of the page shown, as app code does. Reaches the
+ * navigator through React's own records on the page element; test use only.
+ */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const element = document.querySelector('[data-route]:not([inert])');
+      if (element === null) throw new Error('No page is shown');
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
+      let fiber = key === undefined ? null : ((element as unknown as Record<string, Fiber>)[key] ?? null);
+      while (fiber !== null) {
+        const value = fiber.memoizedProps?.value as { pushNamed?: (n: string, a?: unknown) => Promise<unknown>; canPop?: unknown } | undefined;
+        if (value !== undefined && value !== null && typeof value.pushNamed === 'function' && typeof value.canPop === 'function') {
+          void value.pushNamed(routeName, routeArgs);
+          return;
+        }
+        fiber = fiber.return;
+      }
+      throw new Error('No navigator above the page');
+    },
+    [name, args] as const,
+  );
+}
+
+/** Types a code into the four boxes. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'رقم 1 کد' }).click();
+  await page.keyboard.type(code);
+}
+
+/** The digits in the four code boxes. */
+export async function codeBoxes(page: Page): Promise<string[]> {
+  const values: string[] = [];
+  for (let n = 1; n <= 4; n += 1) values.push(await page.getByRole('textbox', { name: `رقم ${n} کد`, includeHidden: true }).inputValue());
+  return values;
+}
+
+/** The outcome sheet shown now. */
+export function messageSheet(page: Page): Locator {
+  return page.getByRole('alertdialog');
+}

@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Flavor, FlavorConfig } from './core/flavor_config';
+import { AnalyticsService } from './core/services/analytics_service';
+import { mainApp } from './main';
+import type * as KeyValueStoreModule from './platform/key_value_store';
+
+const flags = vi.hoisted(() => ({ storageBlocked: false }));
+
+vi.mock('./platform/key_value_store', async (importOriginal) => {
+  const real = await importOriginal<typeof KeyValueStoreModule>();
+  class MaybeBlockedStore extends real.LocalStorageKeyValueStore {
+    constructor() {
+      if (flags.storageBlocked) throw new DOMException('The operation is insecure.', 'SecurityError');
+      super();
+    }
+  }
+  return { ...real, LocalStorageKeyValueStore: MaybeBlockedStore };
+});
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="root"></div>';
+  new FlavorConfig(Flavor.dusko, FlavorConfig.valuesFor(Flavor.dusko));
+  // No platform to talk to: every request fails at once.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  AnalyticsService.reset();
+});
+
+afterEach(() => {
+  flags.storageBlocked = false;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('reaches its first page although analytics cannot be set up and the server cannot be reached', async () => {
+    vi.spyOn(AnalyticsService, 'initialize').mockRejectedValue(new Error('no analytics'));
+    act(() => {
+      mainApp();
+    });
+    expect(await screen.findByTestId('splash')).toHaveTextContent(`نسخه ${__APP_VERSION__}`);
+  });
+
+  it('asks to try again while the storage cannot be opened, and starts once it can', async () => {
+    flags.storageBlocked = true;
+    act(() => {
+      mainApp();
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('فضای ذخیره\u200Cسازی');
+    flags.storageBlocked = false;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByTestId('splash')).toBeInTheDocument();
+  });
+});

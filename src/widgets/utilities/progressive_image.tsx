@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import { ImageUtils } from '../../core/image_utils';
+
+export interface ProgressiveImageProps {
+  /** Address of the full-size picture. */
+  readonly imageUrl: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly errorWidget?: ReactNode;
+  readonly borderRadius?: number;
+  readonly alt?: string;
+}
+
+/** A network picture that shows its thumbnail first and the full-size picture once loaded. */
+export function ProgressiveImage({ imageUrl, width, height, fit = 'cover', errorWidget, borderRadius, alt = '' }: ProgressiveImageProps): ReactNode {
+  // The addresses are taken once, when the picture first shows.
+  const [urls] = useState(() => ImageUtils.getImageUrls(imageUrl));
+  const [fullImageLoaded, setFullImageLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [fullShowFailed, setFullShowFailed] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A change after the picture left the page is dropped.
+  const safely = (change: () => void) => {
+    if (mounted.current) change();
+  };
+
+  const size: CSSProperties = { width: width ?? '100%', height: height ?? 'auto' };
+  const errorView = errorWidget ?? (
+    <Box
+      role="img"
+      aria-label={alt === '' ? undefined : alt}
+      sx={{ ...size, bgcolor: '#e0e0e0', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9e9e9e' }}
+    >
+      <ErrorOutlineOutlined />
+    </Box>
+  );
+
+  let shown: ReactNode;
+  if (loadFailed) shown = errorView;
+  else if (fullImageLoaded) {
+    shown = fullShowFailed ? errorView : (
+      <img src={urls.original} alt={alt} style={{ ...size, objectFit: fit, display: 'block' }} onError={() => safely(() => setFullShowFailed(true))} />
+    );
+  } else {
+    shown = (
+      <img src={urls.thumbnail} alt={alt} style={{ ...size, objectFit: fit, display: 'block' }} onError={() => safely(() => setLoadFailed(true))} />
+    );
+  }
+
+  return (
+    <Box sx={{ ...size, overflow: borderRadius === undefined ? undefined : 'hidden', borderRadius: borderRadius === undefined ? undefined : `${borderRadius}px` }}>
+      {shown}
+      {!fullImageLoaded && !loadFailed && (
+        // Loads the full-size picture unseen, in the background.
+        <img
+          src={urls.original}
+          alt=""
+          hidden
+          data-role="preload"
+          onLoad={() => safely(() => setFullImageLoaded(true))}
+          onError={() => {
+            console.error(`Failed to load the image ${urls.original}`);
+            safely(() => setLoadFailed(true));
+          }}
+        />
+      )}
+    </Box>
+  );
+}
