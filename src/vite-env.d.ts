@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_APP_KEY?: string;
   readonly VITE_ANALYTICS_URL?: string;
   readonly VITE_REPORT_PAGE_URL?: string;
+  readonly VITE_DOWNLOAD_SITE_URL?: string;
+  readonly VITE_APP_PACKAGE_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

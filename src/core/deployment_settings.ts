@@ -49,6 +49,10 @@ export const DeploymentSettings: {
   readonly socketAppKey: string;
   readonly analyticsUrl: string;
   readonly reportPageUrl: string;
+  /** The maker's web site, whose "/application" page offers the newest build. */
+  readonly downloadSiteUrl: string;
+  /** The app's identifier in the app store; none leaves the store link to its default. */
+  readonly appPackageId: string | undefined;
   readonly firebase: FirebaseOptionsRecord | undefined;
 } = {
   get apiBaseUrl() {
@@ -67,6 +71,12 @@ export const DeploymentSettings: {
   },
   get reportPageUrl() {
     return setting(import.meta.env.VITE_REPORT_PAGE_URL) ?? `${stubOrigin}/report`;
+  },
+  get downloadSiteUrl() {
+    return withoutTrailingSlash(setting(import.meta.env.VITE_DOWNLOAD_SITE_URL) ?? stubOrigin);
+  },
+  get appPackageId() {
+    return setting(import.meta.env.VITE_APP_PACKAGE_ID);
   },
   get firebase() {
     return firebaseOptions(import.meta.env);

@@ -1,6 +1,7 @@
 import { authTexts, type AuthTexts } from './texts/auth_texts';
 import { coreTexts, type CoreTexts } from './texts/core_texts';
 import { educationTexts, type EducationTexts } from './texts/education_texts';
+import { markdownTexts, type MarkdownTexts } from './texts/markdown_texts';
 import { profileTexts, type ProfileTexts } from './texts/profile_texts';
 import { shellTexts, type ShellTexts } from './texts/shell_texts';
 
@@ -11,7 +12,7 @@ export type LanguageCode = 'fa' | 'en' | 'ar';
  * texts/); texts that take values are functions. A group added here must be spread below for
  * every language, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -24,5 +25,6 @@ export function composeLocalizations(code: LanguageCode): AppLocalizations {
     ...shellTexts[code],
     ...educationTexts[code],
     ...profileTexts[code],
+    ...markdownTexts[code],
   });
 }

@@ -5,7 +5,7 @@ import ContentPasteOutlined from '@mui/icons-material/ContentPasteOutlined';
 import DoneOutlined from '@mui/icons-material/DoneOutlined';
 import { clipboard } from '../../../platform/clipboard';
 import { useMdTheme } from './md_theme';
-import { mdTexts } from './md_texts';
+import { useL10n } from '../../../l10n/l10n';
 
 const copiedForMs = 2000;
 
@@ -42,7 +42,7 @@ export function CodeField({ language, code }: { language: string; code: string }
       .catch(() => {});
   };
 
-  const texts = mdTexts();
+  const l10n = useL10n();
   const onSurface = colors.css('onSurface');
   return (
     <div
@@ -59,7 +59,7 @@ export function CodeField({ language, code }: { language: string; code: string }
           startIcon={copied ? <DoneOutlined style={{ fontSize: 15 }} /> : <ContentPasteOutlined style={{ fontSize: 15 }} />}
           style={{ color: onSurface, fontWeight: 400, textTransform: 'none' }}
         >
-          {copied ? texts.copied : texts.copyCode}
+          {copied ? l10n.mdCopied : l10n.mdCopyCode}
         </Button>
       </div>
       <div style={{ height: 1, background: colors.css('outline'), opacity: 0.4 }} />

@@ -375,62 +375,48 @@ export class AuthNotifier extends Notifier<AuthState> {
   // ---- Details completion ---------------------------------------------------------------
 
   async completeRegistration(fieldId: number, schoolId?: number): Promise<boolean> {
-    this.update({ isLoading: true, errorMessage: undefined });
-    try {
-      const result = await this.repository.completeRegistration(fieldId, schoolId);
-      if (!result.success) {
-        this.update({ isLoading: false, errorMessage: appL10n().failedToSaveYourInformation });
-        return false;
-      }
-      const current = (await this.repository.getCurrentUser()) ?? this.state.user;
-      let returned = result.user;
-      if (returned === undefined && current !== undefined) {
-        const json = current.toJson();
-        const student: JsonMap = { ...(asMap(json.student) ?? {}) };
-        student.field_id = fieldId;
-        if (schoolId !== undefined) student.school_id = schoolId;
-        json.student = student;
-        returned = User.fromJson(json);
-      } else if (returned !== undefined && returned.teacher === undefined && current?.teacher !== undefined) {
-        const json = returned.toJson();
-        json.teacher = current.teacher.toJson();
-        returned = User.fromJson(json);
-      }
-      await this.storeCompleted(returned);
-      await this.setActiveRole(UserRole.student);
-      this.refreshGradeDependentData();
-      return true;
-    } catch {
-      this.update({ isLoading: false, errorMessage: appL10n().failedToCompleteYourInformation });
-      return false;
-    }
+    const fields: JsonMap = schoolId === undefined ? { field_id: fieldId } : { field_id: fieldId, school_id: schoolId };
+    const done = await this.completeDetails(() => this.repository.completeRegistration(fieldId, schoolId), 'student', fields);
+    if (done) this.refreshGradeDependentData();
+    return done;
   }
 
-  async completeTeacherRegistration(cityId: number, fieldId: number, personalCode: string): Promise<boolean> {
+  completeTeacherRegistration(cityId: number, fieldId: number, personalCode: string): Promise<boolean> {
+    const fields: JsonMap = { personal_code: personalCode, city_id: cityId, field_id: fieldId };
+    return this.completeDetails(() => this.repository.completeTeacherRegistration(cityId, fieldId, personalCode), 'teacher', fields);
+  }
+
+  /**
+   * Sends one details form and stores the user it completes. When the reply holds no user, the
+   * stored one gets the sent fields; when it holds a user without the other record, the stored
+   * other record is kept. The acting role becomes the form's.
+   */
+  private async completeDetails(
+    send: () => Promise<{ readonly success: boolean; readonly user?: User }>,
+    record: 'student' | 'teacher',
+    fields: JsonMap,
+  ): Promise<boolean> {
     this.update({ isLoading: true, errorMessage: undefined });
     try {
-      const result = await this.repository.completeTeacherRegistration(cityId, fieldId, personalCode);
+      const result = await send();
       if (!result.success) {
         this.update({ isLoading: false, errorMessage: appL10n().failedToSaveYourInformation });
         return false;
       }
+      const other = record === 'student' ? 'teacher' : 'student';
       const current = (await this.repository.getCurrentUser()) ?? this.state.user;
       let returned = result.user;
       if (returned === undefined && current !== undefined) {
         const json = current.toJson();
-        const teacher: JsonMap = { ...(asMap(json.teacher) ?? {}) };
-        teacher.personal_code = personalCode;
-        teacher.city_id = cityId;
-        teacher.field_id = fieldId;
-        json.teacher = teacher;
+        json[record] = { ...(asMap(json[record]) ?? {}), ...fields };
         returned = User.fromJson(json);
-      } else if (returned !== undefined && returned.student === undefined && current?.student !== undefined) {
+      } else if (returned !== undefined && returned[other] === undefined && current?.[other] !== undefined) {
         const json = returned.toJson();
-        json.student = current.student.toJson();
+        json[other] = current[other].toJson();
         returned = User.fromJson(json);
       }
       await this.storeCompleted(returned);
-      await this.setActiveRole(UserRole.teacher);
+      await this.setActiveRole(record === 'student' ? UserRole.student : UserRole.teacher);
       return true;
     } catch {
       this.update({ isLoading: false, errorMessage: appL10n().failedToCompleteYourInformation });
