@@ -1,20 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { useContainer } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useL10n } from '../../../../l10n/l10n';
-import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
-import type { City } from '../../../education/data/models/city';
-import type { Field } from '../../../education/data/models/field';
-import type { Grade } from '../../../education/data/models/grade';
-import type { Province } from '../../../education/data/models/province';
-import { educationDataProvider } from '../../../education/presentation/providers/education_data_provider';
+import type { EducationTexts } from '../../../../l10n/texts/education_texts';
+import { ChoiceDropDown, type ChoiceTextOverrides } from '../../../education/presentation/widgets/choice_drop_down';
 import { DetailsPageFrame } from '../../../education/presentation/widgets/details_page_frame';
-import { ReferenceDropDown } from '../../../education/presentation/widgets/reference_drop_down';
+import { LabelledInput } from '../../../education/presentation/widgets/labelled_field';
+import { showSaveFailure } from '../../../education/presentation/widgets/save_failure';
+import { noEducationChoices, useEducationChoices, type EducationChoices } from '../../../education/presentation/widgets/use_education_choices';
 import { DashboardTab, useGoToDashboardTab } from '../../../dashboard/presentation/go_to_dashboard_tab';
 import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
 import { UserRole } from '../../data/models/user_role';
@@ -23,40 +18,24 @@ import { authProvider } from '../providers/auth_provider';
 
 type Rule = 'personnelCode' | 'province' | 'city' | 'grade' | 'field';
 
-interface TeacherForm {
+interface TeacherForm extends EducationChoices {
   readonly personnelCode: string;
-  readonly grades: readonly Grade[];
-  readonly fields: readonly Field[];
-  readonly provinces: readonly Province[];
-  readonly cities: readonly City[];
-  readonly provinceId?: number;
-  readonly cityId?: number;
-  readonly gradeId?: number;
-  readonly fieldId?: number;
   readonly submitting: boolean;
-  readonly loadingGrades: boolean;
-  readonly loadingFields: boolean;
-  readonly loadingProvinces: boolean;
-  readonly loadingCities: boolean;
   /** The stored record had a personnel code when the page loaded; chooses the title. */
   readonly hadPersonnelCode: boolean;
   readonly errors: Readonly<Partial<Record<Rule, string>>>;
 }
 
-const initialForm = (): TeacherForm => ({
-  personnelCode: '',
-  grades: [],
-  fields: [],
-  provinces: [],
-  cities: [],
-  submitting: false,
-  loadingGrades: false,
-  loadingFields: false,
-  loadingProvinces: false,
-  loadingCities: false,
-  hadPersonnelCode: false,
-  errors: {},
-});
+const initialForm = (): TeacherForm => ({ ...noEducationChoices(), personnelCode: '', submitting: false, hadPersonnelCode: false, errors: {} });
+
+/** The teacher's wording, where it differs from the student's. */
+function teacherChoiceTexts(l10n: EducationTexts): ChoiceTextOverrides {
+  return {
+    grades: { label: l10n.eduEducationStage, hint: l10n.eduSelectYourEducationStage },
+    fields: { label: l10n.eduSecretariatsCourses, hint: l10n.eduSelectYourSecretariatOrCourse, first: l10n.eduSelectYourEducationStageFirst },
+    cities: { label: l10n.eduCountyDistrictZone },
+  };
+}
 
 /**
  * Completes or edits the teacher record. The acting role is teacher while the page is open;
@@ -70,42 +49,15 @@ export function TeacherAdditionalInfoScreen(): ReactNode {
   const container = useContainer();
   // Read once, so that the closing step still reaches the session after the page has gone.
   const [authNotifier] = useState<AuthNotifier>(() => container.read(authProvider));
-  const { state, current, mounted, update } = useScreenState(initialForm);
+  const screen = useScreenState(initialForm);
+  const { state, current, mounted, update } = screen;
+  const cascades = useEducationChoices(screen);
   const keepTeacherRole = useRef(false);
-  const fieldsRequest = useRef(0);
-  const citiesRequest = useRef(0);
-
-  const loadCitiesByProvince = async (provinceId: number, preserveSelection = false): Promise<void> => {
-    const request = ++citiesRequest.current;
-    update({ loadingCities: true, provinceId, ...(preserveSelection ? {} : { cityId: undefined }) });
-    const notifier = container.read(educationDataProvider);
-    await notifier.loadCitiesByProvince(provinceId);
-    if (request !== citiesRequest.current) return;
-    update({ cities: notifier.state.cities, loadingCities: false });
-  };
-
-  const loadFieldsByGrade = async (gradeId: number, preserveSelection = false): Promise<void> => {
-    const request = ++fieldsRequest.current;
-    update({ loadingFields: true, gradeId, ...(preserveSelection ? {} : { fieldId: undefined }) });
-    const notifier = container.read(educationDataProvider);
-    await notifier.loadFieldsByGrade(gradeId);
-    if (request !== fieldsRequest.current) return;
-    update({ fields: notifier.state.fields, loadingFields: false });
-  };
-
-  // Kept in a ref so the effect below runs once per opening, not once per render.
-  const loaders = useRef({ loadCitiesByProvince, loadFieldsByGrade });
-  loaders.current = { loadCitiesByProvince, loadFieldsByGrade };
 
   useEffect(() => {
     void authNotifier.setActiveRole(UserRole.teacher).catch(() => {});
     const loadData = async (): Promise<void> => {
-      update({ loadingGrades: true, loadingProvinces: true });
-      const notifier = container.read(educationDataProvider);
-      await notifier.loadGrades();
-      await notifier.loadProvinces();
-      if (!mounted.current) return;
-      update({ grades: notifier.state.grades, provinces: notifier.state.provinces, loadingGrades: false, loadingProvinces: false });
+      if ((await cascades.loadLists()) === undefined) return;
       const teacher = authNotifier.state.user?.teacher;
       if (teacher !== undefined) {
         const complete = teacher.personalCode !== undefined;
@@ -120,15 +72,15 @@ export function TeacherAdditionalInfoScreen(): ReactNode {
         });
       }
       const { provinceId, gradeId } = current.current;
-      if (provinceId !== undefined) await loaders.current.loadCitiesByProvince(provinceId, true);
-      if (gradeId !== undefined && mounted.current) await loaders.current.loadFieldsByGrade(gradeId, true);
+      if (provinceId !== undefined) await cascades.loadCitiesByProvince(provinceId, true);
+      if (gradeId !== undefined && mounted.current) await cascades.loadFieldsByGrade(gradeId, true);
     };
     void loadData();
     return () => {
       // Back button, a save that closes the page, a replaced page or a reset stack alike.
       if (!keepTeacherRole.current) void authNotifier.setActiveRole(UserRole.student).catch(() => {});
     };
-  }, [authNotifier, container, current, mounted, update]);
+  }, [authNotifier, cascades, current, mounted, update]);
 
   const submit = async (): Promise<void> => {
     const s = current.current;
@@ -152,22 +104,10 @@ export function TeacherAdditionalInfoScreen(): ReactNode {
       else goToDashboardTab(DashboardTab.home);
       return;
     }
-    const reason = authNotifier.state.errorMessage;
-    void showBottomSheetMessage({
-      navigator,
-      message: reason === undefined || reason === '' ? l10n.eduFailedToSaveYourInformation : reason,
-      title: l10n.eduError,
-      type: MessageType.error,
-    });
+    showSaveFailure(navigator, l10n, authNotifier.state.errorMessage);
   };
 
-  const hintWhileLoading = (loading: boolean, hint: string): string => (loading ? l10n.eduLoading : hint);
-  const cityHint =
-    state.provinceId === undefined ? l10n.eduSelectYourProvinceFirst : hintWhileLoading(state.loadingCities, l10n.eduSelectYourCity);
-  const fieldHint =
-    state.gradeId === undefined
-      ? l10n.eduSelectYourEducationStageFirst
-      : hintWhileLoading(state.loadingFields, l10n.eduSelectYourSecretariatOrCourse);
+  const texts = teacherChoiceTexts(l10n);
 
   return (
     <DetailsPageFrame buttonLabel={l10n.eduConfirm} busy={state.submitting} onSubmit={() => void submit()}>
@@ -175,80 +115,19 @@ export function TeacherAdditionalInfoScreen(): ReactNode {
         {state.hadPersonnelCode ? l10n.eduTeachingInformation : l10n.eduJustOneStepLeft}
       </Typography>
       <Typography style={{ ...AppTheme.bodyMedium, color: '#64748B' }}>{l10n.eduTeachingIntro}</Typography>
-      <PersonnelCodeField
+      <LabelledInput
+        id="teacher-personnel-code"
         label={l10n.eduPersonnelCode}
         hint={l10n.eduEnterYourPersonnelCode}
         value={state.personnelCode}
         error={state.errors.personnelCode}
+        inputProps={{ inputMode: 'numeric', autoComplete: 'off' }}
         onChange={(personnelCode) => update({ personnelCode })}
       />
-      <ReferenceDropDown
-        label={l10n.eduProvince}
-        items={state.provinces}
-        value={state.provinceId}
-        hint={hintWhileLoading(state.loadingProvinces, l10n.eduSelectYourProvince)}
-        enabled={!state.loadingProvinces}
-        loading={state.loadingProvinces}
-        error={state.errors.province}
-        onChange={(id) => void loadCitiesByProvince(id)}
-      />
-      <ReferenceDropDown
-        label={l10n.eduCountyDistrictZone}
-        items={state.cities}
-        value={state.cityId}
-        hint={cityHint}
-        enabled={state.provinceId !== undefined && !state.loadingCities}
-        loading={state.loadingCities}
-        error={state.errors.city}
-        onChange={(id) => update({ cityId: id })}
-      />
-      <ReferenceDropDown
-        label={l10n.eduEducationStage}
-        items={state.grades}
-        value={state.gradeId}
-        hint={hintWhileLoading(state.loadingGrades, l10n.eduSelectYourEducationStage)}
-        enabled={!state.loadingGrades}
-        loading={state.loadingGrades}
-        error={state.errors.grade}
-        onChange={(id) => void loadFieldsByGrade(id)}
-      />
-      <ReferenceDropDown
-        label={l10n.eduSecretariatsCourses}
-        items={state.fields}
-        value={state.fieldId}
-        hint={fieldHint}
-        enabled={state.gradeId !== undefined && !state.loadingFields}
-        loading={state.loadingFields}
-        error={state.errors.field}
-        onChange={(id) => update({ fieldId: id })}
-      />
+      <ChoiceDropDown list="provinces" choices={state} texts={texts} error={state.errors.province} onChange={(id) => void cascades.loadCitiesByProvince(id)} />
+      <ChoiceDropDown list="cities" choices={state} texts={texts} error={state.errors.city} onChange={(id) => update({ cityId: id })} />
+      <ChoiceDropDown list="grades" choices={state} texts={texts} error={state.errors.grade} onChange={(id) => void cascades.loadFieldsByGrade(id)} />
+      <ChoiceDropDown list="fields" choices={state} texts={texts} error={state.errors.field} onChange={(id) => update({ fieldId: id })} />
     </DetailsPageFrame>
-  );
-}
-
-interface PersonnelCodeFieldProps {
-  readonly label: string;
-  readonly hint: string;
-  readonly value: string;
-  readonly error?: string;
-  readonly onChange: (value: string) => void;
-}
-
-function PersonnelCodeField({ label, hint, value, error, onChange }: PersonnelCodeFieldProps): ReactNode {
-  const id = 'teacher-personnel-code';
-  return (
-    <FormControl fullWidth error={error !== undefined}>
-      <Typography component="label" htmlFor={id} style={{ ...AppTheme.bodyMediumSemiBold, marginBottom: 8 }}>
-        {label}
-      </Typography>
-      <OutlinedInput
-        id={id}
-        value={value}
-        placeholder={hint}
-        onChange={(event) => onChange(event.target.value)}
-        inputProps={{ inputMode: 'numeric', autoComplete: 'off' }}
-      />
-      {error !== undefined && <FormHelperText>{error}</FormHelperText>}
-    </FormControl>
   );
 }

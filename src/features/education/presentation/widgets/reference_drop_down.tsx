@@ -1,11 +1,8 @@
 import { useId, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import Typography from '@mui/material/Typography';
-import { AppTheme } from '../../../../core/theme/app_theme';
+import { LabelledField } from './labelled_field';
 
 /** One entry of a reference list: the id sent back and the title shown. */
 export interface ReferenceItem {
@@ -45,10 +42,7 @@ export function ReferenceDropDown(props: ReferenceDropDownProps): ReactNode {
     return <span style={{ color: '#94A3B8' }}>{hint}</span>;
   };
   return (
-    <FormControl fullWidth error={error !== undefined} disabled={!enabled}>
-      <Typography id={labelId} component="label" style={{ ...AppTheme.bodyMediumSemiBold, marginBottom: 8 }}>
-        {label}
-      </Typography>
+    <LabelledField label={label} labelId={labelId} error={error} disabled={!enabled}>
       <Select<number | ''>
         labelId={labelId}
         value={inList ? value : ''}
@@ -67,7 +61,6 @@ export function ReferenceDropDown(props: ReferenceDropDownProps): ReactNode {
           </MenuItem>
         ))}
       </Select>
-      {error !== undefined && <FormHelperText>{error}</FormHelperText>}
-    </FormControl>
+    </LabelledField>
   );
 }

@@ -1,11 +1,8 @@
 import { useId, type ReactNode } from 'react';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Typography from '@mui/material/Typography';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
-import { AppTheme } from '../../../../core/theme/app_theme';
+import { LabelledField } from './labelled_field';
 
 export interface SchoolFieldProps {
   readonly label: string;
@@ -25,10 +22,7 @@ export function SchoolField({ label, schoolName, hint, enabled, error, onOpenSea
     if (enabled) onOpenSearch();
   };
   return (
-    <FormControl fullWidth error={error !== undefined}>
-      <Typography component="label" htmlFor={id} style={{ ...AppTheme.bodyMediumSemiBold, marginBottom: 8 }}>
-        {label}
-      </Typography>
+    <LabelledField label={label} htmlFor={id} error={error}>
       <OutlinedInput
         id={id}
         value={schoolName}
@@ -49,7 +43,6 @@ export function SchoolField({ label, schoolName, hint, enabled, error, onOpenSea
           </InputAdornment>
         }
       />
-      {error !== undefined && <FormHelperText>{error}</FormHelperText>}
-    </FormControl>
+    </LabelledField>
   );
 }

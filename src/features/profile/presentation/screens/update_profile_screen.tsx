@@ -4,10 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -23,6 +20,7 @@ import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import type { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
+import { LabelledField, LabelledInput } from '../../../education/presentation/widgets/labelled_field';
 import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
 
 export interface UpdateProfileScreenProps {
@@ -173,8 +171,7 @@ export function UpdateProfileScreen({ embedded = false }: UpdateProfileScreenPro
       hint={hint}
       value={state[field]}
       error={errorOf(field)}
-      numeric={extra.numeric}
-      enterKeyHint={extra.enterKeyHint}
+      inputProps={{ ...(extra.numeric === true ? { inputMode: 'numeric' as const } : {}), ...(extra.enterKeyHint ? { enterKeyHint: extra.enterKeyHint } : {}) }}
       onChange={(value) => update({ [field]: value, touched: { ...current.current.touched, [field]: true } })}
     />
   );
@@ -262,35 +259,6 @@ export function UpdateProfileScreen({ embedded = false }: UpdateProfileScreenPro
   );
 }
 
-interface LabelledInputProps {
-  readonly label: string;
-  readonly hint: string;
-  readonly value: string;
-  readonly error?: string;
-  readonly numeric?: boolean;
-  readonly enterKeyHint?: 'next' | 'done';
-  readonly onChange: (value: string) => void;
-}
-
-function LabelledInput({ label, hint, value, error, numeric, enterKeyHint, onChange }: LabelledInputProps): ReactNode {
-  const id = useId();
-  return (
-    <FormControl fullWidth error={error !== undefined}>
-      <Typography component="label" htmlFor={id} style={{ ...AppTheme.bodyMediumSemiBold, marginBottom: 8 }}>
-        {label}
-      </Typography>
-      <OutlinedInput
-        id={id}
-        value={value}
-        placeholder={hint}
-        onChange={(event) => onChange(event.target.value)}
-        inputProps={{ ...(numeric === true ? { inputMode: 'numeric' as const } : {}), ...(enterKeyHint ? { enterKeyHint } : {}) }}
-      />
-      {error !== undefined && <FormHelperText>{error}</FormHelperText>}
-    </FormControl>
-  );
-}
-
 interface GenderSelectProps {
   readonly label: string;
   readonly value: number;
@@ -302,10 +270,7 @@ function GenderSelect({ label, value, options, onChange }: GenderSelectProps): R
   const labelId = useId();
   const known = options.some(([v]) => v === value);
   return (
-    <FormControl fullWidth>
-      <Typography id={labelId} component="label" style={{ ...AppTheme.bodyMediumSemiBold, marginBottom: 8 }}>
-        {label}
-      </Typography>
+    <LabelledField label={label} labelId={labelId}>
       <Select<number | ''>
         labelId={labelId}
         value={known ? value : ''}
@@ -321,6 +286,6 @@ function GenderSelect({ label, value, options, onChange }: GenderSelectProps): R
           </MenuItem>
         ))}
       </Select>
-    </FormControl>
+    </LabelledField>
   );
 }
