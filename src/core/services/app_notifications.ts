@@ -4,14 +4,8 @@
 import { BrowserNotificationsPort, type NotificationChannel, type NotificationsPort } from '../../platform/notifications_port';
 import type { RemoteMessage } from '../../platform/push_port';
 import { FlavorConfig } from '../flavor_config';
+import { textHash } from '../hashing';
 import { asMap, decodeJson } from '../json';
-
-/** A stable 32-bit hash of a text. */
-function textHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
-}
 
 function hasText(v: string | undefined): boolean {
   return v !== undefined && v !== '';

@@ -1,4 +1,5 @@
 import { argbToCss } from '../../../core/theme/color';
+import { closingParen } from './balanced';
 import { MarkdownComponent, type MdBuildContext, type MdScanner } from './markdown_component';
 import { InlineMd } from './inline_md';
 import type { MdConfig } from './md_config';
@@ -63,19 +64,7 @@ function splitLink(text: string): { label: string; url: string; rest: string } |
   if (close < 0 || text[close + 1] !== '(') return undefined;
   const open = text.indexOf('[');
   const start = close + 2;
-  depth = 0;
-  let end = -1;
-  for (let i = start; i < text.length; i++) {
-    const ch = text[i];
-    if (ch === '(') depth++;
-    else if (ch === ')') {
-      if (depth === 0) {
-        end = i;
-        break;
-      }
-      depth--;
-    }
-  }
+  const end = closingParen(text, start);
   if (end < 0 || end === start) return undefined;
   return { label: text.slice(open + 1, close), url: text.slice(start, end).trim(), rest: text.slice(end + 1) };
 }

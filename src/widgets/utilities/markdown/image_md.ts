@@ -1,3 +1,4 @@
+import { closingParen } from './balanced';
 import type { MdBuildContext } from './markdown_component';
 import { InlineMd } from './inline_md';
 import type { MdConfig } from './md_config';
@@ -22,19 +23,7 @@ export class ImageMd extends InlineMd {
     if (!opening) return textSpan(text, config.style);
     const alt = opening[1] ?? '';
     const start = opening.index + opening[0].length;
-    let depth = 0;
-    let end = -1;
-    for (let i = start; i < trimmed.length; i++) {
-      const ch = trimmed[i];
-      if (ch === '(') depth++;
-      else if (ch === ')') {
-        if (depth === 0) {
-          end = i;
-          break;
-        }
-        depth--;
-      }
-    }
+    const end = closingParen(trimmed, start);
     // A reference that does not close, or has no address, stays text.
     if (end < 0 || end === start) return textSpan(text, config.style);
     const url = trimmed.slice(start, end).trim();

@@ -1,6 +1,7 @@
 // The session record. Equality takes the user by identity (users have no value equality),
 // so a freshly read copy of the same user always counts as a change.
 
+import { combineHashes, flagHash, identityHash, textHash } from '../../../../core/hashing';
 import type { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 
@@ -19,26 +20,6 @@ export interface AuthStateFields {
 export type AuthStatePatch = Partial<AuthStateFields>;
 
 const clearable = ['user', 'errorMessage', 'errorCode', 'minimumSupportedVersion'] as const;
-
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
-
-function identityHash(o: object | undefined): number {
-  if (o === undefined) return 0;
-  let h = identities.get(o);
-  if (h === undefined) {
-    h = nextIdentity++;
-    identities.set(o, h);
-  }
-  return h;
-}
-
-function textHash(s: string | undefined): number {
-  if (s === undefined) return 0;
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  return h;
-}
 
 function show(v: User | string | number | undefined): string {
   return v === undefined ? 'null' : String(v);
@@ -102,15 +83,15 @@ export class AuthState implements AuthStateFields {
     const parts = [
       textHash('AuthState'),
       identityHash(this.user),
-      this.isLoading ? 1231 : 1237,
-      this.isLoggedIn ? 1231 : 1237,
+      flagHash(this.isLoading),
+      flagHash(this.isLoggedIn),
       textHash(this.errorMessage),
       this.errorCode ?? 0,
       textHash(this.minimumSupportedVersion),
       this.unreadNotificationsCount,
       this.activeRole.index + 1,
     ];
-    return parts.reduce((h, p) => (Math.imul(h, 31) + (p | 0)) | 0, 17);
+    return combineHashes(parts);
   }
 
   toString(): string {

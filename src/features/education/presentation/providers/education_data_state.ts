@@ -1,6 +1,7 @@
 // The record of the reference lists. Lists compare element by element with the items taken by
 // identity (they have no value equality), so a freshly read list always counts as a change.
 
+import { combineHashes, flagHash, identityHash, textHash } from '../../../../core/hashing';
 import type { City } from '../../data/models/city';
 import type { District } from '../../data/models/district';
 import type { Field } from '../../data/models/field';
@@ -27,29 +28,6 @@ export type EducationDataPatch = Partial<EducationDataFields>;
 
 const noDistricts: readonly District[] = Object.freeze([]);
 
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
-
-function identityHash(o: object): number {
-  let h = identities.get(o);
-  if (h === undefined) {
-    h = nextIdentity++;
-    identities.set(o, h);
-  }
-  return h;
-}
-
-function textHash(s: string | undefined): number {
-  if (s === undefined) return 0;
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
-function combine(parts: readonly number[]): number {
-  return parts.reduce((h, p) => (Math.imul(h, 31) + (p | 0)) | 0, 17);
-}
-
 function sameItems(a: readonly object[], b: readonly object[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
@@ -57,7 +35,7 @@ function sameItems(a: readonly object[], b: readonly object[]): boolean {
 }
 
 function listHash(list: readonly object[]): number {
-  return combine(list.map(identityHash));
+  return combineHashes(list.map(identityHash));
 }
 
 function showList(list: readonly { toString(): string }[]): string {
@@ -67,8 +45,6 @@ function showList(list: readonly { toString(): string }[]): string {
 function frozen<T>(list: readonly T[]): readonly T[] {
   return Object.isFrozen(list) ? list : Object.freeze([...list]);
 }
-
-const flag = (b: boolean): number => (b ? 1231 : 1237);
 
 export class EducationDataState implements EducationDataFields {
   readonly grades: readonly Grade[];
@@ -150,7 +126,7 @@ export class EducationDataState implements EducationDataFields {
   }
 
   get hashCode(): number {
-    return combine([
+    return combineHashes([
       textHash('EducationDataState'),
       listHash(this.grades),
       listHash(this.fields),
@@ -158,12 +134,12 @@ export class EducationDataState implements EducationDataFields {
       listHash(this.provinces),
       listHash(this.cities),
       listHash(this.districts),
-      flag(this.loadingGrades),
-      flag(this.loadingFields),
-      flag(this.loadingSchools),
-      flag(this.loadingProvinces),
-      flag(this.loadingCities),
-      flag(this.loadingDistricts),
+      flagHash(this.loadingGrades),
+      flagHash(this.loadingFields),
+      flagHash(this.loadingSchools),
+      flagHash(this.loadingProvinces),
+      flagHash(this.loadingCities),
+      flagHash(this.loadingDistricts),
       textHash(this.errorMessage),
     ]);
   }
