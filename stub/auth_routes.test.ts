@@ -14,8 +14,8 @@ import type { AuthNotifier } from '../src/features/auth/presentation/providers/a
 import { authProvider } from '../src/features/auth/presentation/providers/auth_provider';
 import { authRemoteDataSourceProvider } from '../src/features/auth/presentation/providers/auth_providers';
 import { BrowserBeaconPort } from '../src/platform/beacon_port';
-import { MemoryCredentialStore } from '../src/platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../src/platform/memory_key_value_store';
+import { FakeCredentialStore } from '../src/platform/credential_store_fake';
+import { FakeKeyValueStore } from '../src/platform/key_value_store_fake';
 import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from './seed';
 import type { StubServer } from './server';
 import { createStubServer } from './server';
@@ -256,8 +256,8 @@ describe('devices and notifications', () => {
 
 // ---- The app's account layer against the stub, over real HTTP ----------------------------
 
-let kv: MemoryKeyValueStore;
-let creds: MemoryCredentialStore;
+let kv: FakeKeyValueStore;
+let creds: FakeCredentialStore;
 let containers: ProviderContainer[] = [];
 let expired: ReturnType<typeof vi.fn<() => void>>;
 
@@ -290,8 +290,8 @@ function lastRequestTo(path: string) {
 
 beforeEach(() => {
   useFlavor(Flavor.varnel);
-  kv = new MemoryKeyValueStore();
-  creds = new MemoryCredentialStore();
+  kv = new FakeKeyValueStore();
+  creds = new FakeCredentialStore();
   PreferencesService.open(kv, creds);
   expired = vi.fn<() => void>();
   BaseRemoteDatasource.onUnauthorized = expired;
@@ -446,7 +446,7 @@ describe('the app updating the profile', () => {
 
 describe('the app counting page views', () => {
   it('delivers batched hits the collector records, with the numeric user id only', async () => {
-    await AnalyticsService.initialize({ url: `${stub.url}/matomo.php`, siteId: '1', transport: new BrowserBeaconPort(), store: new MemoryKeyValueStore() });
+    await AnalyticsService.initialize({ url: `${stub.url}/matomo.php`, siteId: '1', transport: new BrowserBeaconPort(), store: new FakeKeyValueStore() });
     try {
       AnalyticsService.setUserId('1');
       AnalyticsService.trackPageView('/home');

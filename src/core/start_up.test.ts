@@ -1,9 +1,9 @@
 import { User } from '../features/auth/data/models/user_model';
 import { authProvider } from '../features/auth/presentation/providers/auth_provider';
-import { MemoryCredentialStore } from '../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../platform/key_value_store_fake';
 import { Flavor, FlavorConfig } from './flavor_config';
-import { FakeHttpClient, jsonReply, textReply } from './network/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply } from './network/http_client_fake';
 import { httpClientProvider } from './network/http_client_provider';
 import { ProviderContainer } from './providers/provider_container';
 import { PreferencesService } from './services/preferences_service';
@@ -31,8 +31,8 @@ let container: ProviderContainer;
 
 async function firstPage(c: Case): Promise<InitialPage> {
   new FlavorConfig(c.flavor, FlavorConfig.valuesFor(c.flavor));
-  const kv = new MemoryKeyValueStore();
-  const creds = new MemoryCredentialStore();
+  const kv = new FakeKeyValueStore();
+  const creds = new FakeCredentialStore();
   PreferencesService.open(kv, creds);
   if (c.firstRunDone) kv.setString('firstTime', 'false');
   if (c.user !== undefined) {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { LocalizationScope } from '../../l10n/l10n';
 import { AppNavigator } from './app_navigator';
 import type { NavigatorKey } from './global_navigation';
-import { MemoryHistory } from './memory_history';
+import { FakeHistoryPort } from './history_port_fake';
 import { NavigatorController, type NavigatorObserver } from './navigator_controller';
 import type { RouteBuilder } from './route';
 import { isInt } from './route_arguments';
@@ -38,7 +38,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map([
   ['/login', () => <CounterPage label="login" />],
 ]);
 
-function mount(props: { history?: boolean | MemoryHistory; navigatorKey?: NavigatorKey; observers?: NavigatorObserver[] } = {}) {
+function mount(props: { history?: boolean | FakeHistoryPort; navigatorKey?: NavigatorKey; observers?: NavigatorObserver[] } = {}) {
   const controller = new NavigatorController();
   const view = render(<AppNavigator routes={routes} initial="/" controller={controller} {...props} />);
   return { controller, view };
@@ -92,7 +92,7 @@ test('a page of its own can be the first route', () => {
 
 test('a nested navigator serves the pages inside it and leaves the outer stack alone', () => {
   const outer = new NavigatorController();
-  const history = new MemoryHistory();
+  const history = new FakeHistoryPort();
   function Shell(): ReactNode {
     const inner = useNavigator();
     return (
@@ -246,7 +246,7 @@ describe('browser history', () => {
   });
 
   test('a memory history can stand in for the browser', async () => {
-    const history = new MemoryHistory();
+    const history = new FakeHistoryPort();
     const { controller } = mount({ history });
     act(() => {
       void controller.pushNamed('/b');

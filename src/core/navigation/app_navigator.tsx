@@ -5,14 +5,14 @@ import type { NavigatorKey } from './global_navigation';
 import { HistorySync } from './history_sync';
 import { ModalRouteView } from './modal_route_view';
 import { NavigatorController, type NavigatorObserver } from './navigator_controller';
-import type { PageSpec, Route, RouteBuilder } from './route';
+import type { PageEntry, Route, RouteBuilder } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
 
 export interface AppNavigatorProps {
   /** Named routes this navigator can push. */
   readonly routes: ReadonlyMap<string, RouteBuilder>;
   /** The first route: a name from `routes`, or a page of its own. */
-  readonly initial: string | PageSpec;
+  readonly initial: string | PageEntry;
   /** A controller made by the caller; otherwise the navigator makes its own. */
   readonly controller?: NavigatorController;
   /** Filled with the controller (and the locale in scope) while mounted. */

@@ -1,5 +1,5 @@
 import { HistorySync } from './history_sync';
-import { MemoryHistory, outsideEntryState } from './memory_history';
+import { FakeHistoryPort, outsideEntryState } from './history_port_fake';
 import { NavigatorController } from './navigator_controller';
 
 const table = new Map(['/', '/a', '/b', '/login'].map((name) => [name, () => name]));
@@ -8,7 +8,7 @@ const table = new Map(['/', '/a', '/b', '/login'].map((name) => [name, () => nam
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let nav: NavigatorController;
-let history: MemoryHistory;
+let history: FakeHistoryPort;
 let sync: HistorySync;
 
 function names(): (string | undefined)[] {
@@ -18,7 +18,7 @@ function names(): (string | undefined)[] {
 beforeEach(() => {
   nav = new NavigatorController({ routes: table });
   nav.start('/');
-  history = new MemoryHistory();
+  history = new FakeHistoryPort();
   sync = new HistorySync(nav, history);
   sync.start();
 });

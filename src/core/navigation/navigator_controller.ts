@@ -2,7 +2,7 @@ import {
   Route,
   type DialogOptions,
   type ModalBuilder,
-  type PageSpec,
+  type PageEntry,
   type RouteBuilder,
   type RouteKind,
   type RoutePredicate,
@@ -75,7 +75,7 @@ export class NavigatorController {
   }
 
   /** Pushes the first route unless the stack already has one. */
-  start(initial: string | PageSpec): void {
+  start(initial: string | PageEntry): void {
     if (this.stack.length > 0) return;
     const route = typeof initial === 'string' ? this.named(initial, undefined) : this.page(initial);
     this.commit([route]);
@@ -86,7 +86,7 @@ export class NavigatorController {
     return this.attempt(() => this.pushRoute(this.named(name, args)));
   }
 
-  push<T = unknown>(page: PageSpec): Promise<T | undefined> {
+  push<T = unknown>(page: PageEntry): Promise<T | undefined> {
     return this.attempt(() => this.pushRoute(this.page(page)));
   }
 
@@ -139,7 +139,7 @@ export class NavigatorController {
     return this.attempt(() => this.replaceTop(this.named(name, args), result));
   }
 
-  pushReplacement<T = unknown>(page: PageSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(page: PageEntry, result?: unknown): Promise<T | undefined> {
     return this.attempt(() => this.replaceTop(this.page(page), result));
   }
 
@@ -152,7 +152,7 @@ export class NavigatorController {
     return this.attempt(() => this.pushAndRemove(this.named(name, args), predicate));
   }
 
-  pushAndRemoveUntil<T = unknown>(page: PageSpec, predicate: RoutePredicate): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(page: PageEntry, predicate: RoutePredicate): Promise<T | undefined> {
     return this.attempt(() => this.pushAndRemove(this.page(page), predicate));
   }
 
@@ -186,7 +186,7 @@ export class NavigatorController {
     return route;
   }
 
-  private page(page: PageSpec): Route {
+  private page(page: PageEntry): Route {
     const route = new Route(this, 'page', { name: page.name, arguments: page.arguments });
     route.element = page.build();
     return route;

@@ -13,8 +13,8 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 /** Builds a named route's page from the arguments it was pushed with. */
 export type RouteBuilder = (args: unknown) => ReactNode;
 
-/** An anonymous (or self-named) page route. */
-export interface PageSpec {
+/** A page to push by hand: how to build it, with an optional name and arguments. */
+export interface PageEntry {
   readonly name?: string;
   readonly arguments?: unknown;
   readonly build: () => ReactNode;

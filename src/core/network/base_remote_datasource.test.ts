@@ -1,12 +1,12 @@
-import { MemoryCredentialStore } from '../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { lookupAppLocalizations } from '../../l10n/l10n';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { GlobalNavigation } from '../navigation/global_navigation';
 import { PreferencesService } from '../services/preferences_service';
 import type { ApiResponse } from './api_response';
 import { BaseRemoteDatasource } from './base_remote_datasource';
-import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from './fake_http_client';
+import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from './http_client_fake';
 import type { HttpReply, HttpRequest } from './http_client';
 
 class TestDatasource extends BaseRemoteDatasource {
@@ -21,14 +21,14 @@ class TestDatasource extends BaseRemoteDatasource {
 const useFlavor = (f: Flavor) => new FlavorConfig(f, FlavorConfig.valuesFor(f));
 const summary = <T>(r: ApiResponse<T>) => [r.status, r.message, r.code, r.data];
 
-let kv: MemoryKeyValueStore;
-let credentials: MemoryCredentialStore;
+let kv: FakeKeyValueStore;
+let credentials: FakeCredentialStore;
 let client: FakeHttpClient;
 let ds: TestDatasource;
 
 beforeEach(() => {
-  kv = new MemoryKeyValueStore();
-  credentials = new MemoryCredentialStore();
+  kv = new FakeKeyValueStore();
+  credentials = new FakeCredentialStore();
   PreferencesService.open(kv, credentials);
   useFlavor(Flavor.varnel);
   client = new FakeHttpClient();

@@ -5,7 +5,7 @@
 
 import { BrowserBeaconPort, type BeaconPort } from '../../platform/beacon_port';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
-import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { FlavorConfig } from '../flavor_config';
 
 export interface AnalyticsOptions {
@@ -59,7 +59,7 @@ function defaultStore(): KeyValueStore {
   try {
     return new LocalStorageKeyValueStore();
   } catch {
-    return new MemoryKeyValueStore();
+    return new FakeKeyValueStore();
   }
 }
 

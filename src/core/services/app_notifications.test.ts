@@ -1,11 +1,11 @@
-import { MemoryNotificationsPort } from '../../platform/memory_notifications_port';
+import { FakeNotificationsPort } from '../../platform/notifications_port_fake';
 import type { RemoteMessage } from '../../platform/push_port';
 import { AppNotifications } from './app_notifications';
 
-let port: MemoryNotificationsPort;
+let port: FakeNotificationsPort;
 
 beforeEach(() => {
-  port = new MemoryNotificationsPort();
+  port = new FakeNotificationsPort();
   AppNotifications.usePort(port);
   AppNotifications.onNotificationTap = undefined;
 });

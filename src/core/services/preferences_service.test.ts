@@ -1,16 +1,16 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
-import { MemoryCredentialStore } from '../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { PreferencesService as P } from './preferences_service';
 
 const cryptoApi = globalThis.crypto;
 
 /** Stores that log every change, to check the order of multi-step operations. */
 function recordingStores(log: string[]): { kv: KeyValueStore; credentials: CredentialStore } {
-  const kv = new MemoryKeyValueStore();
-  const credentials = new MemoryCredentialStore();
+  const kv = new FakeKeyValueStore();
+  const credentials = new FakeCredentialStore();
   return {
     kv: {
       getString: (k) => kv.getString(k),
@@ -47,7 +47,7 @@ describe('PreferencesService', () => {
   });
 
   test('a fresh installation reads the defaults', async () => {
-    P.open(new MemoryKeyValueStore(), new MemoryCredentialStore());
+    P.open(new FakeKeyValueStore(), new FakeCredentialStore());
     expect({
       firstTime: await P.isFirstTime(),
       role: await P.getActiveRole(),
@@ -74,8 +74,8 @@ describe('PreferencesService', () => {
   });
 
   test('flags are stored as text and a value of another kind reads the default', async () => {
-    const kv = new MemoryKeyValueStore({ firstTime: 'yes' });
-    P.open(kv, new MemoryCredentialStore());
+    const kv = new FakeKeyValueStore({ firstTime: 'yes' });
+    P.open(kv, new FakeCredentialStore());
     expect(await P.isFirstTime()).toBe(true);
     await P.setFirstTime(false);
     expect(kv.getString('firstTime')).toBe('false');
@@ -84,8 +84,8 @@ describe('PreferencesService', () => {
   });
 
   test('the remembered sign-in is all there or, for the screen, not there', async () => {
-    const credentials = new MemoryCredentialStore();
-    P.open(new MemoryKeyValueStore(), credentials);
+    const credentials = new FakeCredentialStore();
+    P.open(new FakeKeyValueStore(), credentials);
     await P.setRememberMe();
     await P.setSavedUsername('09120000000');
     await P.setSavedPassword('s3cret');
@@ -114,8 +114,8 @@ describe('PreferencesService', () => {
   });
 
   test('sign-out clears the session and remembered sign-in; language, onboarding and version survive a restart', async () => {
-    const kv = new MemoryKeyValueStore();
-    const credentials = new MemoryCredentialStore();
+    const kv = new FakeKeyValueStore();
+    const credentials = new FakeCredentialStore();
     P.open(kv, credentials);
     await P.setFirstTime(false);
     await P.setLocale('en');

@@ -9,15 +9,15 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { GlobalNavigation } from '../../../core/navigation/global_navigation';
 import { NavigatorController } from '../../../core/navigation/navigator_controller';
 import type { RouteBuilder } from '../../../core/navigation/route';
-import { FakeHttpClient, jsonReply } from '../../../core/network/fake_http_client';
+import { FakeHttpClient, jsonReply } from '../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../core/network/http_client';
 import { httpClientProvider } from '../../../core/network/http_client_provider';
 import { ProviderContainer } from '../../../core/providers/provider_container';
 import { ProviderScope } from '../../../core/providers/provider_scope';
 import { PreferencesService } from '../../../core/services/preferences_service';
 import { LocalizationScope } from '../../../l10n/l10n';
-import { MemoryCredentialStore } from '../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../platform/key_value_store_fake';
 import { authProvider } from '../../auth/presentation/providers/auth_provider';
 
 export const API = 'http://127.0.0.1:8787/api/client';
@@ -71,7 +71,7 @@ export interface Harness {
   readonly container: ProviderContainer;
   readonly http: FakeHttpClient;
   readonly controller: NavigatorController;
-  readonly kv: MemoryKeyValueStore;
+  readonly kv: FakeKeyValueStore;
   readonly view: RenderResult;
   /** The requests sent to the path (without the query), in order. */
   requestsTo(path: string, method?: string): HttpRequest[];
@@ -120,8 +120,8 @@ function referenceReply(req: HttpRequest): { status: number; body: unknown } | u
 export async function mountPage(options: MountOptions): Promise<Harness> {
   const flavor = options.flavor ?? Flavor.dusko;
   new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
-  const kv = new MemoryKeyValueStore({ active_role: options.role ?? 'student', ...(options.prefs ?? {}) });
-  const creds = new MemoryCredentialStore();
+  const kv = new FakeKeyValueStore({ active_role: options.role ?? 'student', ...(options.prefs ?? {}) });
+  const creds = new FakeCredentialStore();
   if (options.user !== null) {
     creds.entries.set('userToken', 'T0K');
     kv.setString('userData', JSON.stringify(options.user ?? userJson()));

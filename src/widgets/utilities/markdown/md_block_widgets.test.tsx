@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { clipboard, setClipboard } from '../../../platform/clipboard';
-import { FakeClipboard } from '../../../platform/clipboard_fake';
+import { FakeClipboardPort } from '../../../platform/clipboard_port_fake';
 import { CodeField } from './code_field';
 import { CustomImageLoading } from './custom_image_loading';
 import { renderMarkdown } from './md_render_kit';
 
 describe('CodeField', () => {
   const original = clipboard();
-  let fake: FakeClipboard;
+  let fake: FakeClipboardPort;
   beforeEach(() => {
-    fake = new FakeClipboard();
+    fake = new FakeClipboardPort();
     setClipboard(fake);
     vi.useFakeTimers();
   });

@@ -7,11 +7,11 @@ import {
   networkError,
   textReply,
   timeoutError,
-} from '../../../../core/network/fake_http_client';
+} from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
 import { PreferencesService } from '../../../../core/services/preferences_service';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { User } from '../models/user_model';
 import { AuthRemoteDatasource } from './auth_remote_datasource';
@@ -21,16 +21,16 @@ const zwnj = (s: string) => s.replaceAll('\u200c', '');
 
 const userJson = { id: 7, firstname: 'علی', lastname: 'رضایی', mobile: '09121234567', is_active: true, student: { field_id: 2 } };
 
-let kv: MemoryKeyValueStore;
-let creds: MemoryCredentialStore;
+let kv: FakeKeyValueStore;
+let creds: FakeCredentialStore;
 let http: FakeHttpClient;
 let ds: AuthRemoteDatasource;
 let expired: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
-  kv = new MemoryKeyValueStore();
-  creds = new MemoryCredentialStore();
+  kv = new FakeKeyValueStore();
+  creds = new FakeCredentialStore();
   PreferencesService.open(kv, creds);
   http = new FakeHttpClient();
   ds = new AuthRemoteDatasource(http);
@@ -417,11 +417,11 @@ describe('stored session', () => {
 
   it('signs out touching the stores in order, keeping the device settings', async () => {
     const order: string[] = [];
-    const base = new MemoryKeyValueStore({
+    const base = new FakeKeyValueStore({
       userData: '{}', userLoggedIn: 'true', remember_me: 'true', saved_username: 'u', active_role: 'teacher',
       firstTime: 'false', app_locale: 'en', minimum_supported_version: '1.0.0', video_player_type: 'native', user_strike_days: '{}',
     });
-    const recordingKv = Object.assign(Object.create(base) as MemoryKeyValueStore, {
+    const recordingKv = Object.assign(Object.create(base) as FakeKeyValueStore, {
       setString: (k: string, v: string) => {
         order.push(`set ${k}=${v}`);
         base.setString(k, v);
@@ -431,7 +431,7 @@ describe('stored session', () => {
         base.remove(k);
       },
     });
-    const vault = new MemoryCredentialStore();
+    const vault = new FakeCredentialStore();
     vault.entries.set('userToken', 'T');
     vault.entries.set('saved_password', 'p');
     const del = vault.delete.bind(vault);

@@ -1,13 +1,13 @@
 import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
-import { FakeHttpClient, jsonReply, networkError, textReply } from '../../../../core/network/fake_http_client';
+import { FakeHttpClient, jsonReply, networkError, textReply } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
 import { httpClientProvider } from '../../../../core/network/http_client_provider';
 import { ProviderContainer } from '../../../../core/providers/provider_container';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { PreferencesService } from '../../../../core/services/preferences_service';
-import { FakePushPort } from '../../../../platform/fake_push_port';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import { FakePushPort } from '../../../../platform/push_port_fake';
+import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { NoopPushPort, setPushPort } from '../../../../platform/push_port';
 import { booksListProvider } from '../../../books/presentation/providers/books_providers';
 import { examProvider } from '../../../exams/presentation/providers/exam_providers';
@@ -30,8 +30,8 @@ const student = { id: 1, firstname: 'علی', lastname: 'رضایی', mobile: '0
 const teacherOnly = { id: 3, firstname: 'مریم', lastname: 'احمدی', mobile: '09131234567', is_active: true, teacher: { id: 1, personal_code: '48213657' } };
 const inactive = { id: 2, firstname: 'زهرا', lastname: 'محمدی', mobile: '09351234567', is_active: false, student: { id: 2 } };
 
-let kv: MemoryKeyValueStore;
-let creds: MemoryCredentialStore;
+let kv: FakeKeyValueStore;
+let creds: FakeCredentialStore;
 let http: FakeHttpClient;
 let container: ProviderContainer;
 let push: FakePushPort;
@@ -67,8 +67,8 @@ function requestsTo(path: string): HttpRequest[] {
 
 beforeEach(() => {
   useFlavor(Flavor.varnel);
-  kv = new MemoryKeyValueStore();
-  creds = new MemoryCredentialStore();
+  kv = new FakeKeyValueStore();
+  creds = new FakeCredentialStore();
   PreferencesService.open(kv, creds);
   http = new FakeHttpClient();
   push = new FakePushPort();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Flavor } from '../../../../core/flavor_config';
-import { networkError } from '../../../../core/network/fake_http_client';
+import { networkError } from '../../../../core/network/http_client_fake';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { authProvider } from '../providers/auth_provider';

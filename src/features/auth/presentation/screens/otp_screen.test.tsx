@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Flavor } from '../../../../core/flavor_config';
-import { jsonReply } from '../../../../core/network/fake_http_client';
+import { jsonReply } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { UserRole } from '../../data/models/user_role';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Flavor } from '../../../../core/flavor_config';
-import { jsonReply } from '../../../../core/network/fake_http_client';
+import { jsonReply } from '../../../../core/network/http_client_fake';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { API, failureReply, startSignIn, sentJson, type SignInKit } from './sign_in_test_kit';
 

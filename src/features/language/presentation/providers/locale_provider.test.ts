@@ -1,16 +1,16 @@
 import { ProviderContainer } from '../../../../core/providers/provider_container';
 import { PreferencesService } from '../../../../core/services/preferences_service';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { localizedContentProviders } from './invalidate_localized_content';
 import { localeProvider } from './locale_provider';
 
-let kv: MemoryKeyValueStore;
+let kv: FakeKeyValueStore;
 let container: ProviderContainer;
 
 beforeEach(() => {
-  kv = new MemoryKeyValueStore();
-  PreferencesService.open(kv, new MemoryCredentialStore());
+  kv = new FakeKeyValueStore();
+  PreferencesService.open(kv, new FakeCredentialStore());
   container = new ProviderContainer();
 });
 

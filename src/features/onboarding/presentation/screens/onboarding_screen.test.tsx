@@ -8,19 +8,19 @@ import { ProviderContainer } from '../../../../core/providers/provider_container
 import { ProviderScope } from '../../../../core/providers/provider_scope';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { LocalizationScope } from '../../../../l10n/l10n';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { onboardingProvider } from '../providers/onboarding_notifier';
 import { OnboardingScreen } from './onboarding_screen';
 
-let kv: MemoryKeyValueStore;
+let kv: FakeKeyValueStore;
 let container: ProviderContainer;
 let controller: NavigatorController;
 
 function open(flavor: Flavor) {
   new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
-  kv = new MemoryKeyValueStore();
-  PreferencesService.open(kv, new MemoryCredentialStore());
+  kv = new FakeKeyValueStore();
+  PreferencesService.open(kv, new FakeCredentialStore());
   container = new ProviderContainer();
   controller = new NavigatorController();
   const routes = new Map<string, RouteBuilder>([

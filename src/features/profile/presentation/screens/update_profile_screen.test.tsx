@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setFilePicker } from '../../../../platform/file_picker';
-import { FakeFilePicker } from '../../../../platform/file_picker_fake';
+import { FakeFilePickerPort } from '../../../../platform/file_picker_port_fake';
 import { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { bodyOf, dropDown, mountPage, userJson, type Harness } from '../../../education/presentation/education_test_kit';
@@ -9,10 +9,10 @@ import { formFromUser, nationalIdToSend, UpdateProfileScreen } from './update_pr
 const teacher = { personal_code: '48213657', national_code: '1276543212' };
 const user = (o: Parameters<typeof userJson>[0] = {}) => User.fromJson(userJson(o));
 
-let picker: FakeFilePicker;
+let picker: FakeFilePickerPort;
 
 beforeEach(() => {
-  picker = new FakeFilePicker();
+  picker = new FakeFilePickerPort();
   setFilePicker(picker);
 });
 

@@ -2,7 +2,7 @@
 
 import type { CredentialStore } from './credential_store';
 
-export class MemoryCredentialStore implements CredentialStore {
+export class FakeCredentialStore implements CredentialStore {
   readonly entries = new Map<string, string>();
 
   read(name: string): Promise<string | null> {

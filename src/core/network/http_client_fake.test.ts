@@ -1,4 +1,4 @@
-import { FakeHttpClient, jsonReply, textReply } from './fake_http_client';
+import { FakeHttpClient, jsonReply, textReply } from './http_client_fake';
 
 describe('FakeHttpClient', () => {
   test('answers from the queue first, then routes, then the fallback, recording every request', async () => {

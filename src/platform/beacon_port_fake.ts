@@ -8,7 +8,7 @@ export interface SentBody {
   readonly via: 'post' | 'beacon';
 }
 
-export class MemoryBeaconPort implements BeaconPort {
+export class FakeBeaconPort implements BeaconPort {
   readonly sent: SentBody[] = [];
   /** While true, post resolves false and beacon refuses. */
   failing = false;

@@ -13,7 +13,7 @@ export const outsideEntryState = 'outside the app';
  * a microtask) and does nothing when it would leave the list. The list starts with an entry of
  * another page and, current, the app's load entry without state.
  */
-export class MemoryHistory implements HistoryPort {
+export class FakeHistoryPort implements HistoryPort {
   private list: MemoryEntry[] = [
     { state: outsideEntryState, url: 'outside' },
     { state: null, url: '' },

@@ -1,6 +1,6 @@
 import type { ClipboardPort } from './clipboard';
 
-export class FakeClipboard implements ClipboardPort {
+export class FakeClipboardPort implements ClipboardPort {
   text: string | undefined;
   writes = 0;
   fail = false;

@@ -1,7 +1,7 @@
 import type { FilePickerPort } from './file_picker';
 
 /** Answers each pick with the next scripted outcome: a file, nothing, or an error. */
-export class FakeFilePicker implements FilePickerPort {
+export class FakeFilePickerPort implements FilePickerPort {
   readonly outcomes: (File | undefined | Error)[] = [];
   picks = 0;
 

@@ -2,7 +2,7 @@
 
 import type { KeyValueStore } from './key_value_store';
 
-export class MemoryKeyValueStore implements KeyValueStore {
+export class FakeKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string>();
 
   constructor(initial?: Record<string, string>) {

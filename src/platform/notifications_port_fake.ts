@@ -2,7 +2,7 @@
 
 import type { LocalNotification, NotificationsPort } from './notifications_port';
 
-export class MemoryNotificationsPort implements NotificationsPort {
+export class FakeNotificationsPort implements NotificationsPort {
   /** What is on show: a later notification with the same id replaces the earlier one. */
   readonly visible = new Map<number, LocalNotification>();
   /** Every show call, in order. */
