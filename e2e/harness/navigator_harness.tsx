@@ -3,10 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { useNavigator, useRoute } from '../../src/core/navigation/route_context';
 import type { RouteBuilder } from '../../src/core/navigation/route';
+import type { AnyRouteArguments } from '../../src/core/navigation/navigator_controller';
 
 // A page that shows its name, keeps a counter (to prove it stays mounted) and offers the moves.
 function Page({ name }: { readonly name: string }): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteArguments>();
   const route = useRoute();
   const [count, setCount] = useState(0);
   const [result, setResult] = useState('');

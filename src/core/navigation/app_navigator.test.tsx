@@ -4,7 +4,7 @@ import { LocalizationScope } from '../../l10n/l10n';
 import { AppNavigator } from './app_navigator';
 import type { NavigatorKey } from './global_navigation';
 import { FakeHistoryPort } from './history_port_fake';
-import { NavigatorController, type NavigatorObserver } from './navigator_controller';
+import { NavigatorController, type AnyRouteArguments, type NavigatorObserver } from './navigator_controller';
 import type { RouteBuilder } from './route';
 import { isInt } from './route_arguments';
 import { useNavigator, useRoute, useRouteAware } from './route_context';
@@ -27,7 +27,7 @@ function CounterPage({ label }: { label: string }): ReactNode {
 }
 
 function DialogBody(): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteArguments>();
   return <button onClick={() => navigator.pop('picked')}>pick</button>;
 }
 
@@ -39,12 +39,12 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map([
 ]);
 
 function mount(props: { history?: boolean | FakeHistoryPort; navigatorKey?: NavigatorKey; observers?: NavigatorObserver[] } = {}) {
-  const controller = new NavigatorController();
+  const controller = new NavigatorController<AnyRouteArguments>();
   const view = render(<AppNavigator routes={routes} initial="/" controller={controller} {...props} />);
   return { controller, view };
 }
 
-const names = (c: NavigatorController) => c.routes.map((r) => r.name ?? r.kind);
+const names = (c: NavigatorController<AnyRouteArguments>) => c.routes.map((r) => r.name ?? r.kind);
 
 test('pages below the top stay mounted, hidden, and keep their state', async () => {
   const { controller } = mount();
@@ -70,7 +70,7 @@ test('pages below the top stay mounted, hidden, and keep their state', async () 
 test('observers hear the first route; the key holds the controller and the scope locale while mounted', () => {
   const key: NavigatorKey = { current: null, localeCode: undefined };
   const pushed: (string | undefined)[] = [];
-  const controller = new NavigatorController();
+  const controller = new NavigatorController<AnyRouteArguments>();
   const observers = [{ didPush: (r: { name?: string }) => pushed.push(r.name) }];
   const view = render(
     <LocalizationScope locale="en">
@@ -91,10 +91,10 @@ test('a page of its own can be the first route', () => {
 });
 
 test('a nested navigator serves the pages inside it and leaves the outer stack alone', () => {
-  const outer = new NavigatorController();
+  const outer = new NavigatorController<AnyRouteArguments>();
   const history = new FakeHistoryPort();
   function Shell(): ReactNode {
-    const inner = useNavigator();
+    const inner = useNavigator<AnyRouteArguments>();
     return (
       <button onClick={() => void inner.pushNamed('/b')}>
         open b
@@ -123,7 +123,7 @@ test('a route-aware page hears when it is covered and shown again', () => {
     });
     return null;
   }
-  const controller = new NavigatorController();
+  const controller = new NavigatorController<AnyRouteArguments>();
   const observers = [observer];
   render(<AppNavigator routes={routes} initial={{ build: () => <Aware /> }} controller={controller} observers={observers} />);
   act(() => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { NavigatorController } from './navigator_controller';
+import type { AnyRouteArguments, NavigatorController } from './navigator_controller';
 
 /** The name and arguments a route was pushed with. */
 export interface RouteSettings {
@@ -68,7 +68,7 @@ export class Route {
   private completed = false;
 
   constructor(
-    readonly navigator: NavigatorController,
+    readonly navigator: NavigatorController<AnyRouteArguments>,
     readonly kind: RouteKind,
     readonly settings: RouteSettings,
     readonly options: SheetOptions = {},

@@ -48,6 +48,36 @@ export interface AppRouteProps {
 
 export type AppRouteName = keyof AppRouteProps;
 
+/** What the sign-in pages hand the details pages, all of it optional. */
+interface DetailsArguments {
+  readonly mobile?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly password?: string;
+}
+
+/**
+ * The map argument each route is pushed with from code; `undefined` where it takes none or may
+ * go without. Arguments from the address or push data stay untyped and go through `read`.
+ */
+export type AppRouteArguments = {
+  readonly [K in AppRouteName]: K extends keyof RoutesWithArguments ? RoutesWithArguments[K] : undefined;
+};
+
+interface RoutesWithArguments {
+  readonly '/home': { readonly tabIndex?: number } | undefined;
+  readonly '/otp': { readonly mobile: string };
+  readonly '/additional-info': DetailsArguments | undefined;
+  readonly '/teacher-info': DetailsArguments | undefined;
+  readonly '/book-intro': { readonly book_id: number };
+  readonly '/external-course': { readonly course_id: number };
+  readonly '/bundle-steps-list': { readonly bundle_id: number };
+  readonly '/search-topics': { readonly book_id: number };
+  readonly '/exam-intro': { readonly exam_id: number };
+  readonly '/new-exam-intro': { readonly exam_id: number };
+  readonly '/token-auth': { readonly token: string };
+}
+
 interface AppRouteDefinition<P> {
   /** The screen the route builds. */
   readonly screen: string;

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Flavor, FlavorConfig } from '../../../core/flavor_config';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { GlobalNavigation } from '../../../core/navigation/global_navigation';
-import { NavigatorController } from '../../../core/navigation/navigator_controller';
+import { NavigatorController, type AnyRouteArguments } from '../../../core/navigation/navigator_controller';
 import type { RouteBuilder } from '../../../core/navigation/route';
 import { FakeHttpClient, jsonReply } from '../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../core/network/http_client';
@@ -70,7 +70,7 @@ export function userJson({ gender = 1, student = { field_id: null }, teacher = n
 export interface Harness {
   readonly container: ProviderContainer;
   readonly http: FakeHttpClient;
-  readonly controller: NavigatorController;
+  readonly controller: NavigatorController<AnyRouteArguments>;
   readonly kv: FakeKeyValueStore;
   readonly view: RenderResult;
   /** The requests sent to the path (without the query), in order. */
@@ -141,7 +141,7 @@ export async function mountPage(options: MountOptions): Promise<Harness> {
   for (const name of ['/home', '/login', '/update-profile', '/additional-info', '/teacher-info', '/update-educational-info', '/password-reset', '/terms-and-conditions', '/privacy-policy', '/below']) {
     if (!routes.has(name)) routes.set(name, () => <p>{`page ${name}`}</p>);
   }
-  const controller = new NavigatorController();
+  const controller = new NavigatorController<AnyRouteArguments>();
   const [first, ...rest] = options.stack;
   const view = render(
     <ProviderScope container={container}>
