@@ -19,7 +19,6 @@ vi.mock('./platform/key_value_store', async (importOriginal) => {
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
-  new FlavorConfig(Flavor.dusko, FlavorConfig.valuesFor(Flavor.dusko));
   // No platform to talk to: every request fails at once.
   vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -37,7 +36,7 @@ describe('start-up', () => {
   it('reaches its first page although analytics cannot be set up and the server cannot be reached', async () => {
     vi.spyOn(AnalyticsService, 'initialize').mockRejectedValue(new Error('no analytics'));
     act(() => {
-      mainApp();
+      mainApp(new FlavorConfig(Flavor.dusko, FlavorConfig.valuesFor(Flavor.dusko)));
     });
     expect(await screen.findByTestId('splash')).toHaveTextContent(`نسخه ${__APP_VERSION__}`);
   });
@@ -45,7 +44,7 @@ describe('start-up', () => {
   it('asks to try again while the storage cannot be opened, and starts once it can', async () => {
     flags.storageBlocked = true;
     act(() => {
-      mainApp();
+      mainApp(new FlavorConfig(Flavor.dusko, FlavorConfig.valuesFor(Flavor.dusko)));
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('فضای ذخیره\u200Cسازی');
     flags.storageBlocked = false;

@@ -4,8 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Flavor, FlavorConfig, FlavorValues } from '../src/core/flavor_config';
 import { BaseRemoteDatasource } from '../src/core/network/base_remote_datasource';
 import { FetchHttpClient } from '../src/core/network/http_client';
-import { httpClientProvider } from '../src/core/network/http_client_provider';
-import { ProviderContainer } from '../src/core/providers/provider_container';
+import type { ProviderContainer } from '../src/core/providers/provider_container';
 import { AnalyticsService } from '../src/core/services/analytics_service';
 import { PreferencesService } from '../src/core/services/preferences_service';
 import { authTexts } from '../src/l10n/texts/auth_texts';
@@ -19,6 +18,7 @@ import { FakeKeyValueStore } from '../src/platform/key_value_store_fake';
 import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from './seed';
 import type { StubServer } from './server';
 import { createStubServer } from './server';
+import { createTestContainer } from '../src/core/test_container';
 
 const API = '/api/client';
 const PASSWORD = defaultSeedSettings.demoPassword;
@@ -260,16 +260,18 @@ let kv: FakeKeyValueStore;
 let creds: FakeCredentialStore;
 let containers: ProviderContainer[] = [];
 let expired: ReturnType<typeof vi.fn<() => void>>;
+let flavor: { flavor: Flavor; flavorValues: FlavorValues };
 
-function useFlavor(flavor: Flavor, base = stub.url): void {
-  const values = FlavorConfig.valuesFor(flavor);
-  new FlavorConfig(flavor, new FlavorValues({ ...values, releaseBaseUrl: base, gwayUrl: `${base}/gway/api` }));
+/** The flavour of the next app start, on this platform address. */
+function useFlavor(f: Flavor, base = stub.url): void {
+  const values = FlavorConfig.valuesFor(f);
+  flavor = { flavor: f, flavorValues: new FlavorValues({ ...values, releaseBaseUrl: base, gwayUrl: `${base}/gway/api` }) };
 }
 
+/** Starts the app again over the same stores. */
 async function session(): Promise<AuthNotifier> {
-  const container = new ProviderContainer();
+  const container = createTestContainer({ ...flavor, kv, creds, http: new FetchHttpClient() });
   containers.push(container);
-  container.read(httpClientProvider).set(new FetchHttpClient());
   const notifier = container.read(authProvider);
   await notifier.initialized;
   return notifier;
@@ -292,7 +294,7 @@ beforeEach(() => {
   useFlavor(Flavor.varnel);
   kv = new FakeKeyValueStore();
   creds = new FakeCredentialStore();
-  PreferencesService.open(kv, creds);
+  createTestContainer({ ...flavor, kv, creds });
   expired = vi.fn<() => void>();
   BaseRemoteDatasource.onUnauthorized = expired;
 });

@@ -3,9 +3,8 @@ import { AppConstants } from '../../src/core/constants/app_constants';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { BaseRemoteDatasource } from '../../src/core/network/base_remote_datasource';
 import { FetchHttpClient } from '../../src/core/network/http_client';
+import { ProviderContainer } from '../../src/core/providers/provider_container';
 import { PreferencesService } from '../../src/core/services/preferences_service';
-import { IndexedDbCredentialStore } from '../../src/platform/credential_store';
-import { LocalStorageKeyValueStore } from '../../src/platform/key_value_store';
 
 class ProbeDatasource extends BaseRemoteDatasource {
   load() {
@@ -15,8 +14,8 @@ class ProbeDatasource extends BaseRemoteDatasource {
 
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
-  new FlavorConfig(Flavor.palvo, FlavorConfig.valuesFor(Flavor.palvo));
-  PreferencesService.open(new LocalStorageKeyValueStore(), new IndexedDbCredentialStore());
+  // The browser's own stores, as the app has them.
+  ProviderContainer.createRoot({ overrides: [FlavorConfig.override(Flavor.palvo)] });
   const token = params.get('token');
   if (token !== null) await PreferencesService.setToken(token);
   let unauthorized = 0;

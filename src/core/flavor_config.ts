@@ -1,6 +1,9 @@
 import type { Theme } from '@mui/material/styles';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { DeploymentSettings } from './deployment_settings';
+import type { ProviderOverride } from './providers/provider';
+import { ProviderContainer } from './providers/provider_container';
+import { overrideValue, valueProvider } from './providers/value_notifier';
 import { AppTheme } from './theme/app_theme';
 
 /** The client builds. The numeric order matters: push options and the home screen are chosen by index. */
@@ -198,28 +201,36 @@ function buildValues(row: FlavorRow): FlavorValues {
   });
 }
 
+/** The running flavour: none until the entry point gives the app container one. */
+export const flavorConfigProvider = valueProvider<FlavorConfig | undefined>('flavorConfig', () => undefined);
+
 /** The running flavour and its values. */
 export class FlavorConfig {
-  private static current: FlavorConfig | undefined;
   private static readonly configs = new Map<Flavor, FlavorValues>();
 
   readonly flavor: Flavor;
   readonly values: FlavorValues;
 
-  /** The entry point makes one, which becomes the running flavour (tests may replace it). */
+  /** The entry point makes one and starts the app with it. */
   constructor(flavor: Flavor, values: FlavorValues) {
     this.flavor = flavor;
     this.values = values;
-    FlavorConfig.current = this;
   }
 
+  /** The flavour of the app's container. */
   static get instance(): FlavorConfig {
-    if (!FlavorConfig.current) throw new Error('FlavorConfig is read before the entry point set the flavour');
-    return FlavorConfig.current;
+    const current = ProviderContainer.root?.read(flavorConfigProvider).state;
+    if (!current) throw new Error('FlavorConfig is read before the entry point set the flavour');
+    return current;
   }
 
   static get isSet(): boolean {
-    return FlavorConfig.current !== undefined;
+    return ProviderContainer.root?.read(flavorConfigProvider).state !== undefined;
+  }
+
+  /** Runs a container with this flavour (with its own values unless given others). */
+  static override(flavor: Flavor, values: FlavorValues = FlavorConfig.valuesFor(flavor)): ProviderOverride {
+    return overrideValue(flavorConfigProvider, new FlavorConfig(flavor, values));
   }
 
   /** The flavour's record, built on first use and then shared. */

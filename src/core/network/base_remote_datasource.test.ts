@@ -8,6 +8,7 @@ import type { ApiResponse } from './api_response';
 import { BaseRemoteDatasource } from './base_remote_datasource';
 import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from './http_client_fake';
 import type { HttpReply, HttpRequest } from './http_client';
+import { createTestContainer } from '../test_container';
 
 class TestDatasource extends BaseRemoteDatasource {
   run<T>(req: HttpRequest, reader: (d: unknown) => T, exceptionCode?: number): Promise<ApiResponse<T>> {
@@ -18,7 +19,7 @@ class TestDatasource extends BaseRemoteDatasource {
   }
 }
 
-const useFlavor = (f: Flavor) => new FlavorConfig(f, FlavorConfig.valuesFor(f));
+const useFlavor = (f: Flavor) => createTestContainer({ flavor: f, kv, creds: credentials });
 const summary = <T>(r: ApiResponse<T>) => [r.status, r.message, r.code, r.data];
 
 let kv: FakeKeyValueStore;
@@ -29,7 +30,6 @@ let ds: TestDatasource;
 beforeEach(() => {
   kv = new FakeKeyValueStore();
   credentials = new FakeCredentialStore();
-  PreferencesService.open(kv, credentials);
   useFlavor(Flavor.varnel);
   client = new FakeHttpClient();
   ds = new TestDatasource(client);

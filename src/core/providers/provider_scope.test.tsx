@@ -101,11 +101,11 @@ test('without a scope the root container serves; without either it fails', () =>
   }
   vi.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Probe />)).toThrow(/No ProviderScope/);
-  ProviderContainer.setRoot(container);
+  const root = ProviderContainer.createRoot();
   try {
     render(<Probe />);
     expect(screen.getByText('Sara')).toBeInTheDocument();
   } finally {
-    ProviderContainer.setRoot(undefined);
+    root.dispose();
   }
 });

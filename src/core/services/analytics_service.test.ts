@@ -4,6 +4,7 @@ import { FakeBeaconPort } from '../../platform/beacon_port_fake';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { AnalyticsService } from './analytics_service';
+import { createTestContainer } from '../test_container';
 
 const endpoint = 'http://127.0.0.1:8787/matomo.php';
 
@@ -107,7 +108,7 @@ describe('AnalyticsService', () => {
 
   it('sends nothing when the flavour has no analytics address', async () => {
     const port = new FakeBeaconPort();
-    new FlavorConfig(Flavor.varnel, new FlavorValues({ ...FlavorConfig.valuesFor(Flavor.varnel), analyticsUrl: '' }));
+    createTestContainer({ flavor: Flavor.varnel, flavorValues: new FlavorValues({ ...FlavorConfig.valuesFor(Flavor.varnel), analyticsUrl: '' }) });
     await AnalyticsService.initialize({ transport: port, store: new FakeKeyValueStore() });
     AnalyticsService.trackPageView('/home');
     await AnalyticsService.flush();
@@ -117,7 +118,7 @@ describe('AnalyticsService', () => {
 
   it("uses the flavour's endpoint and site number", async () => {
     const port = new FakeBeaconPort();
-    new FlavorConfig(Flavor.dusko, FlavorConfig.valuesFor(Flavor.dusko));
+    createTestContainer({ flavor: Flavor.dusko });
     await AnalyticsService.initialize({ transport: port, store: new FakeKeyValueStore() });
     AnalyticsService.trackPageView('/home');
     await AnalyticsService.flush();

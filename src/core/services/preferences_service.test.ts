@@ -3,6 +3,7 @@ import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/c
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { FakeCredentialStore } from '../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
+import { createTestContainer } from '../test_container';
 import { PreferencesService as P } from './preferences_service';
 
 const cryptoApi = globalThis.crypto;
@@ -39,15 +40,19 @@ function recordingStores(log: string[]): { kv: KeyValueStore; credentials: Crede
   };
 }
 
+/** Starts an app over these stores. */
+function open(kv: KeyValueStore, credentials: CredentialStore): void {
+  createTestContainer({ kv, creds: credentials });
+}
+
 describe('PreferencesService', () => {
-  test('before open, operations reject instead of throwing', async () => {
-    expect(P.isOpen).toBe(false);
-    await expect(P.getActiveRole()).rejects.toThrow(/open/);
-    await expect(P.getToken()).rejects.toThrow(/open/);
+  test('before the app container is made, operations reject instead of throwing', async () => {
+    await expect(P.getActiveRole()).rejects.toThrow(/container/);
+    await expect(P.getToken()).rejects.toThrow(/container/);
   });
 
   test('a fresh installation reads the defaults', async () => {
-    P.open(new FakeKeyValueStore(), new FakeCredentialStore());
+    open(new FakeKeyValueStore(), new FakeCredentialStore());
     expect({
       firstTime: await P.isFirstTime(),
       role: await P.getActiveRole(),
@@ -75,7 +80,7 @@ describe('PreferencesService', () => {
 
   test('flags are stored as text and a value of another kind reads the default', async () => {
     const kv = new FakeKeyValueStore({ firstTime: 'yes' });
-    P.open(kv, new FakeCredentialStore());
+    open(kv, new FakeCredentialStore());
     expect(await P.isFirstTime()).toBe(true);
     await P.setFirstTime(false);
     expect(kv.getString('firstTime')).toBe('false');
@@ -85,7 +90,7 @@ describe('PreferencesService', () => {
 
   test('the remembered sign-in is all there or, for the screen, not there', async () => {
     const credentials = new FakeCredentialStore();
-    P.open(new FakeKeyValueStore(), credentials);
+    open(new FakeKeyValueStore(), credentials);
     await P.setRememberMe();
     await P.setSavedUsername('09120000000');
     await P.setSavedPassword('s3cret');
@@ -103,7 +108,7 @@ describe('PreferencesService', () => {
   test('clearRememberedCredentials removes remember_me, saved_username, then the password', async () => {
     const log: string[] = [];
     const { kv, credentials } = recordingStores(log);
-    P.open(kv, credentials);
+    open(kv, credentials);
     await P.setRememberMe();
     await P.setSavedUsername('u');
     await P.setSavedPassword('p');
@@ -116,7 +121,7 @@ describe('PreferencesService', () => {
   test('sign-out clears the session and remembered sign-in; language, onboarding and version survive a restart', async () => {
     const kv = new FakeKeyValueStore();
     const credentials = new FakeCredentialStore();
-    P.open(kv, credentials);
+    open(kv, credentials);
     await P.setFirstTime(false);
     await P.setLocale('en');
     await P.setMinimumSupportedVersion('2.3.0');
@@ -135,7 +140,7 @@ describe('PreferencesService', () => {
     await P.clearRememberedCredentials();
     await P.clearActiveRole();
 
-    P.open(kv, credentials);
+    open(kv, credentials);
     expect({
       token: await P.getToken(),
       user: await P.getUserData(),
@@ -164,7 +169,7 @@ describe('PreferencesService', () => {
   test('with the browser stores, the token and password never reach localStorage or IndexedDB in clear', async () => {
     localStorage.clear();
     const factory = new IDBFactory();
-    P.open(new LocalStorageKeyValueStore(), new IndexedDbCredentialStore('credentials', factory, cryptoApi));
+    open(new LocalStorageKeyValueStore(), new IndexedDbCredentialStore('credentials', factory, cryptoApi));
     const token = 'bearer-token-7f3a9c';
     const password = 'remembered-pw-42';
     await P.setToken(token);

@@ -7,11 +7,12 @@ import { NavigatorController, type AnyRouteArguments } from '../../core/navigati
 import type { LanguageCode } from '../../l10n/app_localizations';
 import { LocalizationScope } from '../../l10n/l10n';
 import { MessageType, showBottomSheetMessage } from './bottom_sheet_message';
+import { createTestContainer } from '../../core/test_container';
 
 let controller: NavigatorController<AnyRouteArguments>;
 
 function mount(locale: LanguageCode = 'fa') {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
+  createTestContainer({ flavor: Flavor.varnel });
   controller = new NavigatorController<AnyRouteArguments>();
   const routes = new Map([['/a', () => <p>page a</p>], ['/b', () => <p>page b</p>]]);
   render(

@@ -11,9 +11,10 @@ import { FlavorLogo, isVectorAsset } from './flavor_logo';
 import { ProgressiveImage } from './progressive_image';
 import { scrollRowTarget } from './scrollable_row_section';
 import { TabSwitcher, tabPillLeft, tabSwitcherWidth } from './tab_switcher';
+import { createTestContainer } from '../../core/test_container';
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
+  createTestContainer({ flavor: Flavor.varnel });
 });
 
 function page(node: ReactNode, controller = new NavigatorController<AnyRouteArguments>()) {

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { NavigatorController } from '../../core/navigation/navigator_controller';
-import { PreferencesService } from '../../core/services/preferences_service';
 import { LocalizationScope } from '../../l10n/l10n';
-import { FakeCredentialStore } from '../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { VideoPlayerPreference } from './video_player_preference';
 import { VideoPlayerType } from './video_player_type';
+import { createTestContainer } from '../../core/test_container';
 
 let kv: FakeKeyValueStore;
 
 beforeEach(() => {
   kv = new FakeKeyValueStore();
-  PreferencesService.open(kv, new FakeCredentialStore());
+  createTestContainer({ kv });
 });
 
 describe('VideoPlayerPreference', () => {

@@ -11,13 +11,13 @@ import { NavigatorController, type AnyRouteArguments } from '../../../core/navig
 import type { RouteBuilder } from '../../../core/navigation/route';
 import { FakeHttpClient, jsonReply } from '../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../core/network/http_client';
-import { httpClientProvider } from '../../../core/network/http_client_provider';
-import { ProviderContainer } from '../../../core/providers/provider_container';
+import type { ProviderContainer } from '../../../core/providers/provider_container';
 import { ProviderScope } from '../../../core/providers/provider_scope';
-import { PreferencesService } from '../../../core/services/preferences_service';
+import { createTestContainer } from '../../../core/test_container';
 import { LocalizationScope } from '../../../l10n/l10n';
 import { FakeCredentialStore } from '../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../platform/key_value_store_fake';
+import type { FilePickerPort } from '../../../platform/file_picker';
 import { authProvider } from '../../auth/presentation/providers/auth_provider';
 
 export const API = 'http://127.0.0.1:8787/api/client';
@@ -88,6 +88,8 @@ export interface MountOptions {
   readonly prefs?: Record<string, string>;
   /** Scripted replies beside the reference lists (method and path → reply body or status). */
   readonly respond?: (req: HttpRequest) => { status: number; body: unknown } | undefined;
+  /** The picture picker the page gets. */
+  readonly filePicker?: FilePickerPort;
 }
 
 function pathOf(url: string): string {
@@ -118,8 +120,6 @@ function referenceReply(req: HttpRequest): { status: number; body: unknown } | u
 }
 
 export async function mountPage(options: MountOptions): Promise<Harness> {
-  const flavor = options.flavor ?? Flavor.dusko;
-  new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
   const kv = new FakeKeyValueStore({ active_role: options.role ?? 'student', ...(options.prefs ?? {}) });
   const creds = new FakeCredentialStore();
   if (options.user !== null) {
@@ -127,14 +127,12 @@ export async function mountPage(options: MountOptions): Promise<Harness> {
     kv.setString('userData', JSON.stringify(options.user ?? userJson()));
     kv.setString('userLoggedIn', 'true');
   }
-  PreferencesService.open(kv, creds);
   const http = new FakeHttpClient((req) => {
     const scripted = options.respond?.(req) ?? referenceReply(req);
     if (scripted !== undefined) return jsonReply(scripted.status, scripted.body);
     return jsonReply(404, { message: 'Not found.' });
   });
-  const container = new ProviderContainer();
-  container.read(httpClientProvider).set(http);
+  const container = createTestContainer({ flavor: options.flavor ?? Flavor.dusko, kv, creds, http, ...(options.filePicker ? { filePicker: options.filePicker } : {}) });
   await container.read(authProvider).initialized;
 
   const routes = new Map<string, RouteBuilder>(Object.entries(options.routes).map(([name, build]) => [name, () => build()]));

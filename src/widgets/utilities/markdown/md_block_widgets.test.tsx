@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { clipboard, setClipboard } from '../../../platform/clipboard';
+import { createTestContainer } from '../../../core/test_container';
 import { FakeClipboardPort } from '../../../platform/clipboard_port_fake';
 import { CodeField } from './code_field';
 import { CustomImageLoading } from './custom_image_loading';
 import { renderMarkdown } from './md_render_kit';
 
 describe('CodeField', () => {
-  const original = clipboard();
   let fake: FakeClipboardPort;
   beforeEach(() => {
     fake = new FakeClipboardPort();
-    setClipboard(fake);
+    createTestContainer({ clipboard: fake });
     vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
-    setClipboard(original);
   });
 
   it('copies exactly the code shown, reads "Copied!" for 2 seconds, then "Copy code" again', async () => {

@@ -1,4 +1,4 @@
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
+import { Flavor } from '../../../../core/flavor_config';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
 import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import {
@@ -9,12 +9,12 @@ import {
   timeoutError,
 } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
-import { PreferencesService } from '../../../../core/services/preferences_service';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { User } from '../models/user_model';
 import { AuthRemoteDatasource } from './auth_remote_datasource';
+import { createTestContainer } from '../../../../core/test_container';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const zwnj = (s: string) => s.replaceAll('\u200c', '');
@@ -28,10 +28,9 @@ let ds: AuthRemoteDatasource;
 let expired: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
   kv = new FakeKeyValueStore();
   creds = new FakeCredentialStore();
-  PreferencesService.open(kv, creds);
+  createTestContainer({ flavor: Flavor.varnel, kv, creds });
   http = new FakeHttpClient();
   ds = new AuthRemoteDatasource(http);
   expired = vi.fn<() => void>();
@@ -273,7 +272,7 @@ describe('profile update', () => {
   it('sends a picture as a multipart POST with "_method" PUT', async () => {
     creds.entries.set('userToken', 'T');
     GlobalNavigation.navigatorKey.localeCode = 'en';
-    new FlavorConfig(Flavor.palvo, FlavorConfig.valuesFor(Flavor.palvo));
+    createTestContainer({ flavor: Flavor.palvo, kv, creds });
     http.enqueue(okReply);
     const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'me.png', { type: 'image/png' });
     await ds.updateProfile('a', 'b', 1, picture, '۰۰۱۲۳۴۵۶۷۸');
@@ -439,7 +438,7 @@ describe('stored session', () => {
       order.push(`delete ${name}`);
       return del(name);
     };
-    PreferencesService.open(recordingKv, vault);
+    createTestContainer({ flavor: Flavor.varnel, kv: recordingKv, creds: vault });
     await ds.logout();
     expect(order).toEqual([
       'delete userToken',

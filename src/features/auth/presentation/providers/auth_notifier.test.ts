@@ -1,14 +1,11 @@
 import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
 import { FakeHttpClient, jsonReply, networkError, textReply } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
-import { httpClientProvider } from '../../../../core/network/http_client_provider';
-import { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { PreferencesService } from '../../../../core/services/preferences_service';
 import { FakePushPort } from '../../../../platform/push_port_fake';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
-import { NoopPushPort, setPushPort } from '../../../../platform/push_port';
 import { booksListProvider } from '../../../books/presentation/providers/books_providers';
 import { examProvider } from '../../../exams/presentation/providers/exam_providers';
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
@@ -22,6 +19,7 @@ import { resolveRole } from './auth_notifier';
 import { authProvider } from './auth_provider';
 import { authRepositoryProvider } from './auth_providers';
 import { AuthState } from './auth_state';
+import { createTestContainer } from '../../../../core/test_container';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
@@ -35,9 +33,11 @@ let creds: FakeCredentialStore;
 let http: FakeHttpClient;
 let container: ProviderContainer;
 let push: FakePushPort;
+let flavor: Flavor;
 
-function useFlavor(flavor: Flavor): void {
-  new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
+/** The flavour of the app that `start` starts. */
+function useFlavor(f: Flavor): void {
+  flavor = f;
 }
 
 function stored(user: Record<string, unknown>, role?: string): void {
@@ -50,8 +50,7 @@ function stored(user: Record<string, unknown>, role?: string): void {
 async function start(version: unknown = { minimum_supported_version: '1.2.0' }) {
   // null: the version file is missing.
   http.on('GET', VERSION_FILE, version === null ? textReply(404, '') : jsonReply(200, version));
-  container = new ProviderContainer();
-  container.read(httpClientProvider).set(http);
+  container = createTestContainer({ flavor, kv, creds, http, push });
   const notifier = container.read(authProvider);
   await notifier.initialized;
   return notifier;
@@ -69,16 +68,13 @@ beforeEach(() => {
   useFlavor(Flavor.varnel);
   kv = new FakeKeyValueStore();
   creds = new FakeCredentialStore();
-  PreferencesService.open(kv, creds);
   http = new FakeHttpClient();
   push = new FakePushPort();
-  setPushPort(push);
   AnalyticsService.reset();
 });
 
 afterEach(() => {
   container.dispose();
-  setPushPort(new NoopPushPort());
 });
 
 describe('initial load', () => {

@@ -10,7 +10,7 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { appL10n } from '../../../../l10n/l10n';
 import type { NotificationModel } from '../../../../models/notification_models';
-import { pushPort } from '../../../../platform/push_port';
+import { pushPortProvider } from '../../../../core/providers/platform_providers';
 import { booksListProvider } from '../../../books/presentation/providers/books_providers';
 import { examProvider } from '../../../exams/presentation/providers/exam_providers';
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
@@ -201,7 +201,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   private async discardFcmToken(): Promise<void> {
     try {
-      await pushPort().deleteToken();
+      await this.ref.read(pushPortProvider).state.deleteToken();
     } catch {
       // Without push messaging there is no token to discard.
     }

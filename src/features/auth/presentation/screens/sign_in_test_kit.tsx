@@ -11,16 +11,14 @@ import { NavigatorController } from '../../../../core/navigation/navigator_contr
 import type { PageEntry, Route } from '../../../../core/navigation/route';
 import { FakeHttpClient, jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
-import { httpClientProvider } from '../../../../core/network/http_client_provider';
-import { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
+import { createTestContainer } from '../../../../core/test_container';
 import { appRoutes } from '../../../../core/routes/app_routes';
-import { PreferencesService } from '../../../../core/services/preferences_service';
 import type { LanguageCode } from '../../../../l10n/app_localizations';
 import { LocalizationScope } from '../../../../l10n/l10n';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
-import { NoopPushPort, setPushPort } from '../../../../platform/push_port';
 
 export const API = 'http://127.0.0.1:8787/api/client';
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
@@ -67,17 +65,12 @@ export interface SignInKitOptions {
 }
 
 export function startSignIn(options: SignInKitOptions = {}): SignInKit {
-  const flavor = options.flavor ?? Flavor.varnel;
-  new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
   const kv = new FakeKeyValueStore();
   const creds = new FakeCredentialStore();
-  PreferencesService.open(kv, creds);
-  setPushPort(new NoopPushPort());
   const http = new FakeHttpClient();
   http.on('GET', VERSION_FILE, textReply(404, ''));
+  const container = createTestContainer({ flavor: options.flavor ?? Flavor.varnel, kv, creds, http });
   options.before?.({ http, kv, creds });
-  const container = new ProviderContainer();
-  container.read(httpClientProvider).set(http);
   const controller = new NavigatorController();
   const theme = FlavorConfig.lightTheme(options.locale === 'en' ? 'ltr' : 'rtl');
   const tree: ReactNode = (

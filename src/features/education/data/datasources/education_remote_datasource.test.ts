@@ -1,10 +1,10 @@
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
+import { Flavor } from '../../../../core/flavor_config';
 import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from '../../../../core/network/http_client_fake';
-import { PreferencesService } from '../../../../core/services/preferences_service';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { EducationRemoteDatasource, encodeQueryValue } from './education_remote_datasource';
+import { createTestContainer } from '../../../../core/test_container';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const school = { value: 4, title: 'دبیرستان البرز', section_title: 'متوسطه دوم', type_title: 'دولتی', gender_title: 'پسرانه' };
@@ -15,10 +15,9 @@ let expired: ReturnType<typeof vi.fn<() => void>>;
 let creds: FakeCredentialStore;
 
 beforeEach(() => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
   creds = new FakeCredentialStore();
   creds.entries.set('userToken', 'T0K');
-  PreferencesService.open(new FakeKeyValueStore({ active_role: 'teacher' }), creds);
+  createTestContainer({ flavor: Flavor.varnel, kv: new FakeKeyValueStore({ active_role: 'teacher' }), creds });
   http = new FakeHttpClient();
   ds = new EducationRemoteDatasource(http);
   expired = vi.fn<() => void>();

@@ -1,17 +1,15 @@
-import { ProviderContainer } from '../../../../core/providers/provider_container';
-import { PreferencesService } from '../../../../core/services/preferences_service';
-import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { localizedContentProviders } from './invalidate_localized_content';
 import { localeProvider } from './locale_provider';
+import { createTestContainer } from '../../../../core/test_container';
 
 let kv: FakeKeyValueStore;
 let container: ProviderContainer;
 
 beforeEach(() => {
   kv = new FakeKeyValueStore();
-  PreferencesService.open(kv, new FakeCredentialStore());
-  container = new ProviderContainer();
+  container = createTestContainer({ kv });
 });
 
 afterEach(() => container.dispose());

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setFilePicker } from '../../../../platform/file_picker';
 import { FakeFilePickerPort } from '../../../../platform/file_picker_port_fake';
 import { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
@@ -13,7 +12,6 @@ let picker: FakeFilePickerPort;
 
 beforeEach(() => {
   picker = new FakeFilePickerPort();
-  setFilePicker(picker);
 });
 
 function mount(json: Record<string, unknown>, embedded = false, reply?: { status: number; body: unknown }): Promise<Harness> {
@@ -21,6 +19,7 @@ function mount(json: Record<string, unknown>, embedded = false, reply?: { status
     routes: { '/update-profile': () => <UpdateProfileScreen embedded={embedded} /> },
     stack: ['/below', '/update-profile'],
     user: json,
+    filePicker: picker,
     respond: (req) =>
       req.url.endsWith('/auth/user')
         ? (reply ?? { status: 200, body: { status: 'success', message: '', data: { ...json, firstname: 'Sara', avatar_url: 'http://127.0.0.1:8787/avatars/new' } } })
