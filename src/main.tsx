@@ -7,7 +7,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { FlavorConfig, flavorConfigProvider } from './core/flavor_config';
-import { BaseRemoteDatasource } from './core/network/base_remote_datasource';
+import { sessionExpiredHandlerProvider } from './core/network/base_remote_datasource';
 import { ProviderContainer } from './core/providers/provider_container';
 import { credentialStoreProvider, keyValueStoreProvider } from './core/providers/platform_providers';
 import { ProviderScope } from './core/providers/provider_scope';
@@ -30,7 +30,9 @@ import { takeLaunchLink } from './platform/launch_link';
  */
 export function mainApp(flavor: FlavorConfig): void {
   // The app's one container: the platform's browser ports, the entry's flavour.
-  const container = ProviderContainer.createRoot({ overrides: [overrideValue(flavorConfigProvider, flavor)] });
+  const container = ProviderContainer.createRoot({
+    overrides: [overrideValue(flavorConfigProvider, flavor), overrideValue(sessionExpiredHandlerProvider, handleSessionExpired)],
+  });
   const values = flavor.values;
   AppTheme.setBrandColors(values.lightColorScheme.primary, values.lightColorScheme.secondary);
   const element = document.getElementById('root');
@@ -56,7 +58,6 @@ async function startUp(root: Root, container: ProviderContainer): Promise<void> 
     renderStartError(root, container);
     return;
   }
-  BaseRemoteDatasource.onUnauthorized = handleSessionExpired;
   // Completes also when the load fails (the session then counts as signed out).
   await container.read(authProvider).initialized;
   if (FlavorConfig.isPalvo) {

@@ -2,7 +2,6 @@
 /// <reference types="vite/client" />
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor, FlavorConfig, FlavorValues } from '../src/core/flavor_config';
-import { BaseRemoteDatasource } from '../src/core/network/base_remote_datasource';
 import { FetchHttpClient } from '../src/core/network/http_client';
 import type { ProviderContainer } from '../src/core/providers/provider_container';
 import { AnalyticsService } from '../src/core/services/analytics_service';
@@ -270,7 +269,7 @@ function useFlavor(f: Flavor, base = stub.url): void {
 
 /** Starts the app again over the same stores. */
 async function session(): Promise<AuthNotifier> {
-  const container = createTestContainer({ ...flavor, kv, creds, http: new FetchHttpClient() });
+  const container = createTestContainer({ ...flavor, kv, creds, http: new FetchHttpClient(), sessionExpired: () => expired() });
   containers.push(container);
   const notifier = container.read(authProvider);
   await notifier.initialized;
@@ -294,15 +293,13 @@ beforeEach(() => {
   useFlavor(Flavor.varnel);
   kv = new FakeKeyValueStore();
   creds = new FakeCredentialStore();
-  createTestContainer({ ...flavor, kv, creds });
+  createTestContainer({ ...flavor, kv, creds, sessionExpired: () => expired() });
   expired = vi.fn<() => void>();
-  BaseRemoteDatasource.onUnauthorized = expired;
 });
 
 afterEach(() => {
   for (const c of containers) c.dispose();
   containers = [];
-  BaseRemoteDatasource.onUnauthorized = undefined;
 });
 
 describe('the app signing in', () => {

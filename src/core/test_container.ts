@@ -3,6 +3,7 @@
 
 import { FlavorConfig, type Flavor } from './flavor_config';
 import type { HttpClient } from './network/http_client';
+import { sessionExpiredHandlerProvider } from './network/base_remote_datasource';
 import { httpClientProvider } from './network/http_client_provider';
 import { clipboardProvider, credentialStoreProvider, filePickerProvider, keyValueStoreProvider, pushPortProvider, urlLauncherProvider } from './providers/platform_providers';
 import type { ProviderOverride } from './providers/provider';
@@ -29,6 +30,8 @@ export interface TestContainerOptions {
   readonly clipboard?: ClipboardPort;
   readonly urlLauncher?: UrlLauncher;
   readonly filePicker?: FilePickerPort;
+  /** What a 401 reply runs after the token is dropped. */
+  readonly sessionExpired?: () => void;
   readonly overrides?: readonly ProviderOverride[];
 }
 
@@ -42,6 +45,7 @@ export function createTestContainer(options: TestContainerOptions = {}): Provide
   if (options.push !== undefined) overrides.push(overrideValue(pushPortProvider, options.push));
   if (options.clipboard !== undefined) overrides.push(overrideValue(clipboardProvider, options.clipboard));
   if (options.urlLauncher !== undefined) overrides.push(overrideValue(urlLauncherProvider, options.urlLauncher));
+  if (options.sessionExpired !== undefined) overrides.push(overrideValue(sessionExpiredHandlerProvider, options.sessionExpired));
   if (options.filePicker !== undefined) overrides.push(overrideValue(filePickerProvider, options.filePicker));
   return ProviderContainer.createRoot({ overrides: [...overrides, ...(options.overrides ?? [])] });
 }

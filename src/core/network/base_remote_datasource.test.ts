@@ -19,25 +19,22 @@ class TestDatasource extends BaseRemoteDatasource {
   }
 }
 
-const useFlavor = (f: Flavor) => createTestContainer({ flavor: f, kv, creds: credentials });
+const useFlavor = (f: Flavor) => createTestContainer({ flavor: f, kv, creds: credentials, sessionExpired: expired });
 const summary = <T>(r: ApiResponse<T>) => [r.status, r.message, r.code, r.data];
 
 let kv: FakeKeyValueStore;
 let credentials: FakeCredentialStore;
 let client: FakeHttpClient;
 let ds: TestDatasource;
+let expired: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   kv = new FakeKeyValueStore();
   credentials = new FakeCredentialStore();
+  expired = vi.fn<() => void>();
   useFlavor(Flavor.varnel);
   client = new FakeHttpClient();
   ds = new TestDatasource(client);
-  BaseRemoteDatasource.onUnauthorized = undefined;
-});
-
-afterEach(() => {
-  BaseRemoteDatasource.onUnauthorized = undefined;
 });
 
 describe('handleResponse', () => {
@@ -96,8 +93,7 @@ describe('401', () => {
   test.each(['', '{"message":"Unauthenticated."}', '<html>401</html>', '{"status":"success","data":{}}'])(
     'body %j: sign in again, only the token removed, handler once',
     async (body) => {
-      const handler = vi.fn();
-      BaseRemoteDatasource.onUnauthorized = handler;
+      const handler = expired;
       const reader = vi.fn();
       const r = ds.handleResponse(textReply(401, body), 'Default text', reader);
       expect(summary(r)).toEqual(['error', lookupAppLocalizations('fa').pleaseSignInAgain, 401, undefined]);
@@ -121,8 +117,7 @@ describe('401', () => {
   });
 
   test('each 401 reply runs the handler once, through call as well', async () => {
-    const handler = vi.fn();
-    BaseRemoteDatasource.onUnauthorized = handler;
+    const handler = expired;
     client.enqueue(textReply(401, '')).enqueue(textReply(401, ''));
     await Promise.all([ds.run({ method: 'GET', url: 'http://x/a' }, (d) => d), ds.run({ method: 'GET', url: 'http://x/b' }, (d) => d)]);
     expect(handler).toHaveBeenCalledTimes(2);
@@ -130,8 +125,7 @@ describe('401', () => {
 
   test('a failing token removal is swallowed and the handler still runs', async () => {
     // An unhandled rejection here would fail the run.
-    const handler = vi.fn();
-    BaseRemoteDatasource.onUnauthorized = handler;
+    const handler = expired;
     const removal = vi.spyOn(credentials, 'delete').mockRejectedValue(new Error('store broken'));
     expect(ds.handleResponse(textReply(401, ''), 'Default text', (d) => d).code).toBe(401);
     expect(handler).toHaveBeenCalledTimes(1);

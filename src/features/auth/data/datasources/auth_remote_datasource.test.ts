@@ -1,6 +1,5 @@
 import { Flavor } from '../../../../core/flavor_config';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
-import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import {
   FakeHttpClient,
   jsonReply,
@@ -30,16 +29,11 @@ let expired: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   kv = new FakeKeyValueStore();
   creds = new FakeCredentialStore();
-  createTestContainer({ flavor: Flavor.varnel, kv, creds });
+  createTestContainer({ flavor: Flavor.varnel, kv, creds, sessionExpired: () => expired() });
   http = new FakeHttpClient();
   ds = new AuthRemoteDatasource(http);
   expired = vi.fn<() => void>();
-  BaseRemoteDatasource.onUnauthorized = expired;
   GlobalNavigation.navigatorKey.localeCode = undefined;
-});
-
-afterEach(() => {
-  BaseRemoteDatasource.onUnauthorized = undefined;
 });
 
 function bodyOf(req: HttpRequest | undefined): Record<string, unknown> {
@@ -272,7 +266,7 @@ describe('profile update', () => {
   it('sends a picture as a multipart POST with "_method" PUT', async () => {
     creds.entries.set('userToken', 'T');
     GlobalNavigation.navigatorKey.localeCode = 'en';
-    createTestContainer({ flavor: Flavor.palvo, kv, creds });
+    createTestContainer({ flavor: Flavor.palvo, kv, creds, sessionExpired: () => expired() });
     http.enqueue(okReply);
     const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'me.png', { type: 'image/png' });
     await ds.updateProfile('a', 'b', 1, picture, '۰۰۱۲۳۴۵۶۷۸');
@@ -438,7 +432,7 @@ describe('stored session', () => {
       order.push(`delete ${name}`);
       return del(name);
     };
-    createTestContainer({ flavor: Flavor.varnel, kv: recordingKv, creds: vault });
+    createTestContainer({ flavor: Flavor.varnel, kv: recordingKv, creds: vault, sessionExpired: () => expired() });
     await ds.logout();
     expect(order).toEqual([
       'delete userToken',

@@ -1,5 +1,4 @@
 import { Flavor } from '../../../../core/flavor_config';
-import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from '../../../../core/network/http_client_fake';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
@@ -17,15 +16,10 @@ let creds: FakeCredentialStore;
 beforeEach(() => {
   creds = new FakeCredentialStore();
   creds.entries.set('userToken', 'T0K');
-  createTestContainer({ flavor: Flavor.varnel, kv: new FakeKeyValueStore({ active_role: 'teacher' }), creds });
+  createTestContainer({ flavor: Flavor.varnel, kv: new FakeKeyValueStore({ active_role: 'teacher' }), creds, sessionExpired: () => expired() });
   http = new FakeHttpClient();
   ds = new EducationRemoteDatasource(http);
   expired = vi.fn<() => void>();
-  BaseRemoteDatasource.onUnauthorized = expired;
-});
-
-afterEach(() => {
-  BaseRemoteDatasource.onUnauthorized = undefined;
 });
 
 describe('EducationRemoteDatasource', () => {
