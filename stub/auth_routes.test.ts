@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor, FlavorConfig, FlavorValues } from '../src/core/flavor_config';
 import { FetchHttpClient } from '../src/core/network/http_client';
-import type { ProviderContainer } from '../src/core/providers/provider_container';
+import { ProviderContainer } from '../src/core/providers/provider_container';
 import { AnalyticsService } from '../src/core/services/analytics_service';
 import { PreferencesService } from '../src/core/services/preferences_service';
 import { authTexts } from '../src/l10n/texts/auth_texts';
@@ -458,7 +458,7 @@ describe('the app counting page views', () => {
         ['batch', '/login', undefined, '1'],
       ]);
     } finally {
-      AnalyticsService.reset();
+      ProviderContainer.root?.dispose();
     }
   });
 });

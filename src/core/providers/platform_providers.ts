@@ -1,6 +1,7 @@
 // The platform ports as handles: the browser implementation unless the container was given
 // another one (tests give the fakes).
 
+import { BrowserBeaconPort, type BeaconPort } from '../../platform/beacon_port';
 import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
 import { BrowserFilePicker, type FilePickerPort } from '../../platform/file_picker';
@@ -22,3 +23,5 @@ export const pushPortProvider = valueProvider<PushPort>('pushPort', () => new No
 export const keyValueStoreProvider = valueProvider<KeyValueStore>('keyValueStore', () => new LocalStorageKeyValueStore());
 
 export const credentialStoreProvider = valueProvider<CredentialStore>('credentialStore', () => new IndexedDbCredentialStore());
+
+export const beaconPortProvider = valueProvider<BeaconPort>('beaconPort', () => new BrowserBeaconPort());

@@ -4,6 +4,7 @@ import { FakeBeaconPort } from '../../platform/beacon_port_fake';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { AnalyticsService } from './analytics_service';
+import { ProviderContainer } from '../providers/provider_container';
 import { createTestContainer } from '../test_container';
 
 const endpoint = 'http://127.0.0.1:8787/matomo.php';
@@ -19,8 +20,12 @@ async function start(port: FakeBeaconPort, batchSize = 20, store = new FakeKeyVa
   await AnalyticsService.initialize({ url: endpoint, siteId: '5', transport: port, store, batchSize, batchDelayMs: 1_000 });
 }
 
+beforeEach(() => {
+  createTestContainer();
+});
+
 afterEach(() => {
-  AnalyticsService.reset();
+  ProviderContainer.root?.dispose();
   vi.useRealTimers();
 });
 
@@ -98,7 +103,8 @@ describe('AnalyticsService', () => {
     await start(first, 20, store);
     AnalyticsService.trackPageView('/a');
     await AnalyticsService.flush();
-    AnalyticsService.reset();
+    // The next visit is a new app run.
+    createTestContainer();
     const second = new FakeBeaconPort();
     await start(second, 20, store);
     AnalyticsService.trackPageView('/a');

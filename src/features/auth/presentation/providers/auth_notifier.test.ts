@@ -70,7 +70,6 @@ beforeEach(() => {
   creds = new FakeCredentialStore();
   http = new FakeHttpClient();
   push = new FakePushPort();
-  AnalyticsService.reset();
 });
 
 afterEach(() => {
@@ -199,8 +198,9 @@ describe('sign-in', () => {
   });
 
   it('by password without a user in the reply signs in without one', async () => {
-    AnalyticsService.setUserId('99');
     const n = await start();
+    AnalyticsService.setUserId('99');
+    expect(AnalyticsService.userIdForTracking).toBe('99');
     http.enqueue(signInReply(undefined));
     await n.login('0912', 'x');
     expect(n.state).toMatchObject({ isLoggedIn: true, user: undefined });
