@@ -6,6 +6,7 @@ import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
 import { BrowserFilePicker, type FilePickerPort } from '../../platform/file_picker';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
+import { BrowserNotificationsPort, type NotificationsPort } from '../../platform/notifications_port';
 import { NoopPushPort, type PushPort } from '../../platform/push_port';
 import { WindowUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { valueProvider } from './value_notifier';
@@ -25,3 +26,5 @@ export const keyValueStoreProvider = valueProvider<KeyValueStore>('keyValueStore
 export const credentialStoreProvider = valueProvider<CredentialStore>('credentialStore', () => new IndexedDbCredentialStore());
 
 export const beaconPortProvider = valueProvider<BeaconPort>('beaconPort', () => new BrowserBeaconPort());
+
+export const notificationsPortProvider = valueProvider<NotificationsPort>('notificationsPort', () => new BrowserNotificationsPort());

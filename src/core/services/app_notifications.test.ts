@@ -1,13 +1,15 @@
 import { FakeNotificationsPort } from '../../platform/notifications_port_fake';
 import type { RemoteMessage } from '../../platform/push_port';
+import { notificationsPortProvider } from '../providers/platform_providers';
+import { overrideValue } from '../providers/value_notifier';
+import { createTestContainer } from '../test_container';
 import { AppNotifications } from './app_notifications';
 
 let port: FakeNotificationsPort;
 
 beforeEach(() => {
   port = new FakeNotificationsPort();
-  AppNotifications.usePort(port);
-  AppNotifications.onNotificationTap = undefined;
+  createTestContainer({ overrides: [overrideValue(notificationsPortProvider, port)] });
 });
 
 describe('AppNotifications.showRemoteMessage', () => {
