@@ -163,6 +163,20 @@ describe('entering the code', () => {
     expect(body(kit.requestsTo('/auth/check-code')[0]!)).toEqual({ mobile, code: '4821' });
   });
 
+  test('a digit typed into box 4 while an earlier box is empty asks for the 4-digit code and sends nothing', async () => {
+    open({ script: ({ http }) => void http.on('POST', `${API}/auth/otp`, codeSent()) });
+    await closeSheet();
+    const user = userEvent.setup({ delay: null });
+    await user.click(boxes()[0]!);
+    await user.keyboard('12');
+    await user.click(boxes()[3]!);
+    await user.keyboard('7');
+    expect(await screen.findByText(fa.otpEnterFourDigits)).toBeVisible();
+    expect(boxes()[3]).not.toHaveFocus();
+    expect(boxes().map((b) => (b as HTMLInputElement).value)).toEqual(['1', '2', '', '7']);
+    expect(kit.requestsTo('/auth/check-code')).toHaveLength(0);
+  });
+
   test('"Verify Code" with three digits says so and sends nothing', async () => {
     open({ script: ({ http }) => void http.on('POST', `${API}/auth/otp`, codeSent()) });
     await closeSheet();

@@ -170,7 +170,8 @@ export function OTPScreen({ mobile, isResetPassword }: OTPScreenProps): ReactNod
 
   const onCodeChange = (change: CodeBoxesChange) => {
     setDigits(change.digits);
-    if (change.complete && change.focus < 0 && !busy.current) void verifyOtp(change.digits);
+    // A digit in the last box checks the code, which says so when an earlier box is empty.
+    if (change.focus < 0 && !busy.current) void verifyOtp(change.digits);
   };
 
   const onSubmit = (event: FormEvent) => {
