@@ -10,6 +10,12 @@ import { isInt } from './route_arguments';
 import { useNavigator, useRoute, useRouteAware } from './route_context';
 import { RouteObserver } from './route_observer';
 import { useRouteArgument } from './route_arguments';
+import { createTestContainer } from '../test_container';
+
+// Sheets and dialogs follow the keyboard through the app's viewport port.
+beforeEach(() => {
+  createTestContainer();
+});
 
 function CounterPage({ label }: { label: string }): ReactNode {
   const [count, setCount] = useState(0);

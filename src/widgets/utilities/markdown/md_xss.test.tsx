@@ -116,9 +116,8 @@ describe('a link inside a link label', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    createTestContainer({ urlLauncher: launcher });
   });
-  afterEach(() => setUrlLauncher(new WindowUrlLauncher()));
 
   it.each([
     ['[[a](javascript:alert(1))](https://example.com/x)', 'a', 'https://example.com/x'],

@@ -12,6 +12,7 @@ import type { PageEntry, Route } from '../../../../core/navigation/route';
 import { FakeHttpClient, jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
 import type { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { ProviderOverride } from '../../../../core/providers/provider';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
 import { createTestContainer } from '../../../../core/test_container';
 import { appRoutes } from '../../../../core/routes/app_routes';
@@ -60,6 +61,8 @@ export interface SignInKitOptions {
   readonly flavor?: Flavor;
   readonly locale?: LanguageCode;
   readonly initial?: string | PageEntry;
+  /** Ports the app gets in place of the browser's. */
+  readonly overrides?: readonly ProviderOverride[];
   /** Prepares the stores and the fake server before the app starts. */
   readonly before?: (kit: Pick<SignInKit, 'http' | 'kv' | 'creds'>) => void;
 }
@@ -69,7 +72,7 @@ export function startSignIn(options: SignInKitOptions = {}): SignInKit {
   const creds = new FakeCredentialStore();
   const http = new FakeHttpClient();
   http.on('GET', VERSION_FILE, textReply(404, ''));
-  const container = createTestContainer({ flavor: options.flavor ?? Flavor.varnel, kv, creds, http });
+  const container = createTestContainer({ flavor: options.flavor ?? Flavor.varnel, kv, creds, http, ...(options.overrides ? { overrides: options.overrides } : {}) });
   options.before?.({ http, kv, creds });
   const controller = new NavigatorController();
   const theme = FlavorConfig.lightTheme(options.locale === 'en' ? 'ltr' : 'rtl');

@@ -1,7 +1,7 @@
 import type { VisualViewportPort } from './visual_viewport';
 
 /** A keyboard that tests open and close by hand. */
-export class FakeVisualViewport implements VisualViewportPort {
+export class FakeVisualViewportPort implements VisualViewportPort {
   private inset = 0;
   private readonly listeners = new Set<() => void>();
 

@@ -1,6 +1,6 @@
 import type { ConnectivityPort } from './connectivity';
 
-export class FakeConnectivity implements ConnectivityPort {
+export class FakeConnectivityPort implements ConnectivityPort {
   private readonly listeners = new Set<() => void>();
 
   get listenerCount(): number {
