@@ -8,8 +8,8 @@ import { educationDataProvider } from '../../../education/presentation/providers
 import { DetailsPageFrame } from '../../../education/presentation/widgets/details_page_frame';
 import { showSaveFailure } from '../../../education/presentation/widgets/save_failure';
 import { noStudentChoices, StudentChoiceRows, useStudentChoices, type StudentChoices } from '../../../education/presentation/widgets/student_choices';
-import { DashboardTab, useGoToDashboardTab } from '../../../dashboard/presentation/go_to_dashboard_tab';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { DashboardTab, useGoToDashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
+import { useScreenState } from '../../../../core/use_screen_state';
 import { authProvider } from '../providers/auth_provider';
 
 interface Choices extends StudentChoices {

@@ -9,7 +9,7 @@ import type { NavigatorController } from '../../../../core/navigation/navigator_
 import { useNavigator, useRoute } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { useResponsive } from '../../../../core/responsive';
-import { lazyPage } from '../../../../core/routes/lazy_page';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import type { AuthTexts } from '../../../../l10n/texts/auth_texts';
@@ -23,7 +23,7 @@ import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { OtpCodeBoxes, type CodeBoxesChange } from '../widgets/otp_code_boxes';
 import { countdownStart, defaultCountdownSeconds, useResendCountdown } from '../widgets/resend_countdown';
 import { validateCode } from '../widgets/sign_in_validators';
-import { useMounted } from '../widgets/use_mounted';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 const PasswordResetScreen = lazyPage(() => import('./password_reset_screen'), (m) => m.PasswordResetScreen);
 
@@ -75,7 +75,7 @@ export function OTPScreen({ mobile, isResetPassword }: OTPScreenProps): ReactNod
   const auth = useNotifier(authProvider);
   const { isMobile } = useResponsive();
   const { BackArrowIcon } = useDirection();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const countdown = useResendCountdown(defaultCountdownSeconds);
   const [digits, setDigits] = useState<readonly string[]>(emptyCode);
   const [loading, setLoading] = useState(false);

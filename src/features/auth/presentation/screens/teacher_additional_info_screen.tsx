@@ -10,8 +10,8 @@ import { DetailsPageFrame } from '../../../education/presentation/widgets/detail
 import { LabelledInput } from '../../../education/presentation/widgets/labelled_field';
 import { showSaveFailure } from '../../../education/presentation/widgets/save_failure';
 import { noEducationChoices, useEducationChoices, type EducationChoices } from '../../../education/presentation/widgets/use_education_choices';
-import { DashboardTab, useGoToDashboardTab } from '../../../dashboard/presentation/go_to_dashboard_tab';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { DashboardTab, useGoToDashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
+import { useScreenState } from '../../../../core/use_screen_state';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthNotifier } from '../providers/auth_notifier';
 import { authProvider } from '../providers/auth_provider';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { useL10n } from '../../../../l10n/l10n';
 import type { School } from '../../data/models/school';
 import type { EducationDataNotifier } from '../providers/education_data_provider';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 export interface SchoolSearchDialogProps {
   readonly cityId: number;
@@ -44,14 +45,7 @@ export function SchoolSearchDialog(props: SchoolSearchDialogProps): ReactNode {
   const [schools, setSchools] = useState<readonly School[]>(initialSchools);
   const [searching, setSearching] = useState(false);
   const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const search = (value: string): void => {
     setText(value);

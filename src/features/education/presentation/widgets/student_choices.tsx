@@ -9,7 +9,7 @@ import { ChoiceDropDown } from './choice_drop_down';
 import { SchoolField } from './school_field';
 import { SchoolSearchDialog } from './school_search_dialog';
 import { noEducationChoices, useEducationChoices, type CascadeEffects, type EducationCascades, type EducationChoices } from './use_education_choices';
-import type { ScreenState } from './use_screen_state';
+import type { ScreenState } from '../../../../core/use_screen_state';
 
 export type StudentRule = 'grade' | 'field' | 'city' | 'school';
 

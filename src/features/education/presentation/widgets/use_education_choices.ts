@@ -5,7 +5,7 @@ import type { Field } from '../../data/models/field';
 import type { Grade } from '../../data/models/grade';
 import type { Province } from '../../data/models/province';
 import { educationDataProvider, type EducationDataNotifier } from '../providers/education_data_provider';
-import type { ScreenState } from './use_screen_state';
+import type { ScreenState } from '../../../../core/use_screen_state';
 
 /** The reference lists of a details form and the choices made in them. */
 export interface EducationChoices {

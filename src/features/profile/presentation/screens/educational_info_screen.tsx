@@ -15,7 +15,7 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import { showSaveFailure } from '../../../education/presentation/widgets/save_failure';
 import { noStudentChoices, StudentChoiceRows, studentCascadeEffects, useStudentChoices, type StudentChoices } from '../../../education/presentation/widgets/student_choices';
 import type { CascadeEffects } from '../../../education/presentation/widgets/use_education_choices';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { useScreenState } from '../../../../core/use_screen_state';
 
 export interface EducationalInfoScreenProps {
   /** Shown as a pane of the account page: no top bar, frame or scrolling of its own. */

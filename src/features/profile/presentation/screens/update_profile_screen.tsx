@@ -21,7 +21,7 @@ import { MessageType, showBottomSheetMessage } from '../../../../widgets/utiliti
 import type { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { LabelledField, LabelledInput } from '../../../education/presentation/widgets/labelled_field';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { useScreenState } from '../../../../core/use_screen_state';
 
 export interface UpdateProfileScreenProps {
   /** Shown as a pane of the account page: no top bar, and the success sheet has its plain "OK". */
