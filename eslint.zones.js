@@ -9,17 +9,25 @@ const testCode = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_kit.ts
 const entryFiles = 'src/*.{ts,tsx}';
 const compositionPoints = ['src/core/routes/**', 'src/core/start_up*', 'src/features/layout/**'];
 
+/**
+ * @typedef {{ from: string[], except?: string[], message: string }} Zone
+ * @param {string} root the project folder
+ */
 export function importZones(root) {
-  const abs = (glob) => path.join(root, glob);
+  const abs = (/** @type {string} */ glob) => path.join(root, glob);
   const features = fs
     .readdirSync(path.join(root, 'src/features'), { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && entry.name !== 'layout')
     .map((entry) => entry.name);
-  // What one feature may use of another.
-  const handlesAndModels = [abs('src/features/*/presentation/providers/*_provider.ts'), abs('src/features/*/data/models/**')];
+  // What one feature may use of another: its handles, their state records and its models.
+  const handlesAndModels = [
+    abs('src/features/*/presentation/providers/*_provider.ts'),
+    abs('src/features/*/presentation/providers/*_state.ts'),
+    abs('src/features/*/data/models/**'),
+  ];
   const testKits = { from: testCode.filter((glob) => glob.includes('_test_kit') || glob.includes('fake')), message: 'Test kits are for tests only.' };
 
-  const block = (files, zones, ignores = []) => ({
+  const block = (/** @type {string[]} */ files, /** @type {Zone[]} */ zones, /** @type {string[]} */ ignores = []) => ({
     files,
     ignores: [...testCode, ...ignores],
     rules: {
@@ -29,7 +37,7 @@ export function importZones(root) {
       ],
     },
   });
-  const above = (from, message) => ({ from, message });
+  const above = (/** @type {string[]} */ from, /** @type {string} */ message) => ({ from, message });
 
   return [
     block(['src/platform/**'], [above(['src/!(platform)/**', entryFiles], 'platform/ imports only platform/.')]),

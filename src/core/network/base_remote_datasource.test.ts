@@ -112,14 +112,8 @@ describe('401', () => {
     },
   );
 
-  test('the message follows the active language', () => {
-    const saved = GlobalNavigation.navigatorKey.localeCode;
-    GlobalNavigation.navigatorKey.localeCode = 'en';
-    try {
-      expect(ds.handleResponse(textReply(401, ''), 'Default text', (d) => d).message).toBe('Please sign in again');
-    } finally {
-      GlobalNavigation.navigatorKey.localeCode = saved;
-    }
+  test('the message comes from the data source, in its language', () => {
+    expect(ds.handleResponse(textReply(401, ''), 'Default text', (d) => d).message).toBe('Sign in again');
   });
 
   test('each 401 reply runs the handler once, through call as well', async () => {

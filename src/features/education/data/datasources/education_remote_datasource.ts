@@ -6,11 +6,11 @@ import { asMap, decodeJson, type JsonMap } from '../../../../core/json';
 import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import type { HttpReply } from '../../../../core/network/http_client';
 import { appL10n } from '../../../../l10n/l10n';
-import { City } from '../models/city';
-import { Field } from '../models/field';
-import { Grade } from '../models/grade';
-import { Province } from '../models/province';
-import { School } from '../models/school';
+import { City } from '../../../../models/education/city';
+import { Field } from '../../../../models/education/field';
+import { Grade } from '../../../../models/education/grade';
+import { Province } from '../../../../models/education/province';
+import { School } from '../../../../models/education/school';
 
 /**
  * Percent-encodes a query value: every character outside the unreserved set (letters, digits,

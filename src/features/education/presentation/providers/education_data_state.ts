@@ -2,12 +2,12 @@
 // identity (they have no value equality), so a freshly read list always counts as a change.
 
 import { combineHashes, flagHash, identityHash, textHash } from '../../../../core/hashing';
-import type { City } from '../../data/models/city';
-import type { District } from '../../data/models/district';
-import type { Field } from '../../data/models/field';
-import type { Grade } from '../../data/models/grade';
-import type { Province } from '../../data/models/province';
-import type { School } from '../../data/models/school';
+import type { City } from '../../../../models/education/city';
+import type { District } from '../../../../models/education/district';
+import type { Field } from '../../../../models/education/field';
+import type { Grade } from '../../../../models/education/grade';
+import type { Province } from '../../../../models/education/province';
+import type { School } from '../../../../models/education/school';
 
 export interface EducationDataFields {
   readonly grades: readonly Grade[];

@@ -20,7 +20,7 @@ import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import type { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { LabelledField, LabelledInput } from '../../../education/presentation/widgets/labelled_field';
+import { LabelledField, LabelledInput } from '../../../../widgets/education/labelled_field';
 import { useScreenState } from '../../../../core/use_screen_state';
 
 export interface UpdateProfileScreenProps {
