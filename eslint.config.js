@@ -26,6 +26,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Nothing imports a test file, so none can close a cycle.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],

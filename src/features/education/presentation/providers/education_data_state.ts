@@ -8,13 +8,9 @@ import type { Field } from '../../../../models/education/field';
 import type { Grade } from '../../../../models/education/grade';
 import type { Province } from '../../../../models/education/province';
 import type { School } from '../../../../models/education/school';
+import type { EducationLists } from '../../../../widgets/education/education_source';
 
-export interface EducationDataFields {
-  readonly grades: readonly Grade[];
-  readonly fields: readonly Field[];
-  readonly schools: readonly School[];
-  readonly provinces: readonly Province[];
-  readonly cities: readonly City[];
+export interface EducationDataFields extends EducationLists {
   readonly loadingGrades: boolean;
   readonly loadingFields: boolean;
   readonly loadingSchools: boolean;
