@@ -58,7 +58,7 @@ export function importZones(root) {
           {
             from: [`src/features/!(${feature}|layout)/**`],
             except: handlesAndModels,
-            message: "Another feature is reached only through its handles (presentation/providers/*_provider.ts) and their models.",
+            message: "Another feature is reached only through its handles (presentation/providers/*_provider.ts), their state records and its models.",
           },
         ],
       ),
