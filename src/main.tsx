@@ -13,7 +13,7 @@ import { credentialStoreProvider, keyValueStoreProvider } from './core/providers
 import { ProviderScope } from './core/providers/provider_scope';
 import { overrideValue } from './core/providers/value_notifier';
 import { AnalyticsService } from './core/services/analytics_service';
-import { handleSessionExpired } from './core/session_expired';
+import { handleSessionExpired } from './features/layout/session_expired';
 import { resolveInitialPage, type InitialPage } from './core/start_up';
 import { AppTheme } from './core/theme/app_theme';
 import { rtlCache } from './core/theme/emotion_cache';

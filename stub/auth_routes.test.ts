@@ -17,7 +17,7 @@ import { FakeKeyValueStore } from '../src/platform/key_value_store_fake';
 import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from './seed';
 import type { StubServer } from './server';
 import { createStubServer } from './server';
-import { createTestContainer } from '../src/core/test_container';
+import { createTestContainer } from '../src/core/container_test_kit';
 
 const API = '/api/client';
 const PASSWORD = defaultSeedSettings.demoPassword;

@@ -6,8 +6,13 @@ import { FetchHttpClient } from '../../src/core/network/http_client';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
 import { overrideValue } from '../../src/core/providers/value_notifier';
 import { PreferencesService } from '../../src/core/services/preferences_service';
+import { appL10n } from '../../src/l10n/l10n';
 
 class ProbeDatasource extends BaseRemoteDatasource {
+  protected pleaseSignInAgainText(): string {
+    return appL10n().pleaseSignInAgain;
+  }
+
   load() {
     return this.call({ method: 'GET', url: `${AppConstants.apiBaseUrl}/provinces` }, 'failed', (d) => d);
   }

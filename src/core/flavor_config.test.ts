@@ -1,7 +1,7 @@
 import { Flavor, FlavorConfig, FlavorValues, colorSchemeFromSeed, flavorConfigProvider, flavorName } from './flavor_config';
 import { ProviderContainer } from './providers/provider_container';
 import { overrideValue } from './providers/value_notifier';
-import { createTestContainer } from './test_container';
+import { createTestContainer } from './container_test_kit';
 import { DeploymentSettings } from './deployment_settings';
 import { DefaultFirebaseOptions } from '../firebase_options';
 

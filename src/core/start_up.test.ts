@@ -6,7 +6,7 @@ import { Flavor } from './flavor_config';
 import { FakeHttpClient, jsonReply, textReply } from './network/http_client_fake';
 import type { ProviderContainer } from './providers/provider_container';
 import { resolveInitialPage, type InitialPage } from './start_up';
-import { createTestContainer } from './test_container';
+import { createTestContainer } from './container_test_kit';
 
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
 

@@ -10,7 +10,7 @@ import { isInt } from './route_arguments';
 import { useNavigator, useRoute, useRouteAware } from './route_context';
 import { RouteObserver } from './route_observer';
 import { useRouteArgument } from './route_arguments';
-import { createTestContainer } from '../test_container';
+import { createTestContainer } from '../container_test_kit';
 
 // Sheets and dialogs follow the keyboard through the app's viewport port.
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import type { NamedRoute, NavigatorController } from './navigator_controller';
-import type { AppRouteArguments } from '../routes/app_route_types';
+import type { AppRouteArguments } from '../app_route_types';
 import { RouteObserver } from './route_observer';
 
 /** Filled by the root `AppNavigator` while it is mounted. */

@@ -8,7 +8,7 @@ import {
   type RoutePredicate,
   type SheetOptions,
 } from './route';
-import type { AppRouteArguments } from '../routes/app_route_types';
+import type { AppRouteArguments } from '../app_route_types';
 
 /**
  * Route name → the argument its route is pushed with (`undefined` in the type: it may go without).

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AnyRouteArguments, NavigatorController, RouteArgumentTable } from './navigator_controller';
-import type { AppRouteArguments } from '../routes/app_route_types';
+import type { AppRouteArguments } from '../app_route_types';
 import type { PopGuard, Route, RouteKind } from './route';
 import type { RouteAware, RouteObserver } from './route_observer';
 

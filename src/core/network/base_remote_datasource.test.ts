@@ -1,6 +1,5 @@
 import { FakeCredentialStore } from '../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { lookupAppLocalizations } from '../../l10n/l10n';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { GlobalNavigation } from '../navigation/global_navigation';
 import { PreferencesService } from '../services/preferences_service';
@@ -8,9 +7,12 @@ import type { ApiResponse } from './api_response';
 import { BaseRemoteDatasource } from './base_remote_datasource';
 import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from './http_client_fake';
 import type { HttpReply, HttpRequest } from './http_client';
-import { createTestContainer } from '../test_container';
+import { createTestContainer } from '../container_test_kit';
 
 class TestDatasource extends BaseRemoteDatasource {
+  protected pleaseSignInAgainText(): string {
+    return 'Sign in again';
+  }
   run<T>(req: HttpRequest, reader: (d: unknown) => T, exceptionCode?: number): Promise<ApiResponse<T>> {
     return this.call(req, 'Default text', reader, exceptionCode);
   }
@@ -96,7 +98,7 @@ describe('401', () => {
       const handler = expired;
       const reader = vi.fn();
       const r = ds.handleResponse(textReply(401, body), 'Default text', reader);
-      expect(summary(r)).toEqual(['error', lookupAppLocalizations('fa').pleaseSignInAgain, 401, undefined]);
+      expect(summary(r)).toEqual(['error', 'Sign in again', 401, undefined]);
       expect(reader).not.toHaveBeenCalled();
       expect(handler).toHaveBeenCalledTimes(1);
       await vi.waitFor(async () => expect(await PreferencesService.getToken()).toBeNull());
@@ -106,14 +108,8 @@ describe('401', () => {
     },
   );
 
-  test('the message follows the active language', () => {
-    const saved = GlobalNavigation.navigatorKey.localeCode;
-    GlobalNavigation.navigatorKey.localeCode = 'en';
-    try {
-      expect(ds.handleResponse(textReply(401, ''), 'Default text', (d) => d).message).toBe('Please sign in again');
-    } finally {
-      GlobalNavigation.navigatorKey.localeCode = saved;
-    }
+  test('the message comes from the data source, in its language', () => {
+    expect(ds.handleResponse(textReply(401, ''), 'Default text', (d) => d).message).toBe('Sign in again');
   });
 
   test('each 401 reply runs the handler once, through call as well', async () => {

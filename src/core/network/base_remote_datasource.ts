@@ -1,9 +1,9 @@
 // Common ground of every remote data source: request headers, reading a reply into the
 // envelope, and the reaction to an expired session (HTTP 401).
 
-import { appL10n, activeLanguageCode } from '../../l10n/l10n';
 import { FlavorConfig } from '../flavor_config';
 import { asMap, decodeJson } from '../json';
+import { activeLanguageCode } from '../locale';
 import { ProviderContainer } from '../providers/provider_container';
 import { valueProvider } from '../providers/value_notifier';
 import { PreferencesService } from '../services/preferences_service';
@@ -39,6 +39,9 @@ export abstract class BaseRemoteDatasource {
 
   constructor(protected readonly client: HttpClient) {}
 
+  /** The message of a 401 reply's envelope, in the interface language (texts live above this layer). */
+  protected abstract pleaseSignInAgainText(): string;
+
   /**
    * Headers for one request, built anew each time. The bearer token goes only to the
    * platform's own hosts: pass the target `url`; without one the request is taken to be
@@ -70,7 +73,7 @@ export abstract class BaseRemoteDatasource {
   handleResponse<T>(reply: HttpReply, defaultErrorText: string, reader: (data: unknown) => T): ApiResponse<T> {
     if (reply.status === 401) {
       this.handleUnauthorized();
-      return ApiResponse.failure<T>(appL10n().pleaseSignInAgain, 401);
+      return ApiResponse.failure<T>(this.pleaseSignInAgainText(), 401);
     }
     try {
       const json = asMap(decodeJson(reply.body));

@@ -3,7 +3,7 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { NavigatorController } from '../navigation/navigator_controller';
 import { Flavor } from '../flavor_config';
 import { appRouteNames, appRouteScreen, appRoutes, readAppRouteProps, type AppRouteName } from './app_routes';
-import { createTestContainer } from '../test_container';
+import { createTestContainer } from '../container_test_kit';
 
 beforeAll(() => {
   createTestContainer({ flavor: Flavor.varnel });

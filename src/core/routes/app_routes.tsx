@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../navigation/lazy_page';
 import type { RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
-import type { AppRouteName, AppRouteProps, Embedded, NoProps } from './app_route_types';
+import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
 
-export type { AppRouteArguments, AppRouteName, AppRouteProps } from './app_route_types';
+export type { AppRouteArguments, AppRouteName, AppRouteProps } from '../app_route_types';
 
 interface AppRouteDefinition<P> {
   /** The screen the route builds. */

@@ -5,7 +5,7 @@ import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { AnalyticsService } from './analytics_service';
 import { ProviderContainer } from '../providers/provider_container';
-import { createTestContainer } from '../test_container';
+import { createTestContainer } from '../container_test_kit';
 
 const endpoint = 'http://127.0.0.1:8787/matomo.php';
 

@@ -4,8 +4,7 @@
 // no address of the page, no token.
 
 import type { BeaconPort } from '../../platform/beacon_port';
-import type { KeyValueStore } from '../../platform/key_value_store';
-import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
+import { InMemoryKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { FlavorConfig } from '../flavor_config';
 import { beaconPortProvider, keyValueStoreProvider } from '../providers/platform_providers';
 import { Provider, type ProviderRef } from '../providers/provider';
@@ -64,7 +63,7 @@ function defaultStore(ref: ProviderRef): KeyValueStore {
   try {
     return ref.read(keyValueStoreProvider).state;
   } catch {
-    return new FakeKeyValueStore();
+    return new InMemoryKeyValueStore();
   }
 }
 

@@ -2,7 +2,7 @@ import { FakeNotificationsPort } from '../../platform/notifications_port_fake';
 import type { RemoteMessage } from '../../platform/push_port';
 import { notificationsPortProvider } from '../providers/platform_providers';
 import { overrideValue } from '../providers/value_notifier';
-import { createTestContainer } from '../test_container';
+import { createTestContainer } from '../container_test_kit';
 import { AppNotifications } from './app_notifications';
 
 let port: FakeNotificationsPort;

@@ -3,7 +3,7 @@ import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/c
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { FakeCredentialStore } from '../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { createTestContainer } from '../test_container';
+import { createTestContainer } from '../container_test_kit';
 import { PreferencesService as P } from './preferences_service';
 
 const cryptoApi = globalThis.crypto;

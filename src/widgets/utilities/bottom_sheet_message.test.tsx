@@ -7,7 +7,7 @@ import { NavigatorController, type AnyRouteArguments } from '../../core/navigati
 import type { LanguageCode } from '../../l10n/app_localizations';
 import { LocalizationScope } from '../../l10n/l10n';
 import { MessageType, showBottomSheetMessage } from './bottom_sheet_message';
-import { createTestContainer } from '../../core/test_container';
+import { createTestContainer } from '../../core/container_test_kit';
 
 let controller: NavigatorController<AnyRouteArguments>;
 

@@ -11,7 +11,7 @@ import { FlavorLogo, isVectorAsset } from './flavor_logo';
 import { ProgressiveImage } from './progressive_image';
 import { scrollRowTarget } from './scrollable_row_section';
 import { TabSwitcher, tabPillLeft, tabSwitcherWidth } from './tab_switcher';
-import { createTestContainer } from '../../core/test_container';
+import { createTestContainer } from '../../core/container_test_kit';
 
 beforeAll(() => {
   createTestContainer({ flavor: Flavor.varnel });

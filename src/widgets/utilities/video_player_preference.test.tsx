@@ -5,7 +5,7 @@ import { LocalizationScope } from '../../l10n/l10n';
 import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { VideoPlayerPreference } from './video_player_preference';
 import { VideoPlayerType } from './video_player_type';
-import { createTestContainer } from '../../core/test_container';
+import { createTestContainer } from '../../core/container_test_kit';
 
 let kv: FakeKeyValueStore;
 

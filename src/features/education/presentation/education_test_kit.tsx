@@ -13,7 +13,7 @@ import { FakeHttpClient, jsonReply } from '../../../core/network/http_client_fak
 import type { HttpRequest } from '../../../core/network/http_client';
 import type { ProviderContainer } from '../../../core/providers/provider_container';
 import { ProviderScope } from '../../../core/providers/provider_scope';
-import { createTestContainer } from '../../../core/test_container';
+import { createTestContainer } from '../../../core/container_test_kit';
 import { LocalizationScope } from '../../../l10n/l10n';
 import { FakeCredentialStore } from '../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../platform/key_value_store_fake';

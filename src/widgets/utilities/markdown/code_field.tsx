@@ -7,6 +7,7 @@ import { clipboardProvider } from '../../../core/providers/platform_providers';
 import { useNotifier } from '../../../core/providers/provider_scope';
 import { useMdTheme } from './md_theme';
 import { useL10n } from '../../../l10n/l10n';
+import { useStillShown } from '../../../core/use_still_shown';
 
 const copiedForMs = 2000;
 
@@ -16,13 +17,11 @@ export function CodeField({ language, code }: { language: string; code: string }
   const clipboard = useNotifier(clipboardProvider).state;
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createTestContainer } from '../../../core/test_container';
+import { createTestContainer } from '../../../core/container_test_kit';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
 import { MarkdownComponent } from './md_components';
 import { MdSpanCache } from './md_span_cache';

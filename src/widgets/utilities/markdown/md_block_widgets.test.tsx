@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createTestContainer } from '../../../core/test_container';
+import { createTestContainer } from '../../../core/container_test_kit';
 import { FakeClipboardPort } from '../../../platform/clipboard_port_fake';
 import { CodeField } from './code_field';
 import { CustomImageLoading } from './custom_image_loading';

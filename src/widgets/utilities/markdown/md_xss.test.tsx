@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react';
-import { createTestContainer } from '../../../core/test_container';
+import { createTestContainer } from '../../../core/container_test_kit';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
 import { renderMarkdown } from './md_render_kit';
 

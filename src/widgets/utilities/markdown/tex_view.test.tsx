@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import katex from 'katex';
 import { connectivityProvider } from '../../../core/providers/platform_providers';
 import { overrideValue } from '../../../core/providers/value_notifier';
-import { createTestContainer } from '../../../core/test_container';
+import { createTestContainer } from '../../../core/container_test_kit';
 import { FakeConnectivityPort } from '../../../platform/connectivity_port_fake';
 import { KatexLoader } from './katex_loader';
 import { TexView } from './tex_view';

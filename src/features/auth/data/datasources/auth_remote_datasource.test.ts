@@ -13,7 +13,7 @@ import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { User } from '../models/user_model';
 import { AuthRemoteDatasource } from './auth_remote_datasource';
-import { createTestContainer } from '../../../../core/test_container';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const zwnj = (s: string) => s.replaceAll('\u200c', '');
@@ -307,6 +307,17 @@ describe('profile update', () => {
     expect(r.code).toBe(code);
     expect(kv.getString('userData')).toBe(before);
     expect(expired).toHaveBeenCalledTimes(code === 401 ? 1 : 0);
+  });
+
+  it('gives the 401 message in the active language', async () => {
+    const saved = GlobalNavigation.navigatorKey.localeCode;
+    GlobalNavigation.navigatorKey.localeCode = 'en';
+    try {
+      http.enqueue(textReply(401, ''));
+      expect((await ds.updateProfile('a', 'b', 1)).message).toBe('Please sign in again');
+    } finally {
+      GlobalNavigation.navigatorKey.localeCode = saved;
+    }
   });
 });
 

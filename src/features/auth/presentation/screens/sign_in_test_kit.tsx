@@ -14,7 +14,7 @@ import type { HttpRequest } from '../../../../core/network/http_client';
 import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import type { ProviderOverride } from '../../../../core/providers/provider';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
-import { createTestContainer } from '../../../../core/test_container';
+import { createTestContainer } from '../../../../core/container_test_kit';
 import { appRoutes } from '../../../../core/routes/app_routes';
 import type { LanguageCode } from '../../../../l10n/app_localizations';
 import { LocalizationScope } from '../../../../l10n/l10n';

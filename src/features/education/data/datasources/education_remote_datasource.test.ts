@@ -3,7 +3,7 @@ import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { EducationRemoteDatasource, encodeQueryValue } from './education_remote_datasource';
-import { createTestContainer } from '../../../../core/test_container';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const school = { value: 4, title: 'دبیرستان البرز', section_title: 'متوسطه دوم', type_title: 'دولتی', gender_title: 'پسرانه' };

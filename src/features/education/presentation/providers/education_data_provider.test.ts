@@ -4,7 +4,7 @@ import type { HttpReply, HttpRequest } from '../../../../core/network/http_clien
 import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import type { EducationRemoteDatasource } from '../../data/datasources/education_remote_datasource';
 import { educationDataProvider, educationRemoteDataSourceProvider } from './education_data_provider';
-import { createTestContainer } from '../../../../core/test_container';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 interface Pending {
   readonly req: HttpRequest;

@@ -10,7 +10,7 @@ import { LocalizationScope } from '../../../../l10n/l10n';
 import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { onboardingProvider } from '../providers/onboarding_notifier';
 import { OnboardingScreen } from './onboarding_screen';
-import { createTestContainer } from '../../../../core/test_container';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 let kv: FakeKeyValueStore;
 let container: ProviderContainer;

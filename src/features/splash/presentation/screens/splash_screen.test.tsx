@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Flavor } from '../../../../core/flavor_config';
 import { SplashScreen } from './splash_screen';
-import { createTestContainer } from '../../../../core/test_container';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 function FirstPage({ onShown }: { onShown: () => void }) {
   useEffect(onShown, [onShown]);

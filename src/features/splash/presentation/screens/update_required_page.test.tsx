@@ -4,7 +4,7 @@ import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { FakeUrlLauncher } from '../../../../platform/url_launcher_fake';
 import { UpdateRequiredPage } from './update_required_page';
-import { createTestContainer } from '../../../../core/test_container';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 let launcher: FakeUrlLauncher;
 

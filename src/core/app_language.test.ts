@@ -1,6 +1,6 @@
-import { Flavor } from '../../../../core/flavor_config';
+import { Flavor } from './flavor_config';
 import { appLanguageOf, directionOf } from './app_language';
-import { createTestContainer } from '../../../../core/test_container';
+import { createTestContainer } from './container_test_kit';
 
 describe('the shell language', () => {
   it.each<[Flavor, string | undefined, string]>([
