@@ -152,7 +152,7 @@ describe('roles', () => {
       before: ({ http }) => void http.on('POST', 'http://127.0.0.1:8787/api/client/auth/login', signInReply(teacher)),
     });
     const user = await fill('09131234567', 'Demo1234');
-    await user.click(screen.getByRole('button', { name: fa.roleTeacher }));
+    await user.click(await screen.findByRole('button', { name: fa.roleTeacher }));
     expect(screen.getByRole('button', { name: fa.roleTeacher })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: fa.loginButton }));
     await waitFor(() => expect(kit.pageNames()).toEqual(['/home']));
