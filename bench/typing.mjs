@@ -77,18 +77,36 @@ async function openLogin(context) {
   return page;
 }
 
-async function tap(page) {
+// A finger holds the button about 80 ms, so the page paints between press and release; a
+// scripted click sends both at once and lumps their work into one frame. Both are reported.
+async function tap(page, { held }) {
   await page.evaluate(() => window.__events.splice(0));
-  await page.locator('button[type="submit"]').click();
+  const button = page.locator('button[type="submit"]');
+  if (held) {
+    const box = await button.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await sleep(80);
+    await page.mouse.up();
+  } else {
+    await button.click();
+  }
   return longest(await drain(page));
+}
+
+// Each tap on a fresh page, so that every one pays for what a first tap pays.
+async function tapFresh(context, options) {
+  const page = await openLogin(context);
+  const ms = await tap(page, options);
+  await page.close();
+  return ms;
 }
 
 async function oneRound(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
   try {
-    const empty = await openLogin(context);
-    const tapEmpty = await tap(empty);
-    await empty.close();
+    const tapEmpty = await tapFresh(context, { held: true });
+    const clickEmpty = await tapFresh(context, { held: false });
 
     const page = await openLogin(context);
     const field = page.locator('input[name="username"]');
@@ -100,8 +118,13 @@ async function oneRound(browser) {
       keys.push(longest(await drain(page)));
     }
     const typed = (await field.inputValue()).length;
-    const tapFilled = await tap(page);
-    return { keys, typed, tapEmpty, tapFilled };
+    const tapFilled = await tap(page, { held: true });
+    const filled = await openLogin(context);
+    await filled.locator('input[name="username"]').fill('0912345678901234567890');
+    await sleep(300);
+    const clickFilled = await tap(filled, { held: false });
+    await filled.close();
+    return { keys, typed, tapEmpty, tapFilled, clickEmpty, clickFilled };
   } finally {
     await context.close();
   }
@@ -124,18 +147,20 @@ try {
   const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
   const row = (label, values, aim, anchorText) => {
     const text = values.length === 1 ? ms(values[0]) : `${ms(median(values))} (rounds ${values.map((v) => Math.round(v)).join(', ')})`;
-    console.log(`  ${label.padEnd(30)} ${text.padEnd(34)} aim ${aim.padEnd(9)} before ${anchorText}`);
+    console.log(`  ${label.padEnd(30)} ${text.padEnd(34)} ${aim.padEnd(10)} ${anchorText}`);
   };
   const perRound = (f) => results.map(f);
   console.log(`varnel login page, Chromium at ${slowdown}x CPU slowdown, ${presses} key presses per round, ${rounds} round(s); Event Timing, key press to next paint`);
   console.log(`  typed per round: ${results.map((r) => r.typed).join(', ')} of ${presses} digits; presses under ${floor} ms count as ${floor}`);
-  console.log(`  ${'figure'.padEnd(30)} ${'median of rounds'.padEnd(34)} ${'aim'.padEnd(13)} before`);
+  console.log(`  ${'figure'.padEnd(30)} ${'median of rounds'.padEnd(34)} ${'aim'.padEnd(10)} anchor (before)`);
   row('key press p50', perRound((r) => median(r.keys)), '', anchor.p50);
   row('key press p75', perRound((r) => percentile(r.keys, 75)), `≤ ${aims.p75} ms`, '');
   row('key press max (of 50)', perRound((r) => Math.max(...r.keys)), `≤ ${aims.max} ms`, anchor.max);
   row('first key press', perRound((r) => r.keys[0]), '', anchor.first);
   row('sign-in tap, empty form', perRound((r) => r.tapEmpty), `≤ ${aims.tap} ms`, anchor.tapEmpty);
   row('sign-in tap, filled form', perRound((r) => r.tapFilled), `≤ ${aims.tap} ms`, anchor.tapFilled);
+  row('scripted click, empty form', perRound((r) => r.clickEmpty), '', '');
+  row('scripted click, filled form', perRound((r) => r.clickFilled), '', '');
 } finally {
   await browser?.close();
   stop(stub);

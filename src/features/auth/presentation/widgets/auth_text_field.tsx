@@ -14,7 +14,10 @@ import { useL10n } from '../../../../l10n/l10n';
 export interface AuthTextFieldProps {
   readonly label: string;
   readonly hint: string;
-  readonly value: string;
+  /** The text, for a field whose owner keeps it. */
+  readonly value?: string;
+  /** The first text, for a field that keeps its own (then `value` is left out). */
+  readonly defaultValue?: string;
   readonly onChange: (value: string) => void;
   /** The field's message, shown under it; undefined while it has none to show. */
   readonly error?: string;
@@ -46,7 +49,7 @@ const ltrInput = { textAlign: 'start' } as const;
 
 /** A labelled text field of the sign-in pages, with its message under it. */
 export const AuthTextField = memo(function AuthTextField(props: AuthTextFieldProps): ReactNode {
-  const { label, hint, value, onChange, error, autoComplete, inputMode, ltr = false, secret = false, eyeShows = 'state', endIcon, enterKeyHint, onEnterNext, inputRef, name, radius, disabled } = props;
+  const { label, hint, value, defaultValue, onChange, error, autoComplete, inputMode, ltr = false, secret = false, eyeShows = 'state', endIcon, enterKeyHint, onEnterNext, inputRef, name, radius, disabled } = props;
   const id = useId();
   const hasHelper = error !== undefined && error !== '';
   const helperId = hasHelper ? `${id}-helper-text` : undefined;
@@ -106,6 +109,7 @@ export const AuthTextField = memo(function AuthTextField(props: AuthTextFieldPro
           id={id}
           name={name}
           value={value}
+          defaultValue={defaultValue}
           onChange={(event) => onChange(event.target.value)}
           placeholder={hint}
           type={secret && !visible ? 'password' : 'text'}

@@ -5,6 +5,8 @@ export interface FormFieldsState<K extends string> {
   readonly values: Readonly<Record<K, string>>;
   readonly touched: ReadonlySet<K>;
   readonly sent: boolean;
+  /** Counts the app's fills: a field that keeps its own text takes the new one when it changes. */
+  readonly fills: number;
 }
 
 /** A field's message from all the form's texts; undefined when the field is valid. */
@@ -22,7 +24,7 @@ export class FormFields<K extends string> {
     initial: Readonly<Record<K, string>>,
     private readonly checkWhileEditing = true,
   ) {
-    this.store = createStore<FormFieldsState<K>>(() => ({ values: initial, touched: new Set<K>(), sent: false }));
+    this.store = createStore<FormFieldsState<K>>(() => ({ values: initial, touched: new Set<K>(), sent: false, fills: 0 }));
   }
 
   get values(): Readonly<Record<K, string>> {
@@ -38,7 +40,7 @@ export class FormFields<K extends string> {
 
   /** Texts put in by the app (a remembered sign-in): no field counts as edited. */
   fill(patch: Partial<Record<K, string>>): void {
-    this.store.setState({ values: { ...this.values, ...patch } });
+    this.store.setState((s) => ({ values: { ...s.values, ...patch }, fills: s.fills + 1 }));
   }
 
   /** Marks the form as sent; true when no field has a message. */
@@ -70,9 +72,9 @@ function useSelected<K extends string, T>(fields: FormFields<K>, select: (state:
   );
 }
 
-/** The field's text; re-renders only when it changes. */
-export function useFieldValue<K extends string>(fields: FormFields<K>, field: K): string {
-  return useSelected(fields, (s) => s.values[field]);
+/** Changes when the app fills the form; typing leaves it alone. */
+export function useFormFills<K extends string>(fields: FormFields<K>): number {
+  return useSelected(fields, (s) => s.fills);
 }
 
 /** The message the field shows now; re-renders only when it changes. */
