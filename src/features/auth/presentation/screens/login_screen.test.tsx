@@ -172,6 +172,21 @@ test('"Forgot Password?" opens the recovery page above the login page, and "Back
   expect(identifierField()).toHaveValue('09121234567');
 });
 
+test('the recovery page checks the number only when sent, then keeps checking it while it is edited', async () => {
+  kit = startSignIn();
+  const user = await fill('', '');
+  await user.click(screen.getByRole('button', { name: fa.loginForgotPassword }));
+  await screen.findByRole('heading', { name: fa.forgotHeading }, { timeout: 5000 });
+  const mobile = screen.getByLabelText(fa.mobileLabel);
+  await user.type(mobile, '0912');
+  expect(screen.queryByText(fa.forgotPhoneInvalid)).not.toBeInTheDocument();
+  await user.click(screen.getByRole('button', { name: fa.forgotSendCode }));
+  expect(screen.getByText(fa.forgotPhoneInvalid)).toBeVisible();
+  expect(kit.pageNames()).toEqual(['/login', '(page)']);
+  await user.clear(mobile);
+  expect(screen.getByText(fa.forgotPhoneRequired)).toBeVisible();
+});
+
 test('the terms link opens the terms sheet', async () => {
   kit = startSignIn();
   const user = await fill('', '');
