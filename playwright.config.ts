@@ -10,15 +10,15 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const stubPort = process.env.STUB_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
+// Each worker runs a browser and its own stub; four keep an 8-core machine busy without starving it.
+const workers = Number(process.env.E2E_WORKERS) || 4;
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
-  // The stub keeps one shared state: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  testMatch: '**/*.e2e.ts',
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
@@ -31,14 +31,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The stubs start inside the workers (e2e/support/fixtures.ts).
   webServer: [
-    {
-      command: 'npx tsx stub/main.ts',
-      url: `http://127.0.0.1:${stubPort}/minimum_supported_version.json`,
-      env: { STUB_PORT: stubPort },
-      reuseExistingServer: !process.env.CI,
-      stdout: 'ignore',
-    },
     {
       command: `node scripts/serve_dist.mjs dist ${appPort}`,
       url: `http://127.0.0.1:${appPort}/varnel/`,

@@ -1,24 +1,24 @@
 // @vitest-environment node
 /// <reference types="vite/client" />
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor, FlavorConfig, FlavorValues } from '../src/core/flavor_config';
-import { BaseRemoteDatasource } from '../src/core/network/base_remote_datasource';
-import { FetchHttpClient } from '../src/core/network/http_client';
-import { httpClientProvider } from '../src/core/network/http_client_provider';
-import { ProviderContainer } from '../src/core/providers/provider_container';
-import { AnalyticsService } from '../src/core/services/analytics_service';
-import { PreferencesService } from '../src/core/services/preferences_service';
-import { authTexts } from '../src/l10n/texts/auth_texts';
-import { UserRole } from '../src/features/auth/data/models/user_role';
-import type { AuthNotifier } from '../src/features/auth/presentation/providers/auth_notifier';
-import { authProvider } from '../src/features/auth/presentation/providers/auth_provider';
-import { authRemoteDataSourceProvider } from '../src/features/auth/presentation/providers/auth_providers';
-import { BrowserBeaconPort } from '../src/platform/beacon_port';
-import { MemoryCredentialStore } from '../src/platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../src/platform/memory_key_value_store';
-import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from './seed';
-import type { StubServer } from './server';
-import { createStubServer } from './server';
+import { Flavor, FlavorConfig, FlavorValues } from '../../src/core/flavor_config';
+import { BaseRemoteDatasource } from '../../src/core/network/base_remote_datasource';
+import { FetchHttpClient } from '../../src/core/network/http_client';
+import { httpClientProvider } from '../../src/core/network/http_client_provider';
+import { ProviderContainer } from '../../src/core/providers/provider_container';
+import { AnalyticsService } from '../../src/core/services/analytics_service';
+import { PreferencesService } from '../../src/core/services/preferences_service';
+import { authTexts } from '../../src/l10n/texts/auth_texts';
+import { UserRole } from '../../src/features/auth/data/models/user_role';
+import type { AuthNotifier } from '../../src/features/auth/presentation/providers/auth_notifier';
+import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
+import { authRemoteDataSourceProvider } from '../../src/features/auth/presentation/providers/auth_providers';
+import { BrowserBeaconPort } from '../../src/platform/beacon_port';
+import { MemoryCredentialStore } from '../../src/platform/memory_credential_store';
+import { MemoryKeyValueStore } from '../../src/platform/memory_key_value_store';
+import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from '../seed';
+import type { StubServer } from '../server';
+import { createStubServer } from '../server';
 
 const API = '/api/client';
 const PASSWORD = defaultSeedSettings.demoPassword;
