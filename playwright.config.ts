@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,8 +12,9 @@ function chromiumPath(): string | undefined {
 }
 
 const appPort = process.env.APP_PORT ?? '4173';
-// Each worker runs a browser and its own stub; four keep an 8-core machine busy without starving it.
-const workers = Number(process.env.E2E_WORKERS) || 4;
+// Each worker runs a browser and its own stub, and mostly waits on the page: six on an 8-core
+// machine (fewer on smaller ones) leave room for the browsers' own threads.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() * 0.75)));
 
 export default defineConfig({
   testDir: 'e2e',

@@ -24,7 +24,7 @@ interface TestFixtures {
  * Playwright answers CORS preflights itself while routes are set; the stub's own preflight
  * answers are covered by its unit tests.
  */
-export async function routeToStub(context: BrowserContext, stubUrl: string): Promise<void> {
+async function routeToStub(context: BrowserContext, stubUrl: string): Promise<void> {
   await context.route(
     (url) => url.origin === platformOrigin,
     async (route) => {
