@@ -11,7 +11,7 @@ import { FlavorConfig } from '../../../../core/flavor_config';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { useResponsive } from '../../../../core/responsive';
-import { lazyPage } from '../../../../core/routes/lazy_page';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useL10n } from '../../../../l10n/l10n';
@@ -24,7 +24,7 @@ import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { passwordStrengthOf, type PasswordStrength } from '../widgets/password_strength';
 import { PasswordHintRow, PasswordStrengthMeter } from '../widgets/password_strength_meter';
-import { RoleSwitch } from '../widgets/role_switch';
+import { LazyRoleSwitch } from '../widgets/lazy_role_switch';
 import {
   validateNewPassword,
   validateRegisterMobile,
@@ -32,7 +32,7 @@ import {
   validateRequired,
 } from '../widgets/sign_in_validators';
 import { useFieldChecks } from '../widgets/use_field_checks';
-import { useMounted } from '../widgets/use_mounted';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 const LoginScreen = lazyPage(() => import('./login_screen'), (m) => m.LoginScreen);
 const OTPScreen = lazyPage(() => import('./otp_screen'), (m) => m.OTPScreen);
@@ -48,7 +48,7 @@ export function RegisterScreen(): ReactNode {
   const auth = useNotifier(authProvider);
   const { isMobile } = useResponsive();
   const { BackArrowIcon } = useDirection();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const checks = useFieldChecks<Field>();
   const genderLabelId = useId();
   const teacherAccounts = FlavorConfig.supportsTeacherAccounts;
@@ -141,7 +141,7 @@ export function RegisterScreen(): ReactNode {
           </Typography>
           <Typography style={{ ...AppTheme.bodyMedium, color: '#64748b', textAlign: 'center' }}>{l10n.registerSubtitle}</Typography>
         </Box>
-        {teacherAccounts && <RoleSwitch role={role} onChange={setRole} disabled={loading} />}
+        {teacherAccounts && <LazyRoleSwitch role={role} onChange={setRole} disabled={loading} />}
         <AuthTextField
           label={l10n.mobileLabel}
           hint={l10n.mobileHint}
