@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
 import { firstPage, seedStorage, signInThroughStub, stubUrl } from './start_up_session';
@@ -7,10 +8,6 @@ const stub = stubControl(stubUrl);
 const unreadCount = '/api/client/notifications/unread-count';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 async function documentDirection(page: Page): Promise<[string, string, string]> {
   return page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, getComputedStyle(document.body).direction]);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE, INCOMPLETE_STUDENT_MOBILE, INCOMPLETE_TEACHER_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
 import { messageSheet, pushRoute, routePage } from './support/sign_in_helpers';
@@ -8,10 +9,6 @@ const stub = stubControl(stubUrl);
 const zwnj = /\u200c/g;
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 const dropDown = (page: Page, label: string) => page.getByRole('combobox', { name: new RegExp(`^${label}`) });
 

@@ -1,7 +1,7 @@
-import type { Handler } from './router';
-import type { StubUser } from './seed';
-import type { StubReply, StubRequest } from './stub_http';
-import { message } from './stub_http';
+import type { Handler } from '../router';
+import type { StubUser } from '../seed';
+import type { StubReply, StubRequest } from '../stub_http';
+import { message } from '../stub_http';
 
 export type AuthedHandler = (req: StubRequest, user: StubUser) => StubReply | Promise<StubReply>;
 export type ActingRole = 'student' | 'teacher';

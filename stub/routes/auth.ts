@@ -1,12 +1,12 @@
 import { randomBytes, randomInt, scryptSync } from 'node:crypto';
-import { actingRole, authed, type AuthedHandler } from './auth';
-import { CONTROL } from './control';
-import type { Router } from './router';
-import { API } from './routes/api_client';
-import type { PasswordHash, SeedData, StubUser } from './seed';
-import type { StubState } from './state';
-import type { StubReply, StubRequest } from './stub_http';
-import { json, message, notFound } from './stub_http';
+import { actingRole, authed, type AuthedHandler } from './auth_guard';
+import { CONTROL } from '../control';
+import type { Router } from '../router';
+import { API } from './api_client';
+import type { PasswordHash, SeedData, StubUser } from '../seed';
+import type { StubState } from '../state';
+import type { StubReply, StubRequest } from '../stub_http';
+import { json, message, notFound } from '../stub_http';
 
 // The account endpoints of the platform: sign-in by password, SMS code and one-time token,
 // registration, details completion, profile update, push devices and notifications.

@@ -1,23 +1,23 @@
 // @vitest-environment node
 /// <reference types="vite/client" />
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor, FlavorConfig, FlavorValues } from '../src/core/flavor_config';
-import { FetchHttpClient } from '../src/core/network/http_client';
-import { ProviderContainer } from '../src/core/providers/provider_container';
-import { AnalyticsService } from '../src/core/services/analytics_service';
-import { PreferencesService } from '../src/core/services/preferences_service';
-import { authTexts } from '../src/l10n/texts/auth_texts';
-import { UserRole } from '../src/features/auth/data/models/user_role';
-import type { AuthNotifier } from '../src/features/auth/presentation/providers/auth_notifier';
-import { authProvider } from '../src/features/auth/presentation/providers/auth_provider';
-import { authRemoteDataSourceProvider } from '../src/features/auth/presentation/providers/auth_providers';
-import { BrowserBeaconPort } from '../src/platform/beacon_port';
-import { FakeCredentialStore } from '../src/platform/credential_store_fake';
-import { FakeKeyValueStore } from '../src/platform/key_value_store_fake';
-import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from './seed';
-import type { StubServer } from './server';
-import { createStubServer } from './server';
-import { createTestContainer } from '../src/core/container_test_kit';
+import { Flavor, FlavorConfig, FlavorValues } from '../../src/core/flavor_config';
+import { FetchHttpClient } from '../../src/core/network/http_client';
+import { ProviderContainer } from '../../src/core/providers/provider_container';
+import { AnalyticsService } from '../../src/core/services/analytics_service';
+import { PreferencesService } from '../../src/core/services/preferences_service';
+import { authTexts } from '../../src/l10n/texts/auth_texts';
+import { UserRole } from '../../src/features/auth/data/models/user_role';
+import type { AuthNotifier } from '../../src/features/auth/presentation/providers/auth_notifier';
+import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
+import { authRemoteDataSourceProvider } from '../../src/features/auth/presentation/providers/auth_providers';
+import { BrowserBeaconPort } from '../../src/platform/beacon_port';
+import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../src/platform/key_value_store_fake';
+import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from '../seed';
+import type { StubServer } from '../server';
+import { createStubServer } from '../server';
+import { createTestContainer } from '../../src/core/container_test_kit';
 
 const API = '/api/client';
 const PASSWORD = defaultSeedSettings.demoPassword;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { defaultSeedSettings, DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
 import { codeBoxes, messageSheet, oneTimeToken, openLogin, pendingCode, routePage, stubUrl, typeCode } from './support/sign_in_helpers';
@@ -6,10 +7,6 @@ import { codeBoxes, messageSheet, oneTimeToken, openLogin, pendingCode, routePag
 const stub = stubControl(stubUrl);
 const password = defaultSeedSettings.demoPassword;
 const zwnj = /\u200c/g;
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 // Pages below the top stay mounted (hidden): look only at what is shown.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });

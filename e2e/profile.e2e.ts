@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE, TEACHER_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
 import { messageSheet, pushRoute, routePage } from './support/sign_in_helpers';
@@ -11,10 +12,6 @@ const Z = '\u200c';
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 async function openProfile(page: Page, flavor: string, mobile: string, role?: 'student' | 'teacher'): Promise<void> {
   await seedStorage(page, flavor, { session: await signInThroughStub(mobile), firstRunDone: true, role });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 // Each flavour build opens in Persian, right to left, in its own brand colour.
 const flavors: ReadonlyArray<[flavor: string, primary: string, title: string]> = [

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { readFileSync } from 'node:fs';
 import { DEMO_MOBILE, INACTIVE_MOBILE, INCOMPLETE_STUDENT_MOBILE, INCOMPLETE_TEACHER_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
@@ -8,10 +9,6 @@ const stub = stubControl(stubUrl);
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 const dots = (page: Page) => page.getByTestId('page-dot');
 const currentDot = (page: Page) => page.locator('[data-testid="page-dot"][data-current="true"]');

@@ -1,15 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
 import { firstPage, seedStorage, signInThroughStub, stubUrl } from './start_up_session';
+import { platformOrigin } from './support/stub_address';
 
 const stub = stubControl(stubUrl);
 
 test.use({ viewport: { width: 1200, height: 800 } });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 const frame = (page: Page) => page.getByTestId('app-frame');
 const reportButton = (page: Page) => page.getByTestId('report-button');
@@ -93,11 +91,11 @@ test('the report page opens in a sandboxed dialog, shows an error view, retries 
   await expect(dialog).toBeHidden();
 
   // The page cannot be reached: the error view, then a retry that works.
-  await page.route(`${stubUrl}/report`, (route) => route.abort('internetdisconnected'));
+  await page.route(`${platformOrigin}/report`, (route) => route.abort('internetdisconnected'));
   await reportButton(page).click();
   await expect(dialog.getByText('بارگذاری صفحه با خطا مواجه شد')).toBeVisible();
   await expect(dialog.locator('iframe')).toHaveCount(0);
-  await page.unroute(`${stubUrl}/report`);
+  await page.unroute(`${platformOrigin}/report`);
   await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(dialog.frameLocator('iframe').getByRole('heading', { name: 'گزارش مشکل' })).toBeVisible();
   await expect(dialog.getByText('بارگذاری صفحه با خطا مواجه شد')).toHaveCount(0);

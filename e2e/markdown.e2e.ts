@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 // Records what the page would open instead of opening it.
 async function recordOpens(page: Page): Promise<void> {
