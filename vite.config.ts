@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src/features/layout/web_manifest.js';
+import { brandSchemes } from './plugins/brand_schemes.js';
 
 const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -46,7 +47,7 @@ export default defineConfig(({ mode }) => {
   // Vitest runs in mode "test" and the dev server in "development": both use varnel.
   const flavor = flavors.includes(mode) ? mode : 'varnel';
   return {
-    plugins: [react(), flavorEntry(flavor), webApp(flavor)],
+    plugins: [react(), flavorEntry(flavor), webApp(flavor), brandSchemes(flavors.includes(mode) ? mode : undefined)],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
