@@ -3,8 +3,9 @@ import { useLocaleInScope } from '../../l10n/l10n';
 import { BrowserHistory, type HistoryPort } from './browser_history';
 import type { NavigatorKey } from './global_navigation';
 import { HistorySync } from './history_sync';
-import { ModalRouteView } from './modal_route_view';
 import { NavigatorController, type NavigatorObserver } from './navigator_controller';
+import { useOnDemand } from './on_demand';
+import { overlays } from './overlays';
 import type { PageSpec, Route, RouteBuilder } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
 
@@ -85,6 +86,8 @@ export function AppNavigator({ routes, initial, controller: given, navigatorKey,
 
   const stack = useSyncExternalStore(controller.subscribe, () => controller.routes, () => noRoutes);
   const modals = useModalsWithExits(stack);
+  // Dialog and sheet code arrives with the first one; until then it waits on the stack unseen.
+  const views = useOnDemand(overlays, modals.list.length > 0);
   let topPage = -1;
   stack.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;
@@ -101,8 +104,8 @@ export function AppNavigator({ routes, initial, controller: given, navigatorKey,
           ) : null,
         )}
       </div>
-      {modals.list.map(({ route, open }) => (
-        <ModalRouteView
+      {views !== undefined && modals.list.map(({ route, open }) => (
+        <views.ModalRouteView
           key={route.id}
           route={route}
           // A page pushed over a dialog hides it until the page is popped again.
