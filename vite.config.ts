@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), flavorEntry(flavor), webApp(flavor), brandSchemes(flavors.includes(mode) ? mode : undefined)],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // Only palvo lets the user change the language; the other builds carry only Persian.
+      __LANGUAGE_CHOICE__: JSON.stringify(!flavors.includes(mode) || flavor === 'palvo'),
     },
     base: './',
     build: {
