@@ -23,6 +23,16 @@ export default tseslint.config(
     },
   },
   {
+    // The all-language text tables are for tests: the app loads one language at a time.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/l10n/texts/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ regex: 'l10n/texts/(auth|core|education|profile|shell)_texts$', allowTypeImports: true, message: 'Import the one language you need (l10n/languages).' }],
+      }],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'stub/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -86,8 +86,10 @@ export function AppNavigator({ routes, initial, controller: given, navigatorKey,
 
   const stack = useSyncExternalStore(controller.subscribe, () => controller.routes, () => noRoutes);
   const modals = useModalsWithExits(stack);
-  // Dialog and sheet code arrives with the first one; until then it waits on the stack unseen.
+  // Dialog and sheet code arrives with the first one; until then it waits on the stack unseen,
+  // and the pages ignore taps as they would under its barrier.
   const views = useOnDemand(overlays, modals.list.length > 0);
+  const modalWaiting = views === undefined && modals.list.some((m) => m.open);
   let topPage = -1;
   stack.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;
@@ -95,7 +97,7 @@ export function AppNavigator({ routes, initial, controller: given, navigatorKey,
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div style={layer}>
+      <div style={layer} inert={modalWaiting}>
         {stack.map((route, i) =>
           route.kind === 'page' ? (
             <div key={route.id} style={i === topPage ? shown : hidden} inert={i !== topPage} data-route={route.name}>

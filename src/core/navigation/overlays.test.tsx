@@ -54,9 +54,12 @@ describe('dialogs and sheets pushed before their code arrives', () => {
       result = controller.showDialog<string>(() => <button onClick={() => controller.pop('yes')}>answer</button>);
     });
     expect(screen.queryByText('answer')).not.toBeInTheDocument();
+    // Meanwhile the page takes no taps, as under the dialog's barrier.
+    expect(screen.getByText('home').closest('[inert]')).not.toBeNull();
     const answer = await screen.findByText('answer');
     act(() => answer.click());
     await expect(result).resolves.toBe('yes');
+    await waitFor(() => expect(screen.getByText('home').closest('[inert]')).toBeNull());
   });
 
   test('one closed before it was drawn leaves nothing behind', async () => {
