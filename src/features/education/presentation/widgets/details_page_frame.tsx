@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useDirection } from '../../../../core/direction';
-import { useNavigator } from '../../../../core/navigation/route_context';
+import { useNavigator, useRoute } from '../../../../core/navigation/route_context';
 import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
@@ -26,16 +26,20 @@ export function DetailsPageFrame({ children, buttonLabel, busy, onSubmit }: Deta
   const l10n = useL10n();
   const { isMobile } = useResponsive();
   const { BackArrowIcon } = useDirection();
-  // A web page cannot close the app; on the only page the button has nothing to go back to.
+  // A web page cannot close the app: on the only page there is nothing to go back to, so the
+  // button is not shown.
+  const { isFirst } = useRoute();
   const back = (): void => {
     if (navigator.canPop()) navigator.pop();
   };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <Box component="header" sx={{ bgcolor: '#FFFFFF', px: 2, py: 1, flexShrink: 0 }}>
-        <IconButton aria-label={l10n.back} onClick={back} sx={{ minWidth: 44, minHeight: 44, border: '1px solid #CBD5E1' }}>
-          <BackArrowIcon />
-        </IconButton>
+        {!isFirst && (
+          <IconButton aria-label={l10n.back} onClick={back} sx={{ minWidth: 44, minHeight: 44, border: '1px solid #CBD5E1' }}>
+            <BackArrowIcon />
+          </IconButton>
+        )}
       </Box>
       <Box
         component="form"

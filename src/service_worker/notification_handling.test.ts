@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { notificationTapMessageType } from '../../platform/notifications_port';
+import { notificationTapMessageType } from '../platform/notifications_port';
+import { installNotificationHandling, type WorkerScope } from './notification_handling';
 
 type Listener = (event: Record<string, unknown>) => void;
 
-/** Runs public/sw.js against a small stand-in for the worker's global scope. */
+/** Installs the handlers on a small stand-in for the worker's global scope. */
 function loadWorker(windows: { url: string; focus: () => Promise<void>; postMessage: (m: unknown) => void }[]) {
   const listeners = new Map<string, Listener>();
   const shown: [string, NotificationOptions][] = [];
@@ -27,9 +27,7 @@ function loadWorker(windows: { url: string; focus: () => Promise<void>; postMess
       },
     },
   };
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
-  const run = new Function('self', readFileSync('public/sw.js', 'utf8')) as (self: unknown) => void;
-  run(scope);
+  installNotificationHandling(scope as unknown as WorkerScope);
   const dispatch = async (type: string, event: Record<string, unknown>) => {
     let work: Promise<unknown> = Promise.resolve();
     listeners.get(type)!({ ...event, waitUntil: (p: Promise<unknown>) => (work = p) });
