@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
@@ -5,7 +6,7 @@ import type { MarkdownTexts } from './texts/markdown_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
 
-export type LanguageCode = 'fa' | 'en' | 'ar';
+export type { LanguageCode };
 
 /**
  * Every user-visible text of the app in one language. Texts live in groups (one interface

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { ImageUtils } from '../../core/image_utils';
+import { useStillShown } from '../../core/use_still_shown';
 import { isImageUrl } from './markdown/md_image';
 
 export interface ProgressiveImageProps {
@@ -24,14 +25,7 @@ export function ProgressiveImage({ imageUrl, width, height, fit = 'cover', error
   const [fullImageLoaded, setFullImageLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const [fullShowFailed, setFullShowFailed] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   // A change after the picture left the page is dropped.
   const safely = (change: () => void) => {

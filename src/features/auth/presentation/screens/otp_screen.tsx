@@ -10,7 +10,7 @@ import { useNavigator, useRoute } from '../../../../core/navigation/route_contex
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { useKeyboardInset } from '../../../../core/keyboard_inset';
 import { useResponsive } from '../../../../core/responsive';
-import { lazyPage } from '../../../../core/routes/lazy_page';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import type { AuthTexts } from '../../../../l10n/texts/auth_texts';
@@ -24,7 +24,7 @@ import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { OtpCodeBoxes, type CodeBoxesChange } from '../widgets/otp_code_boxes';
 import { countdownStart, defaultCountdownSeconds, useResendCountdown } from '../widgets/resend_countdown';
 import { validateCode } from '../widgets/sign_in_validators';
-import { useMounted } from '../widgets/use_mounted';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 const PasswordResetScreen = lazyPage(() => import('./password_reset_screen'), (m) => m.PasswordResetScreen);
 
@@ -77,7 +77,7 @@ export function OTPScreen({ mobile, isResetPassword }: OTPScreenProps): ReactNod
   const { isMobile } = useResponsive();
   const keyboard = useKeyboardInset();
   const { BackArrowIcon } = useDirection();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const countdown = useResendCountdown(defaultCountdownSeconds);
   const [digits, setDigits] = useState<readonly string[]>(emptyCode);
   const [loading, setLoading] = useState(false);

@@ -1,9 +1,8 @@
 // The language the app shell runs in: the stored choice in the flavour that offers one,
 // Persian everywhere else (and for anything the app has no texts for).
 
-import { FlavorConfig } from '../../../../core/flavor_config';
-import type { LanguageCode } from '../../../../l10n/app_localizations';
-import { isSupportedLanguage, languageCodeOf } from '../../../../l10n/l10n';
+import { FlavorConfig } from './flavor_config';
+import { isSupportedLanguage, languageCodeOf, type LanguageCode } from './locale';
 
 export function appLanguageOf(locale: string | undefined): LanguageCode {
   if (!FlavorConfig.isPalvo || locale === undefined || !isSupportedLanguage(locale)) return 'fa';

@@ -1,7 +1,7 @@
 // A province of the country, as the reference lists give it.
 // Items compare by identity: screens find an entry by its value.
 
-import type { JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../core/json';
 import { requireInt, requireText } from './reference_json';
 
 export class Province {

@@ -1,7 +1,7 @@
 // A grade, or for teachers an education stage.
 // Items compare by identity: screens find an entry by its value.
 
-import type { JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../core/json';
 import { requireInt, requireText } from './reference_json';
 
 export class Grade {

@@ -1,7 +1,7 @@
 // A school of a city, with the three titles shown under its name.
 // Items compare by identity: screens find an entry by its value.
 
-import type { JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../core/json';
 import { requireInt, requireText } from './reference_json';
 
 export class School {

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../core/navigation/route_context';
-import { useContainer } from '../../../../core/providers/provider_scope';
-import { useL10n } from '../../../../l10n/l10n';
-import type { EducationTexts } from '../../../../l10n/texts/education_texts';
-import type { School } from '../../data/models/school';
-import { educationDataProvider } from '../providers/education_data_provider';
+import { useNavigator } from '../../core/navigation/route_context';
+import type { Provider } from '../../core/providers/provider';
+import { useContainer } from '../../core/providers/provider_scope';
+import { useL10n } from '../../l10n/l10n';
+import type { EducationTexts } from '../../l10n/texts/education_texts';
+import type { School } from '../../models/education/school';
 import { ChoiceDropDown } from './choice_drop_down';
 import { SchoolField } from './school_field';
 import { SchoolSearchDialog } from './school_search_dialog';
 import { noEducationChoices, useEducationChoices, type CascadeEffects, type EducationCascades, type EducationChoices } from './use_education_choices';
-import type { ScreenState } from './use_screen_state';
+import type { ScreenState } from '../../core/use_screen_state';
+import type { EducationSource } from './education_source';
 
 export type StudentRule = 'grade' | 'field' | 'city' | 'school';
 
@@ -49,8 +50,8 @@ export interface StudentChoiceOptions<S> {
   readonly showSearching?: boolean;
 }
 
-export interface StudentChoiceSteps {
-  readonly cascades: EducationCascades;
+export interface StudentChoiceSteps<N extends EducationSource = EducationSource> {
+  readonly cascades: EducationCascades<N>;
   /**
    * Opens the school search over the chosen city's schools and keeps the pick. Nothing opens
    * when the city changed or the page went while the schools loaded.
@@ -61,19 +62,23 @@ export interface StudentChoiceSteps {
 }
 
 /** The steps the student forms share, over the form's own state record. */
-export function useStudentChoices<S extends StudentChoices>(screen: ScreenState<S>, options: StudentChoiceOptions<S> = {}): StudentChoiceSteps {
+export function useStudentChoices<S extends StudentChoices, N extends EducationSource>(
+  screen: ScreenState<S>,
+  source: Provider<N>,
+  options: StudentChoiceOptions<S> = {},
+): StudentChoiceSteps<N> {
   const l10n = useL10n();
   const navigator = useNavigator();
   const container = useContainer();
   // The defaults touch only fields every student form has.
-  const cascades = useEducationChoices(screen, options.effects ?? (studentCascadeEffects as CascadeEffects<S>));
+  const cascades = useEducationChoices(screen, source, options.effects ?? (studentCascadeEffects as CascadeEffects<S>));
   const { current, mounted } = screen;
   const update = screen.update as (patch: Partial<StudentChoices>) => void;
 
   const showSchoolSearch = async (): Promise<void> => {
     const cityId = current.current.cityId;
     if (cityId === undefined) return;
-    const notifier = container.read(educationDataProvider);
+    const notifier = container.read(source);
     await notifier.loadSchoolsByCityAndSearch(cityId, '');
     if (!mounted.current || current.current.cityId !== cityId) return;
     const picked = await navigator.showDialog<School>(

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useDirection } from '../../../../core/direction';
-import { useNavigator, useRoute } from '../../../../core/navigation/route_context';
-import { useResponsive } from '../../../../core/responsive';
-import { AppTheme } from '../../../../core/theme/app_theme';
-import { argbToCss } from '../../../../core/theme/color';
-import { useL10n } from '../../../../l10n/l10n';
+import { useDirection } from '../../core/direction';
+import { useNavigator, useRoute } from '../../core/navigation/route_context';
+import { useResponsive } from '../../core/responsive';
+import { AppTheme } from '../../core/theme/app_theme';
+import { argbToCss } from '../../core/theme/color';
+import { useL10n } from '../../l10n/l10n';
 
 export interface DetailsPageFrameProps {
   readonly children: ReactNode;

@@ -4,7 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
-import { AppTheme } from '../../../../core/theme/app_theme';
+import { AppTheme } from '../../core/theme/app_theme';
 
 export interface LabelledFieldProps {
   readonly label: string;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { NavigatorController } from '../../../core/navigation/navigator_controller';
-import { useMaybeNavigator } from '../../../core/navigation/route_context';
+import type { NavigatorController } from './navigator_controller';
+import { useMaybeNavigator } from './route_context';
 import { useDashboardShellScope, type DashboardShellScopeValue } from './dashboard_shell_scope';
 
 /** Dashboard tabs: 0 library, 1 exams, 2 home, 3 my school, 4 news, 5 account, 6 notifications. */

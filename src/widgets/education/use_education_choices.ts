@@ -1,11 +1,12 @@
 import { useMemo, useRef } from 'react';
-import { useContainer } from '../../../../core/providers/provider_scope';
-import type { City } from '../../data/models/city';
-import type { Field } from '../../data/models/field';
-import type { Grade } from '../../data/models/grade';
-import type { Province } from '../../data/models/province';
-import { educationDataProvider, type EducationDataNotifier } from '../providers/education_data_provider';
-import type { ScreenState } from './use_screen_state';
+import type { Provider } from '../../core/providers/provider';
+import { useContainer } from '../../core/providers/provider_scope';
+import type { City } from '../../models/education/city';
+import type { Field } from '../../models/education/field';
+import type { Grade } from '../../models/education/grade';
+import type { Province } from '../../models/education/province';
+import type { ScreenState } from '../../core/use_screen_state';
+import type { EducationSource } from './education_source';
 
 /** The reference lists of a details form and the choices made in them. */
 export interface EducationChoices {
@@ -46,9 +47,9 @@ export interface CascadeEffects<S> {
   readonly withCities?: Partial<S>;
 }
 
-export interface EducationCascades {
+export interface EducationCascades<N extends EducationSource = EducationSource> {
   /** Loads the grades and the provinces; gives the notifier they came from, or nothing when the screen went meanwhile. */
-  loadLists(): Promise<EducationDataNotifier | undefined>;
+  loadLists(): Promise<N | undefined>;
   /** Chooses the grade and loads its fields; the field is cleared unless `keepChoice`. */
   loadFieldsByGrade(gradeId: number, keepChoice?: boolean): Promise<void>;
   /** Chooses the province and loads its cities; the city is cleared unless `keepChoice`. */
@@ -59,7 +60,11 @@ export interface EducationCascades {
  * The grade → field and province → city cascades of a details form, kept in the form's own
  * state record. The returned steps stay the same across renders.
  */
-export function useEducationChoices<S extends EducationChoices>(screen: ScreenState<S>, effects: CascadeEffects<S> = {}): EducationCascades {
+export function useEducationChoices<S extends EducationChoices, N extends EducationSource>(
+  screen: ScreenState<S>,
+  source: Provider<N>,
+  effects: CascadeEffects<S> = {},
+): EducationCascades<N> {
   const container = useContainer();
   const { update: updateScreen, mounted } = screen;
   const latestEffects = useRef(effects);
@@ -74,7 +79,7 @@ export function useEducationChoices<S extends EducationChoices>(screen: ScreenSt
     return {
       loadLists: async () => {
         update({ loadingGrades: true, loadingProvinces: true });
-        const notifier = container.read(educationDataProvider);
+        const notifier = container.read(source);
         await notifier.loadGrades();
         await notifier.loadProvinces();
         if (!mounted.current) return undefined;
@@ -84,7 +89,7 @@ export function useEducationChoices<S extends EducationChoices>(screen: ScreenSt
       loadFieldsByGrade: async (gradeId, keepChoice = false) => {
         const request = ++fieldsRequest.current;
         update({ loadingFields: true, gradeId, ...(keepChoice ? {} : { fieldId: undefined, ...latestEffects.current.clearWithField }) });
-        const notifier = container.read(educationDataProvider);
+        const notifier = container.read(source);
         await notifier.loadFieldsByGrade(gradeId);
         if (request !== fieldsRequest.current) return;
         update({ fields: notifier.state.fields, loadingFields: false });
@@ -93,11 +98,11 @@ export function useEducationChoices<S extends EducationChoices>(screen: ScreenSt
         const request = ++citiesRequest.current;
         const { withCities, clearWithCity } = latestEffects.current;
         update({ loadingCities: true, provinceId, ...withCities, ...(keepChoice ? {} : { cityId: undefined, ...clearWithCity }) });
-        const notifier = container.read(educationDataProvider);
+        const notifier = container.read(source);
         await notifier.loadCitiesByProvince(provinceId);
         if (request !== citiesRequest.current) return;
         update({ cities: notifier.state.cities, loadingCities: false });
       },
     };
-  }, [container, mounted, updateScreen]);
+  }, [container, mounted, source, updateScreen]);
 }

@@ -1,12 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import type { LanguageCode } from '../../../../l10n/app_localizations';
 import { useL10n } from '../../../../l10n/l10n';
-import { localeProvider } from '../providers/locale_provider';
+import { localeProvider } from '../../../language/presentation/providers/locale_provider';
 import { LanguageOptionRow } from './language_option_row';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 /** The account tab the app returns to after a change of language. */
 export const accountTabIndex = 5;
@@ -22,13 +23,7 @@ export function LanguageSection(): ReactNode {
   const l10n = useL10n();
   const notifier = useNotifier(localeProvider);
   const chosen = useWatch(localeProvider) ?? 'fa';
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const subtitles: Readonly<Record<LanguageCode, string>> = {
     fa: l10n.languageNamePersian,

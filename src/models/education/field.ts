@@ -1,7 +1,7 @@
 // A field of study of a grade, or for teachers a secretariat or course.
 // Items compare by identity: screens find an entry by its value.
 
-import type { JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../core/json';
 import { requireInt, requireText } from './reference_json';
 
 export class Field {

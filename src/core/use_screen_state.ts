@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useStillShown } from './use_still_shown';
 
 export interface ScreenState<S> {
   /** The state of the last render. */
@@ -18,17 +19,11 @@ export interface ScreenState<S> {
 export function useScreenState<S extends object>(initial: () => S): ScreenState<S> {
   const [state, setState] = useState<S>(initial);
   const current = useRef<S>(state);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
   const update = useCallback((patch: Partial<S>) => {
     if (!mounted.current) return;
     current.current = { ...current.current, ...patch };
     setState(current.current);
-  }, []);
+  }, [mounted]);
   return { state, current, mounted, update };
 }

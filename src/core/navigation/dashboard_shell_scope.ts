@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { NavigatorController } from '../../../core/navigation/navigator_controller';
-import type { RouteObserver } from '../../../core/navigation/route_observer';
+import type { NavigatorController } from './navigator_controller';
+import type { RouteObserver } from './route_observer';
 
 /** What the dashboard's desktop shell hands to the pages inside it. */
 export interface DashboardShellScopeValue {

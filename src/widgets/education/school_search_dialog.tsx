@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,16 +12,17 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
-import { AppTheme } from '../../../../core/theme/app_theme';
-import { useL10n } from '../../../../l10n/l10n';
-import type { School } from '../../data/models/school';
-import type { EducationDataNotifier } from '../providers/education_data_provider';
+import { AppTheme } from '../../core/theme/app_theme';
+import { useL10n } from '../../l10n/l10n';
+import type { School } from '../../models/education/school';
+import { useStillShown } from '../../core/use_still_shown';
+import type { EducationSource } from './education_source';
 
 export interface SchoolSearchDialogProps {
   readonly cityId: number;
   /** The city's schools for the empty search text, loaded before the dialog opened. */
   readonly initialSchools: readonly School[];
-  readonly notifier: EducationDataNotifier;
+  readonly notifier: EducationSource;
   /** Shows a spinner in the search field while a search runs. */
   readonly showSearching?: boolean;
   readonly onSelect: (school: School) => void;
@@ -44,14 +45,7 @@ export function SchoolSearchDialog(props: SchoolSearchDialogProps): ReactNode {
   const [schools, setSchools] = useState<readonly School[]>(initialSchools);
   const [searching, setSearching] = useState(false);
   const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const search = (value: string): void => {
     setText(value);

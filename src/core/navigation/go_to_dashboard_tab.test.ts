@@ -1,5 +1,5 @@
-import { NavigatorController } from '../../../core/navigation/navigator_controller';
-import { RouteObserver } from '../../../core/navigation/route_observer';
+import { NavigatorController } from './navigator_controller';
+import { RouteObserver } from './route_observer';
 import { goToDashboardTab } from './go_to_dashboard_tab';
 
 const table = () => new Map(['/home', '/profile', '/login'].map((n) => [n, () => null]));

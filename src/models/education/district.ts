@@ -1,7 +1,7 @@
 // A district of a city. No list fills these yet; the education record keeps an empty list of them.
 // Items compare by identity: screens find an entry by its value.
 
-import type { JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../core/json';
 import { requireInt, requireText } from './reference_json';
 
 export class District {

@@ -1,7 +1,7 @@
-import { appL10n } from '../l10n/l10n';
-import { GlobalNavigation } from './navigation/global_navigation';
-import { NavigatorController } from './navigation/navigator_controller';
-import { ScaffoldMessenger } from './navigation/scaffold_messenger';
+import { appL10n } from '../../l10n/l10n';
+import { GlobalNavigation } from '../../core/navigation/global_navigation';
+import { NavigatorController } from '../../core/navigation/navigator_controller';
+import { ScaffoldMessenger } from '../../core/navigation/scaffold_messenger';
 import { handleSessionExpired } from './session_expired';
 
 const names = (n: NavigatorController) => n.routes.map((r) => r.name ?? r.kind);

@@ -1,4 +1,4 @@
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
+import { Flavor, FlavorConfig } from './flavor_config';
 import { appLanguageOf, directionOf } from './app_language';
 
 describe('the shell language', () => {

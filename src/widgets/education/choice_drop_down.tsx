@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../../l10n/l10n';
-import type { EducationTexts } from '../../../../l10n/texts/education_texts';
+import { useL10n } from '../../l10n/l10n';
+import type { EducationTexts } from '../../l10n/texts/education_texts';
 import { ReferenceDropDown } from './reference_drop_down';
 import type { EducationChoices } from './use_education_choices';
 

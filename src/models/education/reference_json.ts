@@ -1,7 +1,7 @@
 // Strict readers for the reference lists: one missing or mistyped field refuses the item,
 // and with it the whole list, rather than offering a choice the server cannot take back.
 
-import type { JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../core/json';
 
 /** The JSON integer at `key`; throws for anything else (a text of digits included). */
 export function requireInt(json: JsonMap, key: string): number {

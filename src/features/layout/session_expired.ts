@@ -1,11 +1,11 @@
 // What the app does when the server says the session is over (any 401 reply): one red snack
 // bar and the sign-in page as the only page. The HTTP layer has already dropped the token.
 
-import { appL10n } from '../l10n/l10n';
-import { GlobalNavigation } from './navigation/global_navigation';
-import { ScaffoldMessenger } from './navigation/scaffold_messenger';
-import { AppTheme } from './theme/app_theme';
-import { argbToCss } from './theme/color';
+import { appL10n } from '../../l10n/l10n';
+import { GlobalNavigation } from '../../core/navigation/global_navigation';
+import { ScaffoldMessenger } from '../../core/navigation/scaffold_messenger';
+import { AppTheme } from '../../core/theme/app_theme';
+import { argbToCss } from '../../core/theme/color';
 
 export const sessionExpiredSnackBarMs = 3000;
 
