@@ -1,16 +1,13 @@
-import { MemoryCredentialStore } from '../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
+import { FakeKeyValueStore } from '../platform/key_value_store_fake';
 
 // Fresh modules: no language but Persian has been fetched yet.
 async function fresh() {
   vi.resetModules();
   const l10n = await import('./l10n');
-  const { PreferencesService } = await import('../core/services/preferences_service');
-  const { ProviderContainer } = await import('../core/providers/provider_container');
+  const { createTestContainer } = await import('../core/container_test_kit');
   const { localeProvider } = await import('../features/language/presentation/providers/locale_provider');
-  const kv = new MemoryKeyValueStore();
-  PreferencesService.open(kv, new MemoryCredentialStore());
-  const locale = new ProviderContainer().read(localeProvider);
+  const kv = new FakeKeyValueStore();
+  const locale = createTestContainer({ kv }).read(localeProvider);
   // What the texts of the language in the state were at each change of it.
   const seen: string[] = [];
   locale.subscribe((code) => seen.push(l10n.lookupAppLocalizations(code ?? 'fa').localeName));
