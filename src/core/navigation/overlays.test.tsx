@@ -5,13 +5,16 @@ import { OnDemand, useOnDemand } from './on_demand';
 // Fresh copies of the navigation modules, whose overlay code has not been fetched yet.
 async function freshModules() {
   vi.resetModules();
-  const [{ MessengerHost }, { ScaffoldMessenger }, { AppNavigator }, { NavigatorController }, { overlays }] = await Promise.all([
+  const [{ MessengerHost }, { ScaffoldMessenger }, { AppNavigator }, { NavigatorController }, { overlays }, { createTestContainer }] = await Promise.all([
     import('./messenger_host'),
     import('./scaffold_messenger'),
     import('./app_navigator'),
     import('./navigator_controller'),
     import('./overlays'),
+    import('../container_test_kit'),
   ]);
+  // Sheets read the keyboard inset from the root container.
+  createTestContainer();
   expect(overlays.loaded).toBeUndefined();
   return { MessengerHost, ScaffoldMessenger, AppNavigator, NavigatorController };
 }
