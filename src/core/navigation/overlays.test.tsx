@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { OnDemand, useOnDemand } from './on_demand';
+import { createTestContainer } from '../container_test_kit';
 
 // Fresh copies of the navigation modules, whose overlay code has not been fetched yet.
 async function freshModules() {
@@ -45,6 +46,11 @@ describe('snack bars asked for before their code arrives', () => {
 });
 
 describe('dialogs and sheets pushed before their code arrives', () => {
+  // Sheets and dialogs follow the keyboard through the app's viewport port.
+  beforeEach(() => {
+    createTestContainer();
+  });
+
   test('show once it is there and resolve as usual', async () => {
     const { AppNavigator, NavigatorController } = await freshModules();
     const controller = new NavigatorController();
