@@ -1,18 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { OnDemand, useOnDemand } from './on_demand';
-import { createTestContainer } from '../container_test_kit';
 
 // Fresh copies of the navigation modules, whose overlay code has not been fetched yet.
 async function freshModules() {
   vi.resetModules();
-  const [{ MessengerHost }, { ScaffoldMessenger }, { AppNavigator }, { NavigatorController }, { overlays }] = await Promise.all([
+  const [{ MessengerHost }, { ScaffoldMessenger }, { AppNavigator }, { NavigatorController }, { overlays }, { createTestContainer }] = await Promise.all([
     import('./messenger_host'),
     import('./scaffold_messenger'),
     import('./app_navigator'),
     import('./navigator_controller'),
     import('./overlays'),
+    import('../container_test_kit'),
   ]);
+  // The app container of these copies: sheets and dialogs read its viewport port.
+  createTestContainer();
   expect(overlays.loaded).toBeUndefined();
   return { MessengerHost, ScaffoldMessenger, AppNavigator, NavigatorController };
 }
@@ -46,11 +48,6 @@ describe('snack bars asked for before their code arrives', () => {
 });
 
 describe('dialogs and sheets pushed before their code arrives', () => {
-  // Sheets and dialogs follow the keyboard through the app's viewport port.
-  beforeEach(() => {
-    createTestContainer();
-  });
-
   test('show once it is there and resolve as usual', async () => {
     const { AppNavigator, NavigatorController } = await freshModules();
     const controller = new NavigatorController();
