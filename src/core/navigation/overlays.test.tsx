@@ -13,7 +13,7 @@ async function freshModules() {
     import('./overlays'),
     import('../container_test_kit'),
   ]);
-  // Sheets read the keyboard inset from the root container.
+  // The app container of these copies: sheets and dialogs read its viewport port.
   createTestContainer();
   expect(overlays.loaded).toBeUndefined();
   return { MessengerHost, ScaffoldMessenger, AppNavigator, NavigatorController };
