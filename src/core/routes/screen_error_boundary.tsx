@@ -1,0 +1,79 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useL10n } from '../../l10n/l10n';
+import { useDirection } from '../direction';
+import { useMaybeNavigator, useRoute } from '../navigation/route_context';
+
+export interface ScreenErrorViewProps {
+  readonly onRetry: () => void;
+}
+
+/**
+ * What a screen shows in place of itself when its code did not load or it failed to draw:
+ * a back button (unless it is the only page), the failure and "Try again".
+ */
+export function ScreenErrorView({ onRetry }: ScreenErrorViewProps): ReactNode {
+  const l10n = useL10n();
+  const navigator = useMaybeNavigator();
+  const { route, isFirst } = useRoute();
+  const { BackArrowIcon } = useDirection();
+  const canGoBack = navigator !== undefined && route !== undefined && !isFirst;
+  return (
+    <Box
+      data-screen-error
+      sx={{ minHeight: '100%', p: 2, bgcolor: 'background.default', color: 'text.primary', display: 'flex', flexDirection: 'column' }}
+    >
+      {canGoBack && (
+        <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={{ alignSelf: 'flex-start' }}>
+          <BackArrowIcon />
+        </IconButton>
+      )}
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, textAlign: 'center' }}>
+        <Typography role="alert" variant="body1">
+          {l10n.failedToLoadPage}
+        </Typography>
+        <Button variant="contained" onClick={onRetry}>
+          {l10n.tryAgain}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export interface ScreenErrorBoundaryProps {
+  readonly children?: ReactNode;
+  /** Runs before the children are drawn again after "Try again". */
+  readonly onRetry?: () => void;
+}
+
+interface ScreenErrorBoundaryState {
+  readonly failed: boolean;
+  /** Bumped by "Try again", so that the children start afresh. */
+  readonly attempt: number;
+}
+
+/** Keeps a failing screen to itself: the rest of the app goes on, and "Try again" draws it anew. */
+export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, ScreenErrorBoundaryState> {
+  override state: ScreenErrorBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<ScreenErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('A screen failed', error, info.componentStack);
+  }
+
+  private readonly retry = (): void => {
+    this.props.onRetry?.();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) return <ScreenErrorView onRetry={this.retry} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
