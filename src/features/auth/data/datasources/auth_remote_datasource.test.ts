@@ -277,6 +277,7 @@ describe('details completion', () => {
     const r = await ds.completeRegistration(2, 5);
     expect(r.success).toBe(success);
     expect(r.user?.id).toBe(userId);
+    if (userId === undefined) expect(r.user).toBeUndefined();
     expect(expired).not.toHaveBeenCalled();
     expect(creds.entries.get('userToken')).toBe('OLD');
   });
