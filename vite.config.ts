@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src/features/layout/web_manifest.js';
 
@@ -42,11 +43,32 @@ function webApp(flavor: string): Plugin {
   };
 }
 
+// The service worker: this build's files precached for an offline start (the manifest is ours,
+// the worker registers from index.html).
+function serviceWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/service_worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    // Registered as a classic script.
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{js,css,html,woff2,webmanifest,png,svg,webp}'],
+      // Videos stream from the network when played.
+      globIgnores: ['**/videos/**'],
+      // Only the build's hashed files need no revision; the public files under assets/ keep theirs.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   // Vitest runs in mode "test" and the dev server in "development": both use varnel.
   const flavor = flavors.includes(mode) ? mode : 'varnel';
   return {
-    plugins: [react(), flavorEntry(flavor), webApp(flavor)],
+    plugins: [react(), flavorEntry(flavor), webApp(flavor), serviceWorker()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

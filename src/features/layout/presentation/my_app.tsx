@@ -12,13 +12,14 @@ import { isFullScreenProvider } from '../../../core/providers/full_screen_provid
 import { useWatch } from '../../../core/providers/provider_scope';
 import { ValueNotifier } from '../../../core/providers/value_notifier';
 import { appRoutes } from '../../../core/routes/app_routes';
-import { ScreenErrorBoundary } from '../../../core/routes/screen_error_boundary';
+import { ScreenErrorBoundary, ScreenErrorViewContext } from '../../../core/navigation/screen_error_boundary';
+import { screenErrorView } from '../../../core/routes/screen_error_view';
 import { AnalyticsRouteObserver } from '../../../core/services/analytics_route_observer';
 import { DeploymentSettings } from '../../../core/deployment_settings';
 import type { InitialPage } from '../../../core/start_up';
 import { cacheFor } from '../../../core/theme/emotion_cache';
 import { LocalizationScope } from '../../../l10n/l10n';
-import { appLanguageOf, directionOf } from '../../language/presentation/providers/app_language';
+import { appLanguageOf, directionOf } from '../../../core/app_language';
 import { localeProvider } from '../../language/presentation/providers/locale_provider';
 import { SplashScreen } from '../../splash/presentation/screens/splash_screen';
 import { AppFrame } from './app_frame';
@@ -93,15 +94,17 @@ export function MyApp({ initialPage, version }: MyAppProps): ReactNode {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizationScope locale={language}>
-          <AppFrame routeName={routeName} initialIsDashboard={initialPage.routeName === '/home'} fullScreen={fullScreen} onReport={openReport}>
-            {/* The last line for a failure no screen caught (a dialog, say): the frame stays and "Try again" restarts the pages. */}
+          <ScreenErrorViewContext.Provider value={screenErrorView}>
+            <AppFrame routeName={routeName} initialIsDashboard={initialPage.routeName === '/home'} fullScreen={fullScreen} onReport={openReport}>
+              {/* The last line for a failure no screen caught (a dialog, say): the frame stays and "Try again" restarts the pages. */}
+              <ScreenErrorBoundary>
+                <AppNavigator routes={appRoutes} initial={root} navigatorKey={GlobalNavigation.navigatorKey} observers={observers} history />
+              </ScreenErrorBoundary>
+            </AppFrame>
             <ScreenErrorBoundary>
-              <AppNavigator routes={appRoutes} initial={root} navigatorKey={GlobalNavigation.navigatorKey} observers={observers} history />
+              <MessengerHost />
             </ScreenErrorBoundary>
-          </AppFrame>
-          <ScreenErrorBoundary>
-            <MessengerHost />
-          </ScreenErrorBoundary>
+          </ScreenErrorViewContext.Provider>
         </LocalizationScope>
       </ThemeProvider>
     </CacheProvider>

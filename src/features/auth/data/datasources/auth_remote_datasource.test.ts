@@ -357,6 +357,19 @@ describe('profile update', () => {
     expect(kv.getString('userData')).toBe(before);
     expect(expired).toHaveBeenCalledTimes(code === 401 ? 1 : 0);
   });
+
+  it('gives the 401 message in the active language', async () => {
+    // Only a request that carried the token can find the session ended.
+    creds.entries.set('userToken', 'T');
+    const saved = GlobalNavigation.navigatorKey.localeCode;
+    GlobalNavigation.navigatorKey.localeCode = 'en';
+    try {
+      http.enqueue(textReply(401, ''));
+      expect((await ds.updateProfile('a', 'b', 1)).message).toBe('Please sign in again');
+    } finally {
+      GlobalNavigation.navigatorKey.localeCode = saved;
+    }
+  });
 });
 
 describe('notifications', () => {
