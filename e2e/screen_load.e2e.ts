@@ -4,7 +4,8 @@ import { openLogin, pushRoute, routePage, stubUrl } from './support/sign_in_help
 
 const stub = stubControl(stubUrl);
 
-test.use({ viewport: { width: 390, height: 844 } });
+// The screen file must come from the network, where the test can block it, not from the worker's cache.
+test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
 
 test.beforeEach(async () => {
   await stub.reset();
