@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src/features/layout/web_manifest.js';
+import { brandSchemes } from './plugins/brand_schemes.js';
 
 const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -68,9 +69,11 @@ export default defineConfig(({ mode }) => {
   // Vitest runs in mode "test" and the dev server in "development": both use varnel.
   const flavor = flavors.includes(mode) ? mode : 'varnel';
   return {
-    plugins: [react(), flavorEntry(flavor), webApp(flavor), serviceWorker()],
+    plugins: [react(), flavorEntry(flavor), webApp(flavor), brandSchemes(flavors.includes(mode) ? mode : undefined), serviceWorker()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // Only palvo lets the user change the language; the other builds carry only Persian.
+      __LANGUAGE_CHOICE__: JSON.stringify(!flavors.includes(mode) || flavor === 'palvo'),
     },
     base: './',
     build: {

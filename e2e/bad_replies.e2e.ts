@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { defaultSeedSettings, DEMO_MOBILE, INACTIVE_MOBILE } from '../stub/seed';
 import { seedStorage, signInThroughStub } from './start_up_session';
-import { stubControl, type ScenarioSpec } from './support/stub_control';
+import { stubControl, type Scenario } from './support/stub_control';
 import { messageSheet, openLogin, pushRoute, routePage, stubUrl, typeCode } from './support/sign_in_helpers';
 
 const stub = stubControl(stubUrl);
@@ -16,7 +16,7 @@ test.beforeEach(async () => {
   await stub.reset();
 });
 
-type Reply = Omit<ScenarioSpec, 'method' | 'path' | 'times'>;
+type Reply = Omit<Scenario, 'method' | 'path' | 'times'>;
 
 /** What the user must be told: the operation's own failure text, a cut server text, or the connection error. */
 type Told = 'fallback' | 'cut' | 'connection' | 'none';

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { createTestContainer } from '../container_test_kit';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { AppNavigator } from './app_navigator';
-import { NavigatorController } from './navigator_controller';
+import { NavigatorController, type AnyRouteArguments } from './navigator_controller';
 import { screenErrorView } from '../routes/screen_error_view';
 import { ScreenErrorViewContext } from './screen_error_boundary';
 import { LocalizationScope } from '../../l10n/l10n';
 import { lazyPage } from './lazy_page';
 
-let controller: NavigatorController;
+let controller: NavigatorController<AnyRouteArguments>;
 
 function mount(routes: Map<string, () => ReactNode>, initial: string) {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
-  controller = new NavigatorController();
+  createTestContainer({ flavor: Flavor.varnel });
+  controller = new NavigatorController<AnyRouteArguments>();
   render(
     <ThemeProvider theme={FlavorConfig.lightTheme()}>
       <LocalizationScope locale="en">

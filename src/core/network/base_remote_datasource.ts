@@ -4,6 +4,8 @@
 import { FlavorConfig } from '../flavor_config';
 import { asMap, decodeJson } from '../json';
 import { activeLanguageCode } from '../locale';
+import { ProviderContainer } from '../providers/provider_container';
+import { valueProvider } from '../providers/value_notifier';
 import { PreferencesService } from '../services/preferences_service';
 import { clipServerText } from '../server_text';
 import { ApiResponse } from './api_response';
@@ -32,9 +34,14 @@ export function endsSession(reply: HttpReply): boolean {
   return reply.status === 401 && reply.sentToken !== false;
 }
 
+/** The session-expired handler: none until start-up gives the app container one. */
+export const sessionExpiredHandlerProvider = valueProvider<(() => void) | undefined>('sessionExpiredHandler', () => undefined);
+
 export abstract class BaseRemoteDatasource {
-  /** The session-expired handler; start-up installs it. Runs once per 401 reply. */
-  static onUnauthorized: (() => void) | undefined;
+  /** The app container's session-expired handler. Runs once per 401 reply. */
+  static get onUnauthorized(): (() => void) | undefined {
+    return ProviderContainer.root?.read(sessionExpiredHandlerProvider).state;
+  }
 
   constructor(protected readonly client: HttpClient) {}
 

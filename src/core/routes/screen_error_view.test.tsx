@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { createTestContainer } from '../container_test_kit';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { AppNavigator } from '../navigation/app_navigator';
 import { GlobalNavigation } from '../navigation/global_navigation';
@@ -21,7 +22,7 @@ function Broken(): ReactNode {
 }
 
 test('a dialog that throws leaves the error view in place of the pages, and "Try again" starts them again', async () => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
+  createTestContainer({ flavor: Flavor.varnel });
   const outside = vi.fn();
   render(
     <ThemeProvider theme={FlavorConfig.lightTheme()}>
