@@ -7,6 +7,8 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { FlavorConfig, flavorConfigProvider } from './core/flavor_config';
+import { GlobalNavigation } from './core/navigation/global_navigation';
+import type { NavigatorController } from './core/navigation/navigator_controller';
 import { sessionExpiredHandlerProvider } from './core/network/base_remote_datasource';
 import { ProviderContainer } from './core/providers/provider_container';
 import { credentialStoreProvider, keyValueStoreProvider } from './core/providers/platform_providers';
@@ -14,14 +16,14 @@ import { ProviderScope } from './core/providers/provider_scope';
 import { overrideValue } from './core/providers/value_notifier';
 import { AnalyticsService } from './core/services/analytics_service';
 import { handleSessionExpired } from './features/layout/session_expired';
-import { resolveInitialPage, type InitialPage } from './core/start_up';
+import { openSignInLink, resolveInitialPage, type InitialPage } from './core/start_up';
 import { AppTheme } from './core/theme/app_theme';
 import { rtlCache } from './core/theme/emotion_cache';
 import { authProvider } from './features/auth/presentation/providers/auth_provider';
 import { localeProvider } from './features/language/presentation/providers/locale_provider';
 import { MyApp } from './features/layout/presentation/my_app';
 import { StartErrorPage } from './features/layout/presentation/start_error_page';
-import { takeLaunchLink } from './platform/launch_link';
+import { takeLaunchLink, watchLaunchLinks } from './platform/launch_link';
 
 /**
  * The common start-up, run once by each flavour's entry file after it has set its flavour.
@@ -85,6 +87,18 @@ async function startUp(root: Root, container: ProviderContainer): Promise<void> 
       </ProviderScope>
     </StrictMode>,
   );
+  // A sign-in link opened in this tab later on is read, stripped and signed in with as well.
+  watchLaunchLinks('/token-auth', (link) => {
+    const token = link.arguments.token ?? '';
+    whenNavigatorReady((navigator) => openSignInLink(container, version, token, navigator));
+  });
+}
+
+/** Runs `run` with the root navigator, waiting briefly for it while the first frame is drawn. */
+function whenNavigatorReady(run: (navigator: NavigatorController) => void, triesLeft = 50): void {
+  const navigator = GlobalNavigation.currentContext;
+  if (navigator !== undefined) run(navigator);
+  else if (triesLeft > 0) setTimeout(() => whenNavigatorReady(run, triesLeft - 1), 100);
 }
 
 const storeProbe = 'start_probe';

@@ -4,6 +4,7 @@
 import { authProvider } from '../features/auth/presentation/providers/auth_provider';
 import { UserRole } from '../features/auth/data/models/user_role';
 import { FlavorConfig } from './flavor_config';
+import type { NavigatorController } from './navigation/navigator_controller';
 import type { ProviderContainer } from './providers/provider_container';
 import type { AppRouteName } from './routes/app_routes';
 import { PreferencesService } from './services/preferences_service';
@@ -41,4 +42,16 @@ export async function resolvePostLanguagePage(container: ProviderContainer): Pro
     return auth.state.activeRole === UserRole.teacher ? { routeName: '/teacher-info' } : { routeName: '/additional-info' };
   }
   return (await auth.isAdditionalInfoComplete()) ? dashboardHome : { routeName: '/additional-info' };
+}
+
+/**
+ * Opens a sign-in link that arrived while the app runs, as a start with that link would: its
+ * page becomes the only one. The version gate still holds; a link then does nothing.
+ */
+export function openSignInLink(container: ProviderContainer, version: string, token: string, navigator: NavigatorController): void {
+  const minimum = container.read(authProvider).state.minimumSupportedVersion;
+  if (minimum !== undefined && isVersionBelow(version, minimum)) return;
+  navigator.pushNamedAndRemoveUntil('/token-auth', () => false, { token }).catch((error: unknown) => {
+    console.error('Opening the sign-in link failed', error);
+  });
 }

@@ -1,4 +1,4 @@
-import { parseLaunchHash, takeLaunchLink } from './launch_link';
+import { parseLaunchHash, takeLaunchLink, watchLaunchLinks } from './launch_link';
 
 test.each([
   ['#/token-auth?token=a%2Bb', { routeName: '/token-auth', arguments: { token: 'a+b' } }],
@@ -22,4 +22,33 @@ test('another route in the address is left alone', () => {
   window.history.replaceState(null, '', '/app/#/home');
   expect(takeLaunchLink('/token-auth')).toBeUndefined();
   expect(window.location.hash).toBe('#/home');
+});
+
+describe('watchLaunchLinks', () => {
+  test('a link arriving later is handed over once, stripped before other listeners hear of it', async () => {
+    window.history.replaceState(null, '', '/app/#/home');
+    const heard: string[] = [];
+    const other = () => heard.push(window.location.hash);
+    window.addEventListener('popstate', other);
+    window.addEventListener('hashchange', other);
+    const links: string[] = [];
+    const stop = watchLaunchLinks('/token-auth', (link) => links.push(link.arguments.token ?? ''));
+    try {
+      window.location.hash = '#/token-auth?token=s3cret';
+      await vi.waitFor(() => expect(links).toEqual(['s3cret']));
+      expect(window.location.href).not.toContain('s3cret');
+      expect(heard.some((h) => h.includes('s3cret'))).toBe(false);
+      // Other addresses pass untouched.
+      window.location.hash = '#/profile';
+      await vi.waitFor(() => expect(heard).toContain('#/profile'));
+      stop();
+      window.location.hash = '#/token-auth?token=later';
+      await vi.waitFor(() => expect(heard).toContain('#/token-auth?token=later'));
+      expect(links).toEqual(['s3cret']);
+    } finally {
+      stop();
+      window.removeEventListener('popstate', other);
+      window.removeEventListener('hashchange', other);
+    }
+  });
 });

@@ -26,3 +26,69 @@ export function takeLaunchLink(routeName: string): LaunchLink | undefined {
   window.history.replaceState(null, '', window.location.pathname + window.location.search);
   return link;
 }
+
+/** How long to wait for the step back before opening the link anyway. */
+const backStepMs = 1000;
+
+/** Whether the entry before the current one belongs to this page, so that stepping back stays in the app. */
+function previousEntryIsOurs(win: Window): boolean {
+  const nav = (win as Window & { navigation?: Navigation }).navigation;
+  const current = nav?.currentEntry;
+  if (nav === undefined || current === null || current === undefined || current.index < 1) return false;
+  return nav.entries()[current.index - 1]?.sameDocument === true;
+}
+
+/**
+ * Hands over every launch link for `routeName` that arrives while the app runs, as when a
+ * sign-in link is opened in a tab that already shows the app (only the hash changes). The
+ * link is stripped from the address and its history entry before anyone else sees the
+ * change; then the history steps back to the app's own entry, so that the page the link
+ * opens replaces the stripped one. Returns the function that stops watching.
+ */
+export function watchLaunchLinks(routeName: string, onLink: (link: LaunchLink) => void, win: Window = window): () => void {
+  let stopped = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (run: () => void, ms: number): void => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const handle = (event: Event): void => {
+    const link = parseLaunchHash(win.location.hash);
+    if (link?.routeName !== routeName) return;
+    // The navigator's history mirror must not take this entry for one of its own.
+    event.stopImmediatePropagation();
+    const stepBack = previousEntryIsOurs(win);
+    win.history.replaceState(null, '', win.location.pathname + win.location.search);
+    let delivered = false;
+    const deliver = (): void => {
+      if (delivered || stopped) return;
+      delivered = true;
+      win.removeEventListener('popstate', onBack);
+      onLink(link);
+    };
+    // After the mirror has handled the step back.
+    const onBack = (): void => later(deliver, 0);
+    if (!stepBack) {
+      deliver();
+      return;
+    }
+    win.addEventListener('popstate', onBack, { once: true });
+    later(deliver, backStepMs);
+    win.history.back();
+  };
+
+  // Capture listeners on the window run before the others.
+  win.addEventListener('popstate', handle, true);
+  win.addEventListener('hashchange', handle, true);
+  return () => {
+    stopped = true;
+    win.removeEventListener('popstate', handle, true);
+    win.removeEventListener('hashchange', handle, true);
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
+}

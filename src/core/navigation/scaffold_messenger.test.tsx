@@ -40,6 +40,11 @@ describe('without a host', () => {
     ScaffoldMessenger.clearSnackBars();
     expect(shownMessage()).toBeUndefined();
   });
+
+  test('a long text is cut to 300 characters', () => {
+    ScaffoldMessenger.showSnackBar({ message: 'x'.repeat(100_000) });
+    expect(shownMessage()).toEqual([`${'x'.repeat(299)}…`, true]);
+  });
 });
 
 describe('with the host', () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { clipServerText } from '../server_text';
 
 export interface SnackBarOptions {
   readonly message: ReactNode;
@@ -41,7 +42,9 @@ export class ScaffoldMessenger {
   private static shown: ShownSnackBar | undefined;
   private static readonly listeners = new Set<() => void>();
 
-  static showSnackBar(options: SnackBarOptions): SnackBarHandle {
+  static showSnackBar(given: SnackBarOptions): SnackBarHandle {
+    // A text may be the server's: cut before the bar lays it out.
+    const options = typeof given.message === 'string' ? { ...given, message: clipServerText(given.message) } : given;
     const id = ScaffoldMessenger.nextId++;
     let done!: () => void;
     const closed = new Promise<void>((resolve) => {

@@ -115,8 +115,19 @@ describe('401', () => {
   test('each 401 reply runs the handler once, through call as well', async () => {
     const handler = expired;
     client.enqueue(textReply(401, '')).enqueue(textReply(401, ''));
-    await Promise.all([ds.run({ method: 'GET', url: 'http://x/a' }, (d) => d), ds.run({ method: 'GET', url: 'http://x/b' }, (d) => d)]);
+    const api = FlavorConfig.instance.values.releaseBaseUrl;
+    await Promise.all([ds.run({ method: 'GET', url: `${api}/a` }, (d) => d), ds.run({ method: 'GET', url: `${api}/b` }, (d) => d)]);
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  test('a 401 to a request that carried no token is a refusal with its message; the session stays', async () => {
+    const handler = expired;
+    // Another host never gets the token.
+    client.enqueue(jsonReply(401, { message: 'Wrong password' })).enqueue(textReply(401, '<html></html>'));
+    expect(summary(await ds.run({ method: 'GET', url: 'http://x/a' }, (d) => d))).toEqual(['error', 'Wrong password', 401, undefined]);
+    expect(summary(await ds.run({ method: 'GET', url: 'http://x/b' }, (d) => d))).toEqual(['error', 'Default text', 401, undefined]);
+    expect(handler).not.toHaveBeenCalled();
+    expect(await PreferencesService.getToken()).toBe('tok');
   });
 
   test('a failing token removal is swallowed and the handler still runs', async () => {

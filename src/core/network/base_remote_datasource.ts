@@ -7,6 +7,7 @@ import { activeLanguageCode } from '../locale';
 import { ProviderContainer } from '../providers/provider_container';
 import { valueProvider } from '../providers/value_notifier';
 import { PreferencesService } from '../services/preferences_service';
+import { clipServerText } from '../server_text';
 import { ApiResponse } from './api_response';
 import { defaultTimeoutMs, type HttpClient, type HttpReply, type HttpRequest } from './http_client';
 
@@ -26,6 +27,11 @@ export function isFirstPartyUrl(url: string): boolean {
   if (target === undefined) return false;
   const { releaseBaseUrl, gwayUrl } = FlavorConfig.instance.values;
   return target === originOf(releaseBaseUrl) || target === originOf(gwayUrl);
+}
+
+/** A 401 to a request that carried the session token: the session is over. */
+export function endsSession(reply: HttpReply): boolean {
+  return reply.status === 401 && reply.sentToken !== false;
 }
 
 /** The session-expired handler: none until start-up gives the app container one. */
@@ -69,9 +75,12 @@ export abstract class BaseRemoteDatasource {
     return Promise.resolve(code === '' ? undefined : code);
   }
 
-  /** Turns any reply into an envelope; never throws. */
+  /**
+   * Turns any reply into an envelope; never throws. A 401 ends the session only when the
+   * request carried the token; otherwise it is a refusal like any other.
+   */
   handleResponse<T>(reply: HttpReply, defaultErrorText: string, reader: (data: unknown) => T): ApiResponse<T> {
-    if (reply.status === 401) {
+    if (endsSession(reply)) {
       this.handleUnauthorized();
       return ApiResponse.failure<T>(this.pleaseSignInAgainText(), 401);
     }
@@ -81,7 +90,7 @@ export abstract class BaseRemoteDatasource {
       if (reply.status >= 200 && reply.status <= 299) return ApiResponse.fromJson(json, reader);
       // An absent, null or non-text "message" leaves the default text.
       const message = json.message;
-      return ApiResponse.failure<T>(typeof message === 'string' ? message : defaultErrorText, reply.status);
+      return ApiResponse.failure<T>(typeof message === 'string' ? clipServerText(message) : defaultErrorText, reply.status);
     } catch {
       // A mistyped envelope field or a failing reader.
       return ApiResponse.failure<T>(defaultErrorText, reply.status);

@@ -1,7 +1,7 @@
 // Scriptable stand-in for HttpClient in tests: records every request and answers from a
 // queue of scripted replies, then from matching routes, then from the fallback handler.
 
-import type { HttpClient, HttpReply, HttpRequest } from './http_client';
+import { carriesToken, type HttpClient, type HttpReply, type HttpRequest } from './http_client';
 
 export type FakeResponder = (req: HttpRequest) => HttpReply | Promise<HttpReply>;
 
@@ -78,7 +78,9 @@ export class FakeHttpClient implements HttpClient {
     this.requests.push(req);
     const next = this.queue.shift() ?? this.routes.find((r) => r.matches(req))?.respond ?? this.fallback;
     if (next === undefined) throw new Error(`FakeHttpClient: no reply scripted for ${req.method} ${req.url}`);
-    return next(req);
+    const reply = await next(req);
+    // As the real client does: the reply tells whether the request carried the token.
+    return reply.sentToken === undefined ? { ...reply, sentToken: carriesToken(req.headers) } : reply;
   }
 }
 

@@ -99,3 +99,10 @@ test('without any navigator nothing shows and the promise settles', async () => 
   GlobalNavigation.navigatorKey.current = null;
   await expect(showBottomSheetMessage({ message: 'm', title: 't', type: MessageType.info })).resolves.toBeUndefined();
 });
+
+test('a megabyte message shows cut to 300 characters ending in "…"', () => {
+  mount();
+  act(() => void showBottomSheetMessage({ message: 'خ'.repeat(1024 * 1024), title: 't', type: MessageType.error }));
+  const text = sheet().querySelector('[id$="-text"]')!.textContent;
+  expect(text).toBe(`${'خ'.repeat(299)}…`);
+});

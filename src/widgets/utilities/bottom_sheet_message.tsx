@@ -8,6 +8,7 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import PriorityHighOutlined from '@mui/icons-material/PriorityHighOutlined';
 import { GlobalNavigation } from '../../core/navigation/global_navigation';
 import type { NavigatorController } from '../../core/navigation/navigator_controller';
+import { clipServerText } from '../../core/server_text';
 import { AppTheme } from '../../core/theme/app_theme';
 import { argbToCss } from '../../core/theme/color';
 import { useL10n } from '../../l10n/l10n';
@@ -60,8 +61,10 @@ export interface BottomSheetMessageOptions {
 export function showBottomSheetMessage(options: BottomSheetMessageOptions): Promise<void> {
   const navigator = options.navigator ?? GlobalNavigation.currentContext;
   if (navigator === undefined) return Promise.resolve();
+  // Messages are often the server's: cut before the sheet lays one out.
+  const shown = { ...options, message: clipServerText(options.message) };
   const closed = navigator.showModalBottomSheet<void>(
-    (handle) => <BottomSheetMessage options={options} close={() => handle.close()} />,
+    (handle) => <BottomSheetMessage options={shown} close={() => handle.close()} />,
     { isScrollControlled: true, name: 'bottom-sheet-message' },
   );
   return closed.then(

@@ -12,6 +12,8 @@ import { isFullScreenProvider } from '../../../core/providers/full_screen_provid
 import { useWatch } from '../../../core/providers/provider_scope';
 import { ValueNotifier } from '../../../core/providers/value_notifier';
 import { appRoutes } from '../../../core/routes/app_routes';
+import { ScreenErrorBoundary, ScreenErrorViewContext } from '../../../core/navigation/screen_error_boundary';
+import { screenErrorView } from '../../../core/routes/screen_error_view';
 import { AnalyticsRouteObserver } from '../../../core/services/analytics_route_observer';
 import { DeploymentSettings } from '../../../core/deployment_settings';
 import type { InitialPage } from '../../../core/start_up';
@@ -92,10 +94,17 @@ export function MyApp({ initialPage, version }: MyAppProps): ReactNode {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizationScope locale={language}>
-          <AppFrame routeName={routeName} initialIsDashboard={initialPage.routeName === '/home'} fullScreen={fullScreen} onReport={openReport}>
-            <AppNavigator routes={appRoutes} initial={root} navigatorKey={GlobalNavigation.navigatorKey} observers={observers} history />
-          </AppFrame>
-          <MessengerHost />
+          <ScreenErrorViewContext.Provider value={screenErrorView}>
+            <AppFrame routeName={routeName} initialIsDashboard={initialPage.routeName === '/home'} fullScreen={fullScreen} onReport={openReport}>
+              {/* The last line for a failure no screen caught (a dialog, say): the frame stays and "Try again" restarts the pages. */}
+              <ScreenErrorBoundary>
+                <AppNavigator routes={appRoutes} initial={root} navigatorKey={GlobalNavigation.navigatorKey} observers={observers} history />
+              </ScreenErrorBoundary>
+            </AppFrame>
+            <ScreenErrorBoundary>
+              <MessengerHost />
+            </ScreenErrorBoundary>
+          </ScreenErrorViewContext.Provider>
         </LocalizationScope>
       </ThemeProvider>
     </CacheProvider>

@@ -106,6 +106,22 @@ describe('sign-in reply handling', () => {
     });
   }
 
+  it.each(signIns)('$name: a 401 to a request without a token is a refusal with its message', async (op) => {
+    http.enqueue(jsonReply(401, { status: 'error', message: 'کلمه عبور اشتباه است.', code: 102 }));
+    const r = await op.run();
+    expect(r).toMatchObject({ success: false, message: 'کلمه عبور اشتباه است.', errorCode: 102 });
+    http.enqueue(textReply(401, ''));
+    expect(zwnj((await op.run()).message)).toBe(zwnj(authTexts.fa[op.fallback]));
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('cuts a long refusal text to 300 characters', async () => {
+    http.enqueue(jsonReply(422, { status: 'error', message: 'ب'.repeat(1_000_000) }));
+    const r = await ds.login('0912', 'x');
+    expect(r.message).toHaveLength(300);
+    expect(r.message.endsWith('…')).toBe(true);
+  });
+
   it('speaks the active language', async () => {
     GlobalNavigation.navigatorKey.localeCode = 'en';
     http.enqueue(textReply(500, 'oops'));
@@ -171,27 +187,48 @@ describe('sign-in requests', () => {
     expect((await ds.getCurrentUser())?.id).toBe(7);
   });
 
-  it('store nothing when a success carries no token', async () => {
-    http.enqueue(jsonReply(200, { status: 'success', data: { user: userJson } }));
-    expect((await ds.login('0912', 'x')).success).toBe(true);
-    expect(creds.entries.size).toBe(0);
-    expect(kv.entries.size).toBe(0);
-  });
+  // A "success" without a readable session is a failure, and the stored session stays as it was.
+  const unreadableSessions: [string, unknown][] = [
+    ['no token', { user: userJson }],
+    ['an empty token', { user: userJson, token: '' }],
+    ['a token object without access_token', { user: userJson, token: {} }],
+    ['a null user', { user: null, token: 'NEW' }],
+    ['a list user', { user: [userJson], token: 'NEW' }],
+    ['a user of the wrong kind', { user: { name: 5 }, token: 'NEW' }],
+    ['a user without an id', { user: { firstname: 'a' }, token: 'NEW' }],
+    ['a user with a text id that is not a number', { user: { ...userJson, id: 'seven' }, token: 'NEW' }],
+    ['a list as data', [userJson]],
+  ];
+  const sessionOps = [
+    { name: 'login', run: () => ds.login('09121234567', 'x'), fallback: 'loginFailed' as const },
+    { name: 'verifyOtp', run: () => ds.verifyOtp('09121234567', '1234'), fallback: 'failedToVerifyCode' as const },
+    { name: 'loginWithToken', run: () => ds.loginWithToken('abc'), fallback: 'authenticationFailed' as const },
+  ];
+  for (const op of sessionOps) {
+    it.each(unreadableSessions)(`${op.name}: a success with %s fails and keeps the stored session`, async (_label, data) => {
+      storeSession();
+      const before = [...kv.entries.entries()];
+      http.enqueue(jsonReply(200, { status: 'success', message: 'ok', data }));
+      const r = await op.run();
+      expect(r.success).toBe(false);
+      expect(zwnj(r.message)).toBe(zwnj(authTexts.fa[op.fallback]));
+      expect(creds.entries.get('userToken')).toBe('OLD');
+      expect([...kv.entries.entries()]).toEqual(before);
+    });
 
-  it('store the empty token of a token object without access_token', async () => {
-    http.enqueue(jsonReply(200, { status: 'success', data: { user: userJson, token: {} } }));
-    await ds.loginWithToken('abc');
-    expect(creds.entries.get('userToken')).toBe('');
-  });
+    it(`${op.name}: a success with nothing stored before stores nothing`, async () => {
+      http.enqueue(jsonReply(200, { status: 'success', data: { user: null, token: 'NEW' } }));
+      expect((await op.run()).success).toBe(false);
+      expect(creds.entries.size).toBe(0);
+      expect(kv.entries.size).toBe(0);
+    });
+  }
 
-  it('do not let an earlier stored user pass for a new session without one', async () => {
-    storeSession();
-    http.enqueue(jsonReply(200, { status: 'success', data: { user: { name: 5 }, token: 'NEW' } }));
-    const r = await ds.login('09350000000', 'x');
+  it('take a user whose id is a digit text, as the model reads it', async () => {
+    http.enqueue(jsonReply(200, { status: 'success', data: { user: { ...userJson, id: '7' }, token: 'NEW' } }));
+    const r = await ds.login('09121234567', 'x');
     expect(r.success).toBe(true);
-    expect(r.user).toBeUndefined();
-    expect(kv.getString('userData')).toBeNull();
-    expect(await ds.isLoggedIn()).toBe(false);
+    expect((await ds.getCurrentUser())?.id).toBe(7);
   });
 
   it('leave no half-written session when the store fails', async () => {
@@ -225,6 +262,7 @@ describe('details completion', () => {
     ['an HTML page', () => http.enqueue(textReply(500, '<html></html>')), false, undefined],
     ['data that is not an object', () => http.enqueue(jsonReply(200, { status: 'success', data: [1] })), false, undefined],
     ['a user that fails to read', () => http.enqueue(jsonReply(200, { status: 'success', data: { name: 1 } })), false, undefined],
+    ['data that is no user (no id)', () => http.enqueue(jsonReply(200, { status: 'success', data: { result: true } })), true, undefined],
     ['no connection', () => http.enqueueError(networkError()), false, undefined],
   ])('%s', async (_label, script, success, userId) => {
     storeSession();
@@ -232,6 +270,7 @@ describe('details completion', () => {
     const r = await ds.completeRegistration(2, 5);
     expect(r.success).toBe(success);
     expect(r.user?.id).toBe(userId);
+    if (userId === undefined) expect(r.user).toBeUndefined();
     expect(expired).not.toHaveBeenCalled();
     expect(creds.entries.get('userToken')).toBe('OLD');
   });
@@ -296,6 +335,9 @@ describe('profile update', () => {
     ['a 401', () => http.enqueue(textReply(401, '')), 'لطفا دوباره وارد شوید', 401],
     ['a 200 refusal without a text', () => http.enqueue(jsonReply(200, { status: 'error' })), authTexts.fa.failedToUpdateProfile, 200],
     ['a success whose user fails to read', () => http.enqueue(jsonReply(200, { status: 'success', data: 'x' })), authTexts.fa.failedToUpdateProfile, 200],
+    ['a success whose data is no user', () => http.enqueue(jsonReply(200, { status: 'success', data: { result: true } })), authTexts.fa.failedToUpdateProfile, 200],
+    ['a success without data', () => http.enqueue(jsonReply(200, { status: 'success', message: 'ok' })), authTexts.fa.failedToUpdateProfile, 200],
+    ['a success with a list', () => http.enqueue(jsonReply(200, { status: 'success', data: [userJson] })), authTexts.fa.failedToUpdateProfile, 200],
     ['no connection', () => http.enqueueError(networkError()), authTexts.fa.somethingWentWrongTryAgain, 500],
   ])('reports %s and stores nothing', async (_label, script, text, code) => {
     storeSession();
@@ -310,6 +352,8 @@ describe('profile update', () => {
   });
 
   it('gives the 401 message in the active language', async () => {
+    // Only a request that carried the token can find the session ended.
+    creds.entries.set('userToken', 'T');
     const saved = GlobalNavigation.navigatorKey.localeCode;
     GlobalNavigation.navigatorKey.localeCode = 'en';
     try {

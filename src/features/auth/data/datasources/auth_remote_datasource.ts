@@ -5,8 +5,9 @@
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { asMap, decodeJson, type JsonMap } from '../../../../core/json';
 import { ApiResponse } from '../../../../core/network/api_response';
-import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
+import { BaseRemoteDatasource, endsSession } from '../../../../core/network/base_remote_datasource';
 import type { HttpReply } from '../../../../core/network/http_client';
+import { clipServerText } from '../../../../core/server_text';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import type { AuthTexts } from '../../../../l10n/texts/auth_texts';
 import { appL10n } from '../../../../l10n/l10n';
@@ -43,10 +44,13 @@ function withText<T>(reply: ApiResponse<T>, fallback: string): ApiResponse<T> {
   return reply.isSuccess || reply.message !== '' ? reply : new ApiResponse<T>(reply.status, fallback, reply.code, reply.data);
 }
 
+/** The user of a reply; throws unless it is an object that reads as a user with an id. */
 function readUser(data: unknown): User {
   const m = asMap(data);
   if (m === undefined) throw new TypeError('"data" is not an object');
-  return User.fromJson(m);
+  const user = User.fromJson(m);
+  if (user.id === undefined) throw new TypeError('"data" is not a user');
+  return user;
 }
 
 function readNotifications(data: unknown): NotificationModel[] {
@@ -129,19 +133,24 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
   ): Promise<R> {
     try {
       const reply = await this.send({ method: 'POST', url, body: JSON.stringify(body) });
-      const response = this.parseReply(kind, reply, appL10n()[fallback]);
-      if (savesSession && response.success && response.token !== undefined) {
-        await this.saveSession(response.token, response.user);
-      }
+      const text = appL10n()[fallback];
+      const response = this.parseReply(kind, reply, text);
+      if (!savesSession || !response.success) return response;
+      // A success that carries no usable session must not pass for a sign-in.
+      if (response.token === undefined || response.token === '' || response.user?.id === undefined) return kind.failure(text);
+      await this.saveSession(response.token, response.user);
       return response;
     } catch {
       return kind.failure(appL10n().connectionFailedCheckInternet);
     }
   }
 
-  /** The sign-in reply handling; never throws. */
+  /**
+   * The sign-in reply handling; never throws. These requests normally go without a token, and
+   * a 401 to one is a refusal with its message, not the end of a session.
+   */
   private parseReply<R extends SignInReply>(kind: ReplyKind<R>, reply: HttpReply, fallback: string): R {
-    if (reply.status === 401) {
+    if (endsSession(reply)) {
       this.handleUnauthorized();
       return kind.failure(appL10n().pleaseSignInAgain, 401);
     }
@@ -153,7 +162,7 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
         const message = json.message;
         if (message !== undefined && message !== null && typeof message !== 'string') return kind.failure(fallback);
         const code = typeof json.code === 'number' && Number.isSafeInteger(json.code) ? json.code : undefined;
-        return kind.failure(typeof message === 'string' && message !== '' ? message : fallback, code);
+        return kind.failure(typeof message === 'string' && message !== '' ? clipServerText(message) : fallback, code);
       }
       const response = kind.fromJson(json);
       // A refusal always says something.
@@ -163,16 +172,11 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
     }
   }
 
-  /**
-   * Stores a new session. A stored user left from an earlier session must not pass for the
-   * new one, so a reply without a user removes it; a failed write takes the token back out.
-   */
-  private async saveSession(token: string, user: User | undefined): Promise<void> {
+  /** Stores a new session; a failed write takes the token back out. */
+  private async saveSession(token: string, user: User): Promise<void> {
     await PreferencesService.setToken(token);
     try {
-      if (user !== undefined) await this.saveUserData(user);
-      else await PreferencesService.removeUserData();
-      await PreferencesService.setLoggedIn(true);
+      await this.saveUserData(user);
     } catch (error) {
       await PreferencesService.removeToken().catch(() => {});
       throw error;
@@ -196,7 +200,12 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
       const json = asMap(decodeJson(reply.body));
       if (json === undefined || json.status !== 'success') return { success: false, user: undefined };
       const data = json.data;
-      return { success: true, user: data === undefined || data === null ? undefined : readUser(data) };
+      if (data === undefined || data === null) return { success: true, user: undefined };
+      // Data that is not a user (no id) counts as none: the caller completes the stored user.
+      const fields = asMap(data);
+      if (fields === undefined) throw new TypeError('"data" is not an object');
+      const user = User.fromJson(fields);
+      return { success: true, user: user.id === undefined ? undefined : user };
     } catch {
       return { success: false, user: undefined };
     }
@@ -236,7 +245,10 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
       }
       const fallback = appL10n().failedToUpdateProfile;
       const result = withText(this.handleResponse(reply, fallback, readUser), fallback);
-      if (result.isSuccess && result.data !== undefined) await this.saveUserData(result.data);
+      if (!result.isSuccess) return result;
+      // A success without a readable user keeps the stored one and counts as a failure.
+      if (result.data === undefined) return ApiResponse.failure<User>(fallback, result.code);
+      await this.saveUserData(result.data);
       return result;
     } catch {
       return ApiResponse.failure<User>(appL10n().somethingWentWrongTryAgain, 500);

@@ -2,6 +2,7 @@
 // one-time-token sign-in and the registration.
 
 import { asMap, type JsonMap } from '../../../../core/json';
+import { clipServerText } from '../../../../core/server_text';
 import { strictInt, strictText } from './account_json';
 import { TokenData } from './token_data';
 import { User } from './user_model';
@@ -32,7 +33,7 @@ export function readReplyToken(data: JsonMap): string | undefined {
 export function readReplyHead(json: JsonMap): { success: boolean; message: string; errorCode?: number } {
   return {
     success: json.status === 'success',
-    message: strictText(json, 'message') ?? '',
+    message: clipServerText(strictText(json, 'message') ?? ''),
     errorCode: strictInt(json, 'code'),
   };
 }

@@ -198,14 +198,15 @@ describe('sign-in', () => {
     expect(AnalyticsService.userIdForTracking).toBeUndefined();
   });
 
-  it('by password without a user in the reply signs in without one', async () => {
+  it('by password without a user in the reply is a failure that signs nobody in', async () => {
     const n = await start();
     AnalyticsService.setUserId('99');
     expect(AnalyticsService.userIdForTracking).toBe('99');
     http.enqueue(signInReply(undefined));
-    await n.login('0912', 'x');
-    expect(n.state).toMatchObject({ isLoggedIn: true, user: undefined });
-    expect(AnalyticsService.userIdForTracking).toBeUndefined();
+    expect(await n.login('0912', 'x')).toMatchObject({ success: false, requiresOtp: false });
+    expect(n.state).toMatchObject({ isLoading: false, isLoggedIn: false, user: undefined });
+    expect(n.state.errorMessage).toBe(authTexts.fa.loginFailed);
+    expect(creds.entries.has('userToken')).toBe(false);
   });
 
   it('refused keeps the server text and code', async () => {
@@ -215,7 +216,7 @@ describe('sign-in', () => {
     expect(n.state).toMatchObject({ isLoading: false, isLoggedIn: false, errorMessage: 'کاربری یافت نشد', errorCode: 102 });
   });
 
-  it('by code stores the session, keeping the current user when the reply has none', async () => {
+  it('by code stores the session; a later reply without a user fails and keeps it', async () => {
     const n = await start();
     http.enqueue(jsonReply(200, { status: 'success', data: { ...student, token: 'OTP' } }));
     const first = await n.verifyOtp('09121234567', '1234');
@@ -225,8 +226,9 @@ describe('sign-in', () => {
     const user = n.state.user;
     http.enqueue(jsonReply(200, { status: 'success', data: { token: 'OTP2' } }));
     const second = await n.verifyOtp('09121234567', '1234');
-    expect(second.user).toBe(user);
+    expect(second.success).toBe(false);
     expect(n.state.user).toBe(user);
+    expect(creds.entries.get('userToken')).toBe('OTP');
   });
 
   it('by code refused keeps the code and the message', async () => {
