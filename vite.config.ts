@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src/features/layout/web_manifest.js';
+import { bootFrame } from './build_plugins/boot_frame.js';
+import { flavorPublicFiles } from './build_plugins/flavor_public_files.js';
 
 const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -42,11 +44,20 @@ function webApp(flavor: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   // Vitest runs in mode "test" and the dev server in "development": both use varnel.
   const flavor = flavors.includes(mode) ? mode : 'varnel';
+  const publicDir = 'public';
   return {
-    plugins: [react(), flavorEntry(flavor), webApp(flavor)],
+    plugins: [
+      react(),
+      flavorEntry(flavor),
+      webApp(flavor),
+      bootFrame({ flavor, version: pkg.version, switchesLanguage: flavor === 'palvo', publicDir }),
+      flavorPublicFiles(publicDir, manifestFlavors[flavor]!.word),
+    ],
+    // A build copies only its own brand's part of public/ (see flavorPublicFiles).
+    publicDir: command === 'build' ? false : publicDir,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
@@ -62,7 +73,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test_setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'build_plugins/**/*.test.ts'],
       css: false,
       // Component tests type into real forms; a loaded machine can take a few seconds.
       testTimeout: 15_000,
