@@ -79,7 +79,10 @@ export function bootFrame(options: BootFrameOptions): Plugin {
       handler(html, ctx) {
         const marked = '<div id="root"></div>';
         if (!html.includes(marked)) throw new Error('index.html has no empty #root to draw the splash in');
-        const page = html.replace(marked, `<div id="root">${bootFrameMarkup(options)}</div>`);
+        const page = html
+          .replace(marked, `<div id="root">${bootFrameMarkup(options)}</div>`)
+          // The app's code is not needed for the first frame: the splash's own files go first.
+          .replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"');
         const fonts = Object.values(ctx.bundle ?? {})
           .map((chunk) => chunk.fileName)
           .filter((name) => preloadedFont.test(name))
