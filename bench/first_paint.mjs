@@ -61,7 +61,7 @@ async function lighthouseFigures(browser, { flavor, firstTime }) {
   const scores = [];
   const fcps = [];
   const lcps = [];
-  const lcpElements = new Set();
+  const others = [];
   for (let i = 0; i < runs; i++) {
     const page = await browser.newPage();
     // Any same-origin file that is not the app sets the stored first-run flag.
@@ -77,10 +77,9 @@ async function lighthouseFigures(browser, { flavor, firstTime }) {
     scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
     fcps.push(lhr.audits['first-contentful-paint'].numericValue / 1000);
     lcps.push(lhr.audits['largest-contentful-paint'].numericValue / 1000);
-    const element = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector;
-    if (element) lcpElements.add(element);
+    others.push({ tbt: lhr.audits['total-blocking-time'].numericValue, si: lhr.audits['speed-index'].numericValue / 1000 });
   }
-  return { scores, fcps, lcps, lcpElements };
+  return { scores, fcps, lcps, tbt: median(others.map((o) => o.tbt)), si: median(others.map((o) => o.si)) };
 }
 
 async function runLighthouse() {
@@ -89,17 +88,17 @@ async function runLighthouse() {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   console.log(`Lighthouse, mobile preset, median of ${runs} run(s) [range]; aims: score ≥ ${aims.score}, FCP ≤ ${aims.fcp} s, LCP ≤ ${aims.lcp} s; anchor: score ${anchor.score}, FCP ${anchor.fcp} s, LCP ${anchor.lcp} s`);
-  console.log('flavour  page                    score            FCP (s)              LCP (s)              largest paint');
+  console.log('flavour  page                    score            FCP (s)              LCP (s)              TBT (ms)   speed index (s)');
   try {
     for (const target of lighthousePages) {
-      const { scores, fcps, lcps, lcpElements } = await lighthouseFigures(browser, target);
+      const { scores, fcps, lcps, tbt, si } = await lighthouseFigures(browser, target);
       const [score, fcp, lcp] = [median(scores), median(fcps), median(lcps)];
       const mark = (ok) => (ok ? '   ' : ' ✗ ');
       console.log(
         `${target.flavor.padEnd(8)} ${target.page.padEnd(22)} ${String(score).padStart(4)}${mark(score >= aims.score)}[${range(scores, 0)}]`.padEnd(49) +
           `${fcp.toFixed(2).padStart(5)}${mark(fcp <= aims.fcp)}[${range(fcps, 2)}]`.padEnd(21) +
           `${lcp.toFixed(2).padStart(5)}${mark(lcp <= aims.lcp)}[${range(lcps, 2)}]`.padEnd(21) +
-          [...lcpElements].join(' | '),
+          `${String(Math.round(tbt)).padStart(5)}      ${si.toFixed(2).padStart(5)}`,
       );
     }
   } finally {

@@ -133,7 +133,7 @@ export function LoginScreen(): ReactNode {
       {/* Auto margins centre the column while it fits and let it scroll when it does not. */}
       <Box sx={{ my: 'auto', p: isMobile ? 3 : 6, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <FlavorLogo assetPath={FlavorConfig.instance.values.logoPath} height={84} fit="contain" alt={FlavorConfig.instance.values.appName} />
+          <FlavorLogo assetPath={FlavorConfig.instance.values.logoPath} width={84} height={84} fit="contain" alt={FlavorConfig.instance.values.appName} />
           <Typography component="h1" style={{ ...AppTheme.h3, fontSize: 32, fontWeight: 700, textAlign: 'center', marginTop: 8 }}>
             {l10n.loginWelcome}
           </Typography>
