@@ -15,7 +15,7 @@ const appPort = process.env.APP_PORT ?? '4173';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
   // The stub keeps one shared state: tests run one at a time.
   workers: 1,
   fullyParallel: false,

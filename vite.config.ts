@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src/features/layout/web_manifest.js';
 import { bootFrame } from './build_plugins/boot_frame.js';
@@ -44,6 +45,27 @@ function webApp(flavor: string): Plugin {
   };
 }
 
+// The service worker: this build's files precached for an offline start (the manifest is ours,
+// the worker registers from index.html).
+function serviceWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/service_worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    // Registered as a classic script.
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{js,css,html,woff2,webmanifest,png,svg,webp}'],
+      // Videos stream from the network when played.
+      globIgnores: ['**/videos/**'],
+      // Only the build's hashed files need no revision; the public files under assets/ keep theirs.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+    },
+  });
+}
+
 export default defineConfig(({ mode, command }) => {
   // Vitest runs in mode "test" and the dev server in "development": both use varnel.
   const flavor = flavors.includes(mode) ? mode : 'varnel';
@@ -55,6 +77,7 @@ export default defineConfig(({ mode, command }) => {
       webApp(flavor),
       bootFrame({ flavor, version: pkg.version, switchesLanguage: flavor === 'palvo', publicDir }),
       flavorPublicFiles(publicDir, manifestFlavors[flavor]!.word),
+      serviceWorker(),
     ],
     // A build copies only its own brand's part of public/ (see flavorPublicFiles).
     publicDir: command === 'build' ? false : publicDir,

@@ -12,7 +12,7 @@ import { ProviderContainer } from './core/providers/provider_container';
 import { ProviderScope } from './core/providers/provider_scope';
 import { AnalyticsService } from './core/services/analytics_service';
 import { PreferencesService } from './core/services/preferences_service';
-import { handleSessionExpired } from './core/session_expired';
+import { handleSessionExpired } from './features/layout/session_expired';
 import { resolveInitialPage, type InitialPage } from './core/start_up';
 import { AppTheme } from './core/theme/app_theme';
 import { rtlCache } from './core/theme/emotion_cache';

@@ -4,10 +4,15 @@ import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { BaseRemoteDatasource } from '../../src/core/network/base_remote_datasource';
 import { FetchHttpClient } from '../../src/core/network/http_client';
 import { PreferencesService } from '../../src/core/services/preferences_service';
+import { appL10n } from '../../src/l10n/l10n';
 import { IndexedDbCredentialStore } from '../../src/platform/credential_store';
 import { LocalStorageKeyValueStore } from '../../src/platform/key_value_store';
 
 class ProbeDatasource extends BaseRemoteDatasource {
+  protected pleaseSignInAgainText(): string {
+    return appL10n().pleaseSignInAgain;
+  }
+
   load() {
     return this.call({ method: 'GET', url: `${AppConstants.apiBaseUrl}/provinces` }, 'failed', (d) => d);
   }

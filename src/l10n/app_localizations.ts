@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../core/locale';
 import { authTexts, type AuthTexts } from './texts/auth_texts';
 import { coreTexts, type CoreTexts } from './texts/core_texts';
 import { educationTexts, type EducationTexts } from './texts/education_texts';
@@ -5,7 +6,7 @@ import { markdownTexts, type MarkdownTexts } from './texts/markdown_texts';
 import { profileTexts, type ProfileTexts } from './texts/profile_texts';
 import { shellTexts, type ShellTexts } from './texts/shell_texts';
 
-export type LanguageCode = 'fa' | 'en' | 'ar';
+export type { LanguageCode };
 
 /**
  * Every user-visible text of the app in one language. Texts live in groups (one file each under

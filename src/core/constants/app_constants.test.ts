@@ -1,8 +1,8 @@
 import { AppConstants } from './app_constants';
 import { Flavor, FlavorConfig, FlavorValues } from '../flavor_config';
-import { activeLanguageCode } from '../../l10n/l10n';
+import { activeLanguageCode } from '../locale';
 
-vi.mock('../../l10n/l10n', () => ({ activeLanguageCode: vi.fn(() => 'fa') }));
+vi.mock('../locale', () => ({ activeLanguageCode: vi.fn(() => 'fa') }));
 
 const host = 'https://api.example.test';
 const gateway = 'https://gw.example.test/api';

@@ -1,4 +1,4 @@
-import { activeLanguageCode } from '../../l10n/l10n';
+import { activeLanguageCode } from '../locale';
 import { FlavorConfig } from '../flavor_config';
 
 function values() {

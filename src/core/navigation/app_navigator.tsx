@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useLocaleInScope } from '../../l10n/l10n';
+import { useLocaleInScope } from '../locale';
 import { BrowserHistory, type HistoryPort } from './browser_history';
 import type { NavigatorKey } from './global_navigation';
 import { HistorySync } from './history_sync';

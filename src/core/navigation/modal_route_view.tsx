@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useKeyboardInset } from '../keyboard_inset';
 import type { Route } from './route';
 import { RouteContext } from './route_context';
 
@@ -20,6 +21,7 @@ type SxList = Extract<SxProps<Theme>, readonly unknown[]>;
 /** Shows a dialog or bottom-sheet route; a dismissible barrier pops it with no result. */
 export function ModalRouteView({ route, open, onExited }: ModalRouteViewProps): ReactNode {
   const { barrierDismissible = true, enableDrag = true, isScrollControlled = false, paperSx } = route.options;
+  const keyboard = useKeyboardInset();
   const dismiss = (): void => {
     if (barrierDismissible && route.isActive) route.navigator.removeRoute(route);
   };
@@ -40,8 +42,14 @@ export function ModalRouteView({ route, open, onExited }: ModalRouteViewProps): 
   }
 
   const extra = paperSx === undefined ? [] : Array.isArray(paperSx) ? (paperSx as SxList) : [paperSx as SxList[number]];
+  // A sheet sits on the on-screen keyboard, not behind it.
   const sheetSx: SxList = [
-    { maxHeight: isScrollControlled ? '100%' : '56.25%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+    {
+      maxHeight: keyboard > 0 ? `min(${isScrollControlled ? '100%' : '56.25%'}, calc(100% - ${keyboard}px))` : isScrollControlled ? '100%' : '56.25%',
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      ...(keyboard > 0 && { bottom: `${keyboard}px` }),
+    },
     ...extra,
   ];
   const paper = { sx: sheetSx };

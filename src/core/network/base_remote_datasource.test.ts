@@ -1,6 +1,5 @@
 import { MemoryCredentialStore } from '../../platform/memory_credential_store';
 import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
-import { lookupAppLocalizations } from '../../l10n/l10n';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { GlobalNavigation } from '../navigation/global_navigation';
 import { PreferencesService } from '../services/preferences_service';
@@ -10,6 +9,9 @@ import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from
 import type { HttpReply, HttpRequest } from './http_client';
 
 class TestDatasource extends BaseRemoteDatasource {
+  protected pleaseSignInAgainText(): string {
+    return 'Sign in again';
+  }
   run<T>(req: HttpRequest, reader: (d: unknown) => T, exceptionCode?: number): Promise<ApiResponse<T>> {
     return this.call(req, 'Default text', reader, exceptionCode);
   }
@@ -100,7 +102,7 @@ describe('401', () => {
       BaseRemoteDatasource.onUnauthorized = handler;
       const reader = vi.fn();
       const r = ds.handleResponse(textReply(401, body), 'Default text', reader);
-      expect(summary(r)).toEqual(['error', lookupAppLocalizations('fa').pleaseSignInAgain, 401, undefined]);
+      expect(summary(r)).toEqual(['error', 'Sign in again', 401, undefined]);
       expect(reader).not.toHaveBeenCalled();
       expect(handler).toHaveBeenCalledTimes(1);
       await vi.waitFor(async () => expect(await PreferencesService.getToken()).toBeNull());
@@ -110,14 +112,8 @@ describe('401', () => {
     },
   );
 
-  test('the message follows the active language', () => {
-    const saved = GlobalNavigation.navigatorKey.localeCode;
-    GlobalNavigation.navigatorKey.localeCode = 'en';
-    try {
-      expect(ds.handleResponse(textReply(401, ''), 'Default text', (d) => d).message).toBe('Please sign in again');
-    } finally {
-      GlobalNavigation.navigatorKey.localeCode = saved;
-    }
+  test('the message comes from the data source, in its language', () => {
+    expect(ds.handleResponse(textReply(401, ''), 'Default text', (d) => d).message).toBe('Sign in again');
   });
 
   test('each 401 reply runs the handler once, through call as well', async () => {

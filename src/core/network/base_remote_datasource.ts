@@ -1,9 +1,9 @@
 // Common ground of every remote data source: request headers, reading a reply into the
 // envelope, and the reaction to an expired session (HTTP 401).
 
-import { appL10n, activeLanguageCode } from '../../l10n/l10n';
 import { FlavorConfig } from '../flavor_config';
 import { asMap, decodeJson } from '../json';
+import { activeLanguageCode } from '../locale';
 import { PreferencesService } from '../services/preferences_service';
 import { ApiResponse } from './api_response';
 import { defaultTimeoutMs, type HttpClient, type HttpReply, type HttpRequest } from './http_client';
@@ -31,6 +31,9 @@ export abstract class BaseRemoteDatasource {
   static onUnauthorized: (() => void) | undefined;
 
   constructor(protected readonly client: HttpClient) {}
+
+  /** The message of a 401 reply's envelope, in the interface language (texts live above this layer). */
+  protected abstract pleaseSignInAgainText(): string;
 
   /**
    * Headers for one request, built anew each time. The bearer token goes only to the
@@ -63,7 +66,7 @@ export abstract class BaseRemoteDatasource {
   handleResponse<T>(reply: HttpReply, defaultErrorText: string, reader: (data: unknown) => T): ApiResponse<T> {
     if (reply.status === 401) {
       this.handleUnauthorized();
-      return ApiResponse.failure<T>(appL10n().pleaseSignInAgain, 401);
+      return ApiResponse.failure<T>(this.pleaseSignInAgainText(), 401);
     }
     try {
       const json = asMap(decodeJson(reply.body));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../navigation/lazy_page';
 import type { RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';

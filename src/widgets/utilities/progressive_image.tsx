@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { ImageUtils } from '../../core/image_utils';
+import { useStillShown } from '../../core/use_still_shown';
+import { isImageUrl } from './markdown/md_image';
 
 export interface ProgressiveImageProps {
   /** Address of the full-size picture. */
@@ -18,17 +20,12 @@ export interface ProgressiveImageProps {
 export function ProgressiveImage({ imageUrl, width, height, fit = 'cover', errorWidget, borderRadius, alt = '' }: ProgressiveImageProps): ReactNode {
   // The addresses are taken once, when the picture first shows.
   const [urls] = useState(() => ImageUtils.getImageUrls(imageUrl));
+  // Server addresses load only over the web, and without telling the image host where from.
+  const loadable = isImageUrl(urls.original) && isImageUrl(urls.thumbnail);
   const [fullImageLoaded, setFullImageLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const [fullShowFailed, setFullShowFailed] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   // A change after the picture left the page is dropped.
   const safely = (change: () => void) => {
@@ -47,25 +44,26 @@ export function ProgressiveImage({ imageUrl, width, height, fit = 'cover', error
   );
 
   let shown: ReactNode;
-  if (loadFailed) shown = errorView;
+  if (loadFailed || !loadable) shown = errorView;
   else if (fullImageLoaded) {
     shown = fullShowFailed ? errorView : (
-      <img src={urls.original} alt={alt} style={{ ...size, objectFit: fit, display: 'block' }} onError={() => safely(() => setFullShowFailed(true))} />
+      <img src={urls.original} alt={alt} referrerPolicy="no-referrer" style={{ ...size, objectFit: fit, display: 'block' }} onError={() => safely(() => setFullShowFailed(true))} />
     );
   } else {
     shown = (
-      <img src={urls.thumbnail} alt={alt} style={{ ...size, objectFit: fit, display: 'block' }} onError={() => safely(() => setLoadFailed(true))} />
+      <img src={urls.thumbnail} alt={alt} referrerPolicy="no-referrer" style={{ ...size, objectFit: fit, display: 'block' }} onError={() => safely(() => setLoadFailed(true))} />
     );
   }
 
   return (
     <Box sx={{ ...size, overflow: borderRadius === undefined ? undefined : 'hidden', borderRadius: borderRadius === undefined ? undefined : `${borderRadius}px` }}>
       {shown}
-      {!fullImageLoaded && !loadFailed && (
+      {!fullImageLoaded && !loadFailed && loadable && (
         // Loads the full-size picture unseen, in the background.
         <img
           src={urls.original}
           alt=""
+          referrerPolicy="no-referrer"
           hidden
           data-role="preload"
           onLoad={() => safely(() => setFullImageLoaded(true))}

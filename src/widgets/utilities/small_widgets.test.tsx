@@ -106,6 +106,28 @@ describe('progressive image', () => {
     expect(container.querySelector('[data-role="preload"]')).toBeNull();
   });
 
+  test('both pictures load without a referrer', () => {
+    const { container } = render(<ProgressiveImage imageUrl={url} alt="cover" />);
+    expect(screen.getByAltText('cover')).toHaveAttribute('referrerpolicy', 'no-referrer');
+    const preload = container.querySelector('[data-role="preload"]')!;
+    expect(preload).toHaveAttribute('referrerpolicy', 'no-referrer');
+    fireEvent.load(preload);
+    expect(screen.getByAltText('cover')).toHaveAttribute('referrerpolicy', 'no-referrer');
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+',
+    'file:///data/etc/passwd',
+    'blob:https://cdn.example.com/1',
+    '//cdn.example.com/data/1.jpg',
+    'data/books/1.jpg',
+  ])('%s loads nothing and shows the error view', (address) => {
+    const { container } = render(<ProgressiveImage imageUrl={address} alt="cover" errorWidget={<span>broken</span>} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('broken')).toBeVisible();
+  });
+
   test('an address without "/data/" loads the same address twice', () => {
     const plainUrl = 'https://cdn.example.com/images/1.jpg';
     const { container } = render(<ProgressiveImage imageUrl={plainUrl} alt="cover" />);

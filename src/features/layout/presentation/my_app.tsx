@@ -17,7 +17,7 @@ import { DeploymentSettings } from '../../../core/deployment_settings';
 import type { InitialPage } from '../../../core/start_up';
 import { cacheFor } from '../../../core/theme/emotion_cache';
 import { LocalizationScope } from '../../../l10n/l10n';
-import { appLanguageOf, directionOf } from '../../language/presentation/providers/app_language';
+import { appLanguageOf, directionOf } from '../../../core/app_language';
 import { localeProvider } from '../../language/presentation/providers/locale_provider';
 import { SplashScreen } from '../../splash/presentation/screens/splash_screen';
 import { AppFrame } from './app_frame';

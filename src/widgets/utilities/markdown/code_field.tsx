@@ -6,6 +6,7 @@ import DoneOutlined from '@mui/icons-material/DoneOutlined';
 import { clipboard } from '../../../platform/clipboard';
 import { useMdTheme } from './md_theme';
 import { useL10n } from '../../../l10n/l10n';
+import { useStillShown } from '../../../core/use_still_shown';
 
 const copiedForMs = 2000;
 
@@ -14,13 +15,11 @@ export function CodeField({ language, code }: { language: string; code: string }
   const { colors } = useMdTheme();
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

@@ -1,6 +1,12 @@
 import type katexApi from 'katex';
+import { connectivity } from '../../../platform/connectivity';
 
 export type Katex = typeof katexApi;
+
+type KatexImporter = () => Promise<Katex>;
+
+const importKatex: KatexImporter = () =>
+  Promise.all([import('katex'), import('katex/dist/katex.min.css'), import('./tex_view.css')]).then(([katex]) => katex.default);
 
 /**
  * KaTeX with its style sheet and fonts, loaded the first time a text holds TeX, so pages without
@@ -9,6 +15,8 @@ export type Katex = typeof katexApi;
 export class KatexLoader {
   private static module: Katex | undefined;
   private static pending: Promise<Katex> | undefined;
+  private static importer: KatexImporter = importKatex;
+  private static stopWaitingForNetwork: (() => void) | undefined;
   private static readonly listeners = new Set<() => void>();
 
   static get loaded(): Katex | undefined {
@@ -17,14 +25,16 @@ export class KatexLoader {
 
   static load(): Promise<Katex> {
     if (KatexLoader.module) return Promise.resolve(KatexLoader.module);
-    KatexLoader.pending ??= Promise.all([import('katex'), import('katex/dist/katex.min.css'), import('./tex_view.css')]).then(
-      ([katex]) => {
-        KatexLoader.provide(katex.default);
-        return katex.default;
+    KatexLoader.pending ??= KatexLoader.importer().then(
+      (katex) => {
+        KatexLoader.provide(katex);
+        return katex;
       },
       (error: unknown) => {
-        // A failed chunk load (offline) may be retried by the next formula shown.
+        // A failed chunk load (offline) is not kept: the next formula shown, or the network
+        // coming back while formulas wait on screen, tries again.
         KatexLoader.pending = undefined;
+        KatexLoader.retryWhenOnline();
         throw error;
       },
     );
@@ -34,11 +44,30 @@ export class KatexLoader {
   /** Supplies the library directly (tests import it statically). */
   static provide(katex: Katex): void {
     KatexLoader.module = katex;
+    KatexLoader.stopWaitingForNetwork?.();
+    KatexLoader.stopWaitingForNetwork = undefined;
     KatexLoader.listeners.forEach((listener) => listener());
+  }
+
+  /** Replaces how the library is fetched and forgets a loaded one (tests). */
+  static setImporter(importer: KatexImporter): void {
+    KatexLoader.module = undefined;
+    KatexLoader.pending = undefined;
+    KatexLoader.importer = importer;
   }
 
   static subscribe(listener: () => void): () => void {
     KatexLoader.listeners.add(listener);
     return () => KatexLoader.listeners.delete(listener);
+  }
+
+  private static retryWhenOnline(): void {
+    if (KatexLoader.stopWaitingForNetwork) return;
+    KatexLoader.stopWaitingForNetwork = connectivity().onOnline(() => {
+      KatexLoader.stopWaitingForNetwork?.();
+      KatexLoader.stopWaitingForNetwork = undefined;
+      // Only formulas still on screen need it now; later ones load it when they show.
+      if (KatexLoader.listeners.size > 0) void KatexLoader.load().catch(() => {});
+    });
   }
 }

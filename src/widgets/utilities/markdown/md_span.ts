@@ -74,9 +74,17 @@ export function widgetSpan(alignment: MdSpanAlignment, widget: MdNode): MdWidget
   return { type: 'widget', alignment, widget };
 }
 
-/** The span's text with its children; a widget reads as U+FFFC. */
+/**
+ * The span's text with its children. A link inside reads as its own label and a formula as its
+ * source (a label may hold both); any other widget reads as U+FFFC.
+ */
 export function plainTextOf(span: MdSpan): string {
-  if (span.type === 'widget') return '\uFFFC';
+  if (span.type === 'widget') {
+    const widget = span.widget;
+    if (widget.kind === 'link') return plainTextOf(widget.span);
+    if (widget.kind === 'tex') return widget.source;
+    return '\uFFFC';
+  }
   let text = span.text ?? '';
   for (const child of span.children ?? []) text += plainTextOf(child);
   return text;

@@ -112,3 +112,27 @@ describe('server text runs nothing', () => {
     unmount();
   });
 });
+
+describe('a link inside a link label', () => {
+  let launcher: FakeUrlLauncher;
+  beforeEach(() => {
+    launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+  });
+  afterEach(() => setUrlLauncher(new WindowUrlLauncher()));
+
+  it.each([
+    ['[[a](javascript:alert(1))](https://example.com/x)', 'a', 'https://example.com/x'],
+    ['[see [**b**](https://example.com/in) here](https://example.com/out)', 'see b here', 'https://example.com/out'],
+    ['[area $x^2$](https://example.com/tex)', 'area x^2', 'https://example.com/tex'],
+  ])('%s shows its text and opens only the outer web address', (text, label, opened) => {
+    const { container, unmount } = renderMarkdown(text);
+    const links = container.querySelectorAll('[role=link]');
+    expect(links).toHaveLength(1);
+    expect(links[0]!.textContent).toBe(label);
+    expect(container.textContent).not.toContain('\uFFFC');
+    fireEvent.click(links[0]!);
+    expect(launcher.launched).toEqual([opened]);
+    unmount();
+  });
+});

@@ -1,4 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import katex from 'katex';
+import { setConnectivity, BrowserConnectivity } from '../../../platform/connectivity';
+import { FakeConnectivity } from '../../../platform/connectivity_fake';
 import { KatexLoader } from './katex_loader';
 import { TexView } from './tex_view';
 
@@ -20,5 +23,77 @@ describe('TexView before KaTeX has loaded', () => {
   it('a formula keeps its source for copying', () => {
     const { container } = render(<TexView source="a+b" style={{}} direction="ltr" display />);
     expect(container.querySelector('[data-selected-text]')).toHaveAttribute('data-selected-text', 'a+b');
+  });
+});
+
+describe('TexView when the source cannot be laid out', () => {
+  it('shows it left to right and isolated inside right-to-left text', async () => {
+    KatexLoader.provide(katex);
+    const { container } = render(
+      <p dir="rtl">
+        کسر <TexView source="\\frac{1}{" style={{}} direction="rtl" display={false} /> ناتمام
+      </p>,
+    );
+    const source = container.querySelector('.md-tex-source') as HTMLElement;
+    await waitFor(() => expect(source).toHaveTextContent('\\frac{1}{'));
+    expect(source).toHaveAttribute('dir', 'ltr');
+    expect(source.style.unicodeBidi).toBe('isolate');
+  });
+});
+
+describe('TexView when KaTeX fails to download', () => {
+  let network: FakeConnectivity;
+  beforeEach(() => {
+    network = new FakeConnectivity();
+    setConnectivity(network);
+  });
+  afterEach(() => {
+    setConnectivity(new BrowserConnectivity());
+    KatexLoader.setImporter(() => Promise.resolve(katex));
+  });
+
+  /** An importer that fails while `offline` is true. */
+  function flakyImporter() {
+    const state = { offline: true, calls: 0 };
+    KatexLoader.setImporter(() => {
+      state.calls++;
+      return state.offline ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve(katex);
+    });
+    return state;
+  }
+
+  it('the next formula shown tries again, and every formula on screen is laid out', async () => {
+    const importer = flakyImporter();
+    const first = render(<TexView source="x^2" style={{}} direction="rtl" display={false} />);
+    await waitFor(() => expect(importer.calls).toBe(1));
+    await act(() => Promise.resolve());
+    expect(first.container.querySelector('.md-tex-pending')).toHaveTextContent('x^2');
+    importer.offline = false;
+    const second = render(<TexView source="y^2" style={{}} direction="rtl" display={false} />);
+    await waitFor(() => expect(second.container.querySelector('.katex')).not.toBeNull());
+    expect(first.container.querySelector('.katex')).not.toBeNull();
+    expect(importer.calls).toBe(2);
+  });
+
+  it('the network coming back tries again while formulas wait on screen', async () => {
+    const importer = flakyImporter();
+    const { container, unmount } = render(<TexView source="\\sqrt{3}" style={{}} direction="ltr" display />);
+    await waitFor(() => expect(network.listenerCount).toBe(1));
+    importer.offline = false;
+    act(() => network.goOnline());
+    await waitFor(() => expect(container.querySelector('.katex')).not.toBeNull());
+    expect(importer.calls).toBe(2);
+    expect(network.listenerCount).toBe(0);
+    unmount();
+  });
+
+  it('stays quiet when the network comes back with no formula on screen', async () => {
+    const importer = flakyImporter();
+    const { unmount } = render(<TexView source="z" style={{}} direction="ltr" display={false} />);
+    await waitFor(() => expect(network.listenerCount).toBe(1));
+    unmount();
+    act(() => network.goOnline());
+    expect(importer.calls).toBe(1);
+    expect(network.listenerCount).toBe(0);
   });
 });

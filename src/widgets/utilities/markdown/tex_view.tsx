@@ -80,12 +80,13 @@ interface Props {
   source: string;
   /** The text style at the formula's place. */
   style: MdStyle;
+  /** The surrounding text's direction; a formula and its source always read left to right. */
   direction: MdTextDirection;
   display: boolean;
 }
 
 /** A TeX formula laid out left to right at the size of the text around it. */
-export function TexView({ source, style, direction, display }: Props) {
+export function TexView({ source, style, display }: Props) {
   const katex = useKatex();
   const { colors } = useMdTheme();
   const box = {
@@ -105,9 +106,10 @@ export function TexView({ source, style, direction, display }: Props) {
   }
   const html = renderTex(katex, source, display);
   if (html === null) {
+    // TeX source reads left to right in any text; isolated, so Persian around it cannot reorder it.
     return (
       <SelectableAdapter selectedText={source}>
-        <span className="md-tex-source" dir={direction}>
+        <span className="md-tex-source" dir="ltr" style={{ unicodeBidi: 'isolate' }}>
           {source}
         </span>
       </SelectableAdapter>

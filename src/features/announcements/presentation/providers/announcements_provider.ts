@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
 
 export class AnnouncementsNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -9,4 +10,7 @@ export class AnnouncementsNotifier extends Notifier<Readonly<Record<string, neve
   }
 }
 
-export const announcementsProvider = new Provider<AnnouncementsNotifier>('announcements', () => new AnnouncementsNotifier());
+export const announcementsProvider: Provider<AnnouncementsNotifier> = new Provider<AnnouncementsNotifier>('announcements', (ref) => {
+  resetOnSignal(ref, languageChangedSignal, announcementsProvider);
+  return new AnnouncementsNotifier();
+});

@@ -315,6 +315,17 @@ describe('profile update', () => {
     expect(kv.getString('userData')).toBe(before);
     expect(expired).toHaveBeenCalledTimes(code === 401 ? 1 : 0);
   });
+
+  it('gives the 401 message in the active language', async () => {
+    const saved = GlobalNavigation.navigatorKey.localeCode;
+    GlobalNavigation.navigatorKey.localeCode = 'en';
+    try {
+      http.enqueue(textReply(401, ''));
+      expect((await ds.updateProfile('a', 'b', 1)).message).toBe('Please sign in again');
+    } finally {
+      GlobalNavigation.navigatorKey.localeCode = saved;
+    }
+  });
 });
 
 describe('notifications', () => {

@@ -79,6 +79,10 @@ interface ReplyKind<R extends SignInReply> {
 }
 
 export class AuthRemoteDatasource extends BaseRemoteDatasource {
+  protected pleaseSignInAgainText(): string {
+    return appL10n().pleaseSignInAgain;
+  }
+
   // ---- Sign-in requests -----------------------------------------------------------------
 
   login(identifier: string, password: string): Promise<AuthResponse> {

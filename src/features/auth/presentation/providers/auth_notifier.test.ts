@@ -22,6 +22,7 @@ import { resolveRole } from './auth_notifier';
 import { authProvider } from './auth_provider';
 import { authRepositoryProvider } from './auth_providers';
 import { AuthState } from './auth_state';
+import { signedOutSignal } from '../../../../core/providers/signals';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
@@ -310,6 +311,21 @@ describe('sign-out', () => {
     expect(push.deleteCalls).toBe(1);
     expect(AnalyticsService.userIdForTracking).toBeUndefined();
     expect(kv.getString('minimum_supported_version')).toBeNull();
+  });
+
+  it('tells the signed-out listeners once its own steps are done, and only when it signed out', async () => {
+    stored(student);
+    const n = await start();
+    const seen: unknown[] = [];
+    container.read(signedOutSignal).state.subscribe(() =>
+      seen.push([n.state.isLoggedIn, creds.entries.has('userToken'), push.deleteCalls, AnalyticsService.userIdForTracking]),
+    );
+    creds.delete = () => Promise.reject(new Error('locked'));
+    await n.logout();
+    expect(seen).toEqual([]);
+    delete (creds as { delete?: unknown }).delete;
+    await n.logout();
+    expect(seen).toEqual([[false, false, 1, undefined]]);
   });
 
   it('still signs out when push messaging fails', async () => {

@@ -6,16 +6,12 @@ import { asMap, type JsonMap } from '../../../../core/json';
 import { ApiResponse } from '../../../../core/network/api_response';
 import type { ProviderRef } from '../../../../core/providers/provider';
 import { Notifier } from '../../../../core/providers/notifier';
+import { emitSignal, gradeChangedSignal, signedOutSignal } from '../../../../core/providers/signals';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { appL10n } from '../../../../l10n/l10n';
 import type { NotificationModel } from '../../../../models/notification_models';
 import { pushPort } from '../../../../platform/push_port';
-import { booksListProvider } from '../../../books/presentation/providers/books_providers';
-import { examProvider } from '../../../exams/presentation/providers/exam_providers';
-import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
-import { newExamProvider } from '../../../new_exams/presentation/providers/new_exam_provider';
-import { strikeDaysProvider } from '../../../strike_days/presentation/providers/strike_days_provider';
 import { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
@@ -194,6 +190,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this.discardFcmToken();
       this.setState(AuthState.signedOut());
       AnalyticsService.clearUserId();
+      emitSignal(this.ref, signedOutSignal, undefined);
     } catch {
       this.update({ isLoading: false });
     }
@@ -433,24 +430,9 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.update({ user, isLoading: false });
   }
 
-  /** The student's grade and field decide what the other features show: reload them. */
+  /** The student's grade and field decide what the other features show: they reload on this signal. */
   private refreshGradeDependentData(): void {
-    const start = (load: () => Promise<unknown>): void => {
-      try {
-        void load().catch(() => {});
-      } catch {
-        // Each reload keeps its failure in its own state.
-      }
-    };
-    const container = this.ref.container;
-    start(() => container.read(booksListProvider).loadBooks());
-    start(() => container.read(booksListProvider).loadBooksCategorized());
-    start(() => container.read(examProvider).fetchExams());
-    start(() => container.read(examProvider).fetchMyExams());
-    start(() => container.read(newExamProvider).fetchExams());
-    start(() => container.read(newExamProvider).fetchMyExams());
-    start(() => container.read(strikeDaysProvider).initializeStrikeDays());
-    start(() => container.read(leaderboardProvider).fetchUserScores());
+    emitSignal(this.ref, gradeChangedSignal, undefined);
   }
 
   // ---- Profile --------------------------------------------------------------------------

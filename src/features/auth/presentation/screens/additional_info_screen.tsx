@@ -5,11 +5,11 @@ import { useContainer, useNotifier } from '../../../../core/providers/provider_s
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useL10n } from '../../../../l10n/l10n';
 import { educationDataProvider } from '../../../education/presentation/providers/education_data_provider';
-import { DetailsPageFrame } from '../../../education/presentation/widgets/details_page_frame';
-import { showSaveFailure } from '../../../education/presentation/widgets/save_failure';
-import { noStudentChoices, StudentChoiceRows, useStudentChoices, type StudentChoices } from '../../../education/presentation/widgets/student_choices';
-import { DashboardTab, useGoToDashboardTab } from '../../../dashboard/presentation/go_to_dashboard_tab';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { DetailsPageFrame } from '../../../../widgets/education/details_page_frame';
+import { showSaveFailure } from '../../../../widgets/education/save_failure';
+import { noStudentChoices, StudentChoiceRows, useStudentChoices, type StudentChoices } from '../../../../widgets/education/student_choices';
+import { DashboardTab, useGoToDashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
+import { useScreenState } from '../../../../core/use_screen_state';
 import { authProvider } from '../providers/auth_provider';
 
 interface Choices extends StudentChoices {
@@ -27,7 +27,7 @@ export function AdditionalInfoScreen(): ReactNode {
   const auth = useNotifier(authProvider);
   const screen = useScreenState(initialChoices);
   const { state, current, mounted, update } = screen;
-  const { cascades, showSchoolSearch, check } = useStudentChoices(screen);
+  const { cascades, showSchoolSearch, check } = useStudentChoices(screen, educationDataProvider);
 
   useEffect(() => {
     void cascades.loadLists();

@@ -10,7 +10,7 @@ import { useDirection } from '../../../../core/direction';
 import { FlavorConfig } from '../../../../core/flavor_config';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { useResponsive } from '../../../../core/responsive';
-import { lazyPage } from '../../../../core/routes/lazy_page';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useL10n } from '../../../../l10n/l10n';

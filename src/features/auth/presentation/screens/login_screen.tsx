@@ -9,7 +9,7 @@ import { FlavorConfig } from '../../../../core/flavor_config';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { useResponsive } from '../../../../core/responsive';
-import { lazyPage } from '../../../../core/routes/lazy_page';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
@@ -25,7 +25,7 @@ import { AuthTextField } from '../widgets/auth_text_field';
 import { RoleSwitch } from '../widgets/role_switch';
 import { validateLoginIdentifier, validateLoginPassword } from '../widgets/sign_in_validators';
 import { useFieldChecks } from '../widgets/use_field_checks';
-import { useMounted } from '../widgets/use_mounted';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 const ForgotPasswordScreen = lazyPage(() => import('./forgot_password_screen'), (m) => m.ForgotPasswordScreen);
 
@@ -48,7 +48,7 @@ export function LoginScreen(): ReactNode {
   const navigator = useNavigator();
   const auth = useNotifier(authProvider);
   const { isMobile } = useResponsive();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const checks = useFieldChecks<'identifier' | 'password'>();
   const teacherAccounts = FlavorConfig.supportsTeacherAccounts;
   const [identifier, setIdentifier] = useState('');

@@ -4,6 +4,8 @@ import { Flavor } from '../../../../core/flavor_config';
 import { jsonReply } from '../../../../core/network/fake_http_client';
 import type { HttpRequest } from '../../../../core/network/http_client';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
+import { BrowserVisualViewport, setVisualViewport } from '../../../../platform/visual_viewport';
+import { FakeVisualViewport } from '../../../../platform/visual_viewport_fake';
 import { UserRole } from '../../data/models/user_role';
 import { authProvider } from '../providers/auth_provider';
 import { OTPScreen } from './otp_screen';
@@ -163,6 +165,20 @@ describe('entering the code', () => {
     expect(body(kit.requestsTo('/auth/check-code')[0]!)).toEqual({ mobile, code: '4821' });
   });
 
+  test('a digit typed into box 4 while an earlier box is empty asks for the 4-digit code and sends nothing', async () => {
+    open({ script: ({ http }) => void http.on('POST', `${API}/auth/otp`, codeSent()) });
+    await closeSheet();
+    const user = userEvent.setup({ delay: null });
+    await user.click(boxes()[0]!);
+    await user.keyboard('12');
+    await user.click(boxes()[3]!);
+    await user.keyboard('7');
+    expect(await screen.findByText(fa.otpEnterFourDigits)).toBeVisible();
+    expect(boxes()[3]).not.toHaveFocus();
+    expect(boxes().map((b) => (b as HTMLInputElement).value)).toEqual(['1', '2', '', '7']);
+    expect(kit.requestsTo('/auth/check-code')).toHaveLength(0);
+  });
+
   test('"Verify Code" with three digits says so and sends nothing', async () => {
     open({ script: ({ http }) => void http.on('POST', `${API}/auth/otp`, codeSent()) });
     await closeSheet();
@@ -231,4 +247,26 @@ test('"Let\'s go!" opens registration above the first page', async () => {
   const sheet = await screen.findByRole('alertdialog');
   fireEvent.click(within(sheet).getByRole('button', { name: fa.otpLetsGo }));
   await waitFor(() => expect(kit.controller.routes.map((r) => r.name)).toEqual(['/login', '/register']));
+});
+
+describe('with the on-screen keyboard open', () => {
+  afterEach(() => setVisualViewport(new BrowserVisualViewport()));
+
+  test('"Verify Code" and the message sheet sit above it, and go back down when it closes', async () => {
+    const keyboard = new FakeVisualViewport();
+    setVisualViewport(keyboard);
+    open({ script: ({ http }) => void http.on('POST', `${API}/auth/otp`, codeSent()) });
+    const sheet = await screen.findByRole('alertdialog');
+    const verify = screen.getByRole('button', { name: fa.otpVerifyCode, hidden: true });
+    const bar = verify.parentElement!;
+    const paper = sheet.closest('.MuiDrawer-paper') as HTMLElement;
+    expect(getComputedStyle(bar).paddingBottom).toBe('24px');
+    expect(getComputedStyle(paper).bottom).not.toBe('300px');
+    act(() => keyboard.setBottomInset(300));
+    expect(getComputedStyle(bar).paddingBottom).toBe('324px');
+    expect(getComputedStyle(paper).bottom).toBe('300px');
+    act(() => keyboard.setBottomInset(0));
+    expect(getComputedStyle(bar).paddingBottom).toBe('24px');
+    expect(getComputedStyle(paper).bottom).not.toBe('300px');
+  });
 });

@@ -8,8 +8,9 @@ import { useDirection } from '../../../../core/direction';
 import type { NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { useNavigator, useRoute } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
+import { useKeyboardInset } from '../../../../core/keyboard_inset';
 import { useResponsive } from '../../../../core/responsive';
-import { lazyPage } from '../../../../core/routes/lazy_page';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import type { AuthTexts } from '../../../../l10n/texts/auth_texts';
@@ -23,7 +24,7 @@ import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { OtpCodeBoxes, type CodeBoxesChange } from '../widgets/otp_code_boxes';
 import { countdownStart, defaultCountdownSeconds, useResendCountdown } from '../widgets/resend_countdown';
 import { validateCode } from '../widgets/sign_in_validators';
-import { useMounted } from '../widgets/use_mounted';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 const PasswordResetScreen = lazyPage(() => import('./password_reset_screen'), (m) => m.PasswordResetScreen);
 
@@ -74,8 +75,9 @@ export function OTPScreen({ mobile, isResetPassword }: OTPScreenProps): ReactNod
   const { isFirst } = useRoute();
   const auth = useNotifier(authProvider);
   const { isMobile } = useResponsive();
+  const keyboard = useKeyboardInset();
   const { BackArrowIcon } = useDirection();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const countdown = useResendCountdown(defaultCountdownSeconds);
   const [digits, setDigits] = useState<readonly string[]>(emptyCode);
   const [loading, setLoading] = useState(false);
@@ -170,7 +172,8 @@ export function OTPScreen({ mobile, isResetPassword }: OTPScreenProps): ReactNod
 
   const onCodeChange = (change: CodeBoxesChange) => {
     setDigits(change.digits);
-    if (change.complete && change.focus < 0 && !busy.current) void verifyOtp(change.digits);
+    // A digit in the last box checks the code, which says so when an earlier box is empty.
+    if (change.focus < 0 && !busy.current) void verifyOtp(change.digits);
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -235,7 +238,8 @@ export function OTPScreen({ mobile, isResetPassword }: OTPScreenProps): ReactNod
                   </Typography>
                 )}
               </Box>
-              <Box sx={{ px: 3, pt: 1, pb: 3 }}>
+              {/* The page keeps its height under the on-screen keyboard; the button rises above it. */}
+              <Box sx={{ px: 3, pt: 1, pb: `${24 + keyboard}px` }}>
                 <AuthSubmitButton submit loading={loading}>
                   {l10n.otpVerifyCode}
                 </AuthSubmitButton>

@@ -18,7 +18,7 @@ import { passwordStrengthOf, type PasswordStrength } from '../widgets/password_s
 import { PasswordHintRow, PasswordStrengthMeter } from '../widgets/password_strength_meter';
 import { validateConfirmation, validateNewPassword } from '../widgets/sign_in_validators';
 import { useFieldChecks } from '../widgets/use_field_checks';
-import { useMounted } from '../widgets/use_mounted';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 export interface PasswordResetScreenProps {
   /** Opened by the code screen in password recovery. */
@@ -35,7 +35,7 @@ export function PasswordResetScreen({ fromOtp = false, embedded = false }: Passw
   const navigator = useNavigator();
   const auth = useNotifier(authProvider);
   const { isMobile } = useResponsive();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const checks = useFieldChecks<'password' | 'confirmation'>();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

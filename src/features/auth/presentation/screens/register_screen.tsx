@@ -11,7 +11,7 @@ import { FlavorConfig } from '../../../../core/flavor_config';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { useResponsive } from '../../../../core/responsive';
-import { lazyPage } from '../../../../core/routes/lazy_page';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useL10n } from '../../../../l10n/l10n';
@@ -32,7 +32,7 @@ import {
   validateRequired,
 } from '../widgets/sign_in_validators';
 import { useFieldChecks } from '../widgets/use_field_checks';
-import { useMounted } from '../widgets/use_mounted';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 const LoginScreen = lazyPage(() => import('./login_screen'), (m) => m.LoginScreen);
 const OTPScreen = lazyPage(() => import('./otp_screen'), (m) => m.OTPScreen);
@@ -48,7 +48,7 @@ export function RegisterScreen(): ReactNode {
   const auth = useNotifier(authProvider);
   const { isMobile } = useResponsive();
   const { BackArrowIcon } = useDirection();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const checks = useFieldChecks<Field>();
   const genderLabelId = useId();
   const teacherAccounts = FlavorConfig.supportsTeacherAccounts;

@@ -5,13 +5,14 @@ import { useContainer } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useL10n } from '../../../../l10n/l10n';
 import type { EducationTexts } from '../../../../l10n/texts/education_texts';
-import { ChoiceDropDown, type ChoiceTextOverrides } from '../../../education/presentation/widgets/choice_drop_down';
-import { DetailsPageFrame } from '../../../education/presentation/widgets/details_page_frame';
-import { LabelledInput } from '../../../education/presentation/widgets/labelled_field';
-import { showSaveFailure } from '../../../education/presentation/widgets/save_failure';
-import { noEducationChoices, useEducationChoices, type EducationChoices } from '../../../education/presentation/widgets/use_education_choices';
-import { DashboardTab, useGoToDashboardTab } from '../../../dashboard/presentation/go_to_dashboard_tab';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { educationDataProvider } from '../../../education/presentation/providers/education_data_provider';
+import { ChoiceDropDown, type ChoiceTextOverrides } from '../../../../widgets/education/choice_drop_down';
+import { DetailsPageFrame } from '../../../../widgets/education/details_page_frame';
+import { LabelledInput } from '../../../../widgets/education/labelled_field';
+import { showSaveFailure } from '../../../../widgets/education/save_failure';
+import { noEducationChoices, useEducationChoices, type EducationChoices } from '../../../../widgets/education/use_education_choices';
+import { DashboardTab, useGoToDashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
+import { useScreenState } from '../../../../core/use_screen_state';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthNotifier } from '../providers/auth_notifier';
 import { authProvider } from '../providers/auth_provider';
@@ -51,7 +52,7 @@ export function TeacherAdditionalInfoScreen(): ReactNode {
   const [authNotifier] = useState<AuthNotifier>(() => container.read(authProvider));
   const screen = useScreenState(initialForm);
   const { state, current, mounted, update } = screen;
-  const cascades = useEducationChoices(screen);
+  const cascades = useEducationChoices(screen, educationDataProvider);
   const keepTeacherRole = useRef(false);
 
   useEffect(() => {

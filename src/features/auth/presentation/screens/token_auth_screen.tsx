@@ -10,7 +10,7 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { FlavorLogo } from '../../../../widgets/utilities/flavor_logo';
 import { UserRole } from '../../data/models/user_role';
 import { authProvider } from '../providers/auth_provider';
-import { useMounted } from '../widgets/use_mounted';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 export interface TokenAuthScreenProps {
   /** The one-time sign-in token; empty when the route had none. */
@@ -24,7 +24,7 @@ export interface TokenAuthScreenProps {
 export function TokenAuthScreen({ token }: TokenAuthScreenProps): ReactNode {
   const navigator = useNavigator();
   const auth = useNotifier(authProvider);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const started = useRef(false);
 
   useEffect(() => {

@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
 
 export class BookBundleNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -12,4 +13,7 @@ export class BookBundleNotifier extends Notifier<Readonly<Record<string, never>>
   debounceRefetch(_bundleId: number): void {}
 }
 
-export const bookBundleProvider = new Provider<BookBundleNotifier>('bookBundle', () => new BookBundleNotifier());
+export const bookBundleProvider: Provider<BookBundleNotifier> = new Provider<BookBundleNotifier>('bookBundle', (ref) => {
+  resetOnSignal(ref, languageChangedSignal, bookBundleProvider);
+  return new BookBundleNotifier();
+});

@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
 
 export class BookCommentsNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -9,4 +10,7 @@ export class BookCommentsNotifier extends Notifier<Readonly<Record<string, never
   }
 }
 
-export const bookCommentsProvider = new Provider<BookCommentsNotifier>('bookComments', () => new BookCommentsNotifier());
+export const bookCommentsProvider: Provider<BookCommentsNotifier> = new Provider<BookCommentsNotifier>('bookComments', (ref) => {
+  resetOnSignal(ref, languageChangedSignal, bookCommentsProvider);
+  return new BookCommentsNotifier();
+});

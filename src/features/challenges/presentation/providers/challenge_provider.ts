@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
 
 export class ChallengeNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -9,4 +10,7 @@ export class ChallengeNotifier extends Notifier<Readonly<Record<string, never>>>
   }
 }
 
-export const challengeProvider = new Provider<ChallengeNotifier>('challenge', () => new ChallengeNotifier());
+export const challengeProvider: Provider<ChallengeNotifier> = new Provider<ChallengeNotifier>('challenge', (ref) => {
+  resetOnSignal(ref, languageChangedSignal, challengeProvider);
+  return new ChallengeNotifier();
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,8 +13,9 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useL10n } from '../../../../l10n/l10n';
 import type { NotificationModel } from '../../../../models/notification_models';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { LanguageSection } from '../../../language/presentation/widgets/language_section';
-import { DashboardTab } from '../go_to_dashboard_tab';
+import { LanguageSection } from '../widgets/language_section';
+import { DashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 export interface DashboardScreenProps {
   /** The tab shown first (0 library … 6 notifications). */
@@ -32,17 +33,13 @@ export function DashboardScreen({ initialTab }: DashboardScreenProps): ReactNode
   const auth = useNotifier(authProvider);
   const unread = useWatch(authProvider, (s) => s.unreadNotificationsCount);
   const [currentIndex, setCurrentIndex] = useState(initialTab);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const titles = dashboardTabTitles(l10n);
 
   const [notifications, setNotifications] = useState<readonly NotificationModel[]>([]);
 
   useEffect(() => {
-    mounted.current = true;
     void auth.getUnreadNotificationsCount();
-    return () => {
-      mounted.current = false;
-    };
   }, [auth]);
 
   // The notifications tab loads the first page and refreshes the unread count.

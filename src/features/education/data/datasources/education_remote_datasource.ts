@@ -5,11 +5,12 @@ import { AppConstants } from '../../../../core/constants/app_constants';
 import { asMap, decodeJson, type JsonMap } from '../../../../core/json';
 import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import type { HttpReply } from '../../../../core/network/http_client';
-import { City } from '../models/city';
-import { Field } from '../models/field';
-import { Grade } from '../models/grade';
-import { Province } from '../models/province';
-import { School } from '../models/school';
+import { appL10n } from '../../../../l10n/l10n';
+import { City } from '../../../../models/education/city';
+import { Field } from '../../../../models/education/field';
+import { Grade } from '../../../../models/education/grade';
+import { Province } from '../../../../models/education/province';
+import { School } from '../../../../models/education/school';
 
 /**
  * Percent-encodes a query value: every character outside the unreserved set (letters, digits,
@@ -20,6 +21,10 @@ export function encodeQueryValue(value: string): string {
 }
 
 export class EducationRemoteDatasource extends BaseRemoteDatasource {
+  protected pleaseSignInAgainText(): string {
+    return appL10n().pleaseSignInAgain;
+  }
+
   getProvinces(): Promise<Province[]> {
     return this.fetchList(AppConstants.provincesUrl, (item) => Province.fromJson(item));
   }

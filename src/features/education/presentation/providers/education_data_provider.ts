@@ -5,6 +5,7 @@
 import { httpClientProvider } from '../../../../core/network/http_client_provider';
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
+import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
 import { EducationRemoteDatasource } from '../../data/datasources/education_remote_datasource';
 import { EducationDataState, type EducationDataPatch } from './education_data_state';
@@ -88,4 +89,7 @@ export class EducationDataNotifier extends Notifier<EducationDataState> {
   }
 }
 
-export const educationDataProvider = new Provider<EducationDataNotifier>('educationData', (ref) => new EducationDataNotifier(ref));
+export const educationDataProvider: Provider<EducationDataNotifier> = new Provider<EducationDataNotifier>('educationData', (ref) => {
+  resetOnSignal(ref, languageChangedSignal, educationDataProvider);
+  return new EducationDataNotifier(ref);
+});

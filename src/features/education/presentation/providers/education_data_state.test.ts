@@ -1,5 +1,5 @@
-import { City } from '../../data/models/city';
-import { Grade } from '../../data/models/grade';
+import { City } from '../../../../models/education/city';
+import { Grade } from '../../../../models/education/grade';
 import { EducationDataState } from './education_data_state';
 
 const tenth = new Grade(1, 'دهم');

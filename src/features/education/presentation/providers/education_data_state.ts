@@ -2,19 +2,15 @@
 // identity (they have no value equality), so a freshly read list always counts as a change.
 
 import { combineHashes, flagHash, identityHash, textHash } from '../../../../core/hashing';
-import type { City } from '../../data/models/city';
-import type { District } from '../../data/models/district';
-import type { Field } from '../../data/models/field';
-import type { Grade } from '../../data/models/grade';
-import type { Province } from '../../data/models/province';
-import type { School } from '../../data/models/school';
+import type { City } from '../../../../models/education/city';
+import type { District } from '../../../../models/education/district';
+import type { Field } from '../../../../models/education/field';
+import type { Grade } from '../../../../models/education/grade';
+import type { Province } from '../../../../models/education/province';
+import type { School } from '../../../../models/education/school';
+import type { EducationLists } from '../../../../widgets/education/education_source';
 
-export interface EducationDataFields {
-  readonly grades: readonly Grade[];
-  readonly fields: readonly Field[];
-  readonly schools: readonly School[];
-  readonly provinces: readonly Province[];
-  readonly cities: readonly City[];
+export interface EducationDataFields extends EducationLists {
   readonly loadingGrades: boolean;
   readonly loadingFields: boolean;
   readonly loadingSchools: boolean;

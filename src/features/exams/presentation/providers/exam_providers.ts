@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { gradeChangedSignal, languageChangedSignal, onSignal, resetOnSignal, startWithoutWaiting } from '../../../../core/providers/signals';
 
 export class ExamNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -19,4 +20,9 @@ export class ExamNotifier extends Notifier<Readonly<Record<string, never>>> {
   }
 }
 
-export const examProvider = new Provider<ExamNotifier>('exam', () => new ExamNotifier());
+export const examProvider: Provider<ExamNotifier> = new Provider<ExamNotifier>('exam', (ref) => {
+  const notifier = new ExamNotifier();
+  resetOnSignal(ref, languageChangedSignal, examProvider);
+  onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.fetchExams(), () => notifier.fetchMyExams()));
+  return notifier;
+});

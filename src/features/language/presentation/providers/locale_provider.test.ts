@@ -2,7 +2,21 @@ import { ProviderContainer } from '../../../../core/providers/provider_container
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
 import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
-import { localizedContentProviders } from './invalidate_localized_content';
+import type { Notifier } from '../../../../core/providers/notifier';
+import type { Provider } from '../../../../core/providers/provider';
+import { announcementsProvider } from '../../../announcements/presentation/providers/announcements_provider';
+import { bookBundleProvider } from '../../../books/presentation/providers/book_bundle_provider';
+import { bookCommentsProvider } from '../../../books/presentation/providers/book_comments_provider';
+import { bookDetailProvider, booksListProvider } from '../../../books/presentation/providers/books_providers';
+import { challengeProvider } from '../../../challenges/presentation/providers/challenge_provider';
+import { educationDataProvider } from '../../../education/presentation/providers/education_data_provider';
+import { examProvider } from '../../../exams/presentation/providers/exam_providers';
+import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
+import { newExamProvider } from '../../../new_exams/presentation/providers/new_exam_provider';
+import { socialCommentsProvider } from '../../../social_media/presentation/providers/social_comments_provider';
+import { socialPostsProvider } from '../../../social_media/presentation/providers/social_posts_provider';
+import { strikeDaysProvider } from '../../../strike_days/presentation/providers/strike_days_provider';
+import { performanceReportProvider } from '../../../user_states/presentation/providers/performance_report_provider';
 import { localeProvider } from './locale_provider';
 
 let kv: MemoryKeyValueStore;
@@ -15,6 +29,23 @@ beforeEach(() => {
 });
 
 afterEach(() => container.dispose());
+
+// The thirteen handles whose state holds texts from the server.
+const localizedContentProviders: readonly Provider<Notifier<unknown>>[] = [
+  announcementsProvider,
+  booksListProvider,
+  bookDetailProvider,
+  bookBundleProvider,
+  bookCommentsProvider,
+  challengeProvider,
+  educationDataProvider,
+  examProvider,
+  newExamProvider,
+  leaderboardProvider,
+  socialPostsProvider,
+  socialCommentsProvider,
+  performanceReportProvider,
+];
 
 function built() {
   return localizedContentProviders.map((p) => container.read(p));
@@ -35,6 +66,13 @@ describe('LocaleNotifier', () => {
     const after = built();
     expect(after).toHaveLength(13);
     after.forEach((n, i) => expect(n).not.toBe(before[i]));
+  });
+
+  it('keeps the study streak across a change of language', async () => {
+    const streak = container.read(strikeDaysProvider);
+    await container.read(localeProvider).setLocale('en');
+    expect(container.read(strikeDaysProvider)).toBe(streak);
+    expect(streak.mounted).toBe(true);
   });
 
   it('disposes the notifiers it resets, so replies still in flight for them are dropped', async () => {

@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { gradeChangedSignal, languageChangedSignal, onSignal, resetOnSignal, startWithoutWaiting } from '../../../../core/providers/signals';
 
 export class LeaderboardNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -14,4 +15,9 @@ export class LeaderboardNotifier extends Notifier<Readonly<Record<string, never>
   }
 }
 
-export const leaderboardProvider = new Provider<LeaderboardNotifier>('leaderboard', () => new LeaderboardNotifier());
+export const leaderboardProvider: Provider<LeaderboardNotifier> = new Provider<LeaderboardNotifier>('leaderboard', (ref) => {
+  const notifier = new LeaderboardNotifier();
+  resetOnSignal(ref, languageChangedSignal, leaderboardProvider);
+  onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.fetchUserScores()));
+  return notifier;
+});

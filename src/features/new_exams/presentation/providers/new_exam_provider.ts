@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { gradeChangedSignal, languageChangedSignal, onSignal, resetOnSignal, startWithoutWaiting } from '../../../../core/providers/signals';
 
 export class NewExamNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -19,4 +20,9 @@ export class NewExamNotifier extends Notifier<Readonly<Record<string, never>>> {
   }
 }
 
-export const newExamProvider = new Provider<NewExamNotifier>('newExam', () => new NewExamNotifier());
+export const newExamProvider: Provider<NewExamNotifier> = new Provider<NewExamNotifier>('newExam', (ref) => {
+  const notifier = new NewExamNotifier();
+  resetOnSignal(ref, languageChangedSignal, newExamProvider);
+  onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.fetchExams(), () => notifier.fetchMyExams()));
+  return notifier;
+});

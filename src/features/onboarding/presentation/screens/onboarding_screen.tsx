@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -19,6 +19,7 @@ import { OnboardingPage, isPhoto, type OnboardingPageProps } from '../widgets/on
 import { PageDots } from '../widgets/page_dots';
 import { SwipePager } from '../widgets/swipe_pager';
 import { VideoOnboardingPage } from '../widgets/video_onboarding_page';
+import { useStillShown } from '../../../../core/use_still_shown';
 
 const pictureIcons: readonly SvgIconComponent[] = [LaptopOutlined, TrendingUpOutlined, AssessmentOutlined, SmartToyOutlined];
 
@@ -46,14 +47,10 @@ export function OnboardingScreen(): ReactNode {
   const { currentPage, isLastPage } = useWatch(onboardingProvider);
   const values = FlavorConfig.instance.values;
   const pages = useMemo(() => onboardingPages(values), [values]);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
     notifier.setCurrentPage(0);
-    return () => {
-      mounted.current = false;
-    };
   }, [notifier]);
 
   const page = Math.min(currentPage, pages.length - 1);

@@ -12,10 +12,11 @@ import { useL10n } from '../../../../l10n/l10n';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { showSaveFailure } from '../../../education/presentation/widgets/save_failure';
-import { noStudentChoices, StudentChoiceRows, studentCascadeEffects, useStudentChoices, type StudentChoices } from '../../../education/presentation/widgets/student_choices';
-import type { CascadeEffects } from '../../../education/presentation/widgets/use_education_choices';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { educationDataProvider } from '../../../education/presentation/providers/education_data_provider';
+import { showSaveFailure } from '../../../../widgets/education/save_failure';
+import { noStudentChoices, StudentChoiceRows, studentCascadeEffects, useStudentChoices, type StudentChoices } from '../../../../widgets/education/student_choices';
+import type { CascadeEffects } from '../../../../widgets/education/use_education_choices';
+import { useScreenState } from '../../../../core/use_screen_state';
 
 export interface EducationalInfoScreenProps {
   /** Shown as a pane of the account page: no top bar, frame or scrolling of its own. */
@@ -46,7 +47,7 @@ export function EducationalInfoScreen({ embedded = false }: EducationalInfoScree
   const { isDesktop } = useResponsive();
   const screen = useScreenState(initialForm);
   const { state, current, mounted, update } = screen;
-  const { cascades, showSchoolSearch, check } = useStudentChoices(screen, { effects: cascadeEffects, showSearching: true });
+  const { cascades, showSchoolSearch, check } = useStudentChoices(screen, educationDataProvider, { effects: cascadeEffects, showSearching: true });
 
   useEffect(() => {
     const loadData = async (): Promise<void> => {

@@ -30,8 +30,8 @@ import { VideoPlayerType } from '../../../../widgets/utilities/video_player_type
 import { UserRole } from '../../../auth/data/models/user_role';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
-import { DashboardTab, useGoToDashboardTab } from '../../../dashboard/presentation/go_to_dashboard_tab';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { DashboardTab, useGoToDashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
+import { useScreenState } from '../../../../core/use_screen_state';
 
 export interface ProfileScreenProps {
   /** Shown as the dashboard's account tab: no header of its own. */

@@ -20,8 +20,8 @@ import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import type { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { LabelledField, LabelledInput } from '../../../education/presentation/widgets/labelled_field';
-import { useScreenState } from '../../../education/presentation/widgets/use_screen_state';
+import { LabelledField, LabelledInput } from '../../../../widgets/education/labelled_field';
+import { useScreenState } from '../../../../core/use_screen_state';
 
 export interface UpdateProfileScreenProps {
   /** Shown as a pane of the account page: no top bar, and the success sheet has its plain "OK". */

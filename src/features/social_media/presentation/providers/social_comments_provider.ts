@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
 
 export class SocialCommentsNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -9,4 +10,7 @@ export class SocialCommentsNotifier extends Notifier<Readonly<Record<string, nev
   }
 }
 
-export const socialCommentsProvider = new Provider<SocialCommentsNotifier>('socialComments', () => new SocialCommentsNotifier());
+export const socialCommentsProvider: Provider<SocialCommentsNotifier> = new Provider<SocialCommentsNotifier>('socialComments', (ref) => {
+  resetOnSignal(ref, languageChangedSignal, socialCommentsProvider);
+  return new SocialCommentsNotifier();
+});

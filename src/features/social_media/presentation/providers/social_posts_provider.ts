@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
 
 export class SocialPostsNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -9,4 +10,7 @@ export class SocialPostsNotifier extends Notifier<Readonly<Record<string, never>
   }
 }
 
-export const socialPostsProvider = new Provider<SocialPostsNotifier>('socialPosts', () => new SocialPostsNotifier());
+export const socialPostsProvider: Provider<SocialPostsNotifier> = new Provider<SocialPostsNotifier>('socialPosts', (ref) => {
+  resetOnSignal(ref, languageChangedSignal, socialPostsProvider);
+  return new SocialPostsNotifier();
+});

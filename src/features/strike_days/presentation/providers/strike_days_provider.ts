@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { gradeChangedSignal, onSignal, startWithoutWaiting } from '../../../../core/providers/signals';
 
 export class StrikeDaysNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -19,4 +20,8 @@ export class StrikeDaysNotifier extends Notifier<Readonly<Record<string, never>>
   }
 }
 
-export const strikeDaysProvider = new Provider<StrikeDaysNotifier>('strikeDays', () => new StrikeDaysNotifier());
+export const strikeDaysProvider: Provider<StrikeDaysNotifier> = new Provider<StrikeDaysNotifier>('strikeDays', (ref) => {
+  const notifier = new StrikeDaysNotifier();
+  onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.initializeStrikeDays()));
+  return notifier;
+});

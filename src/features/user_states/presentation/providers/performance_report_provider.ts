@@ -2,6 +2,7 @@
 
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
+import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
 
 export class PerformanceReportNotifier extends Notifier<Readonly<Record<string, never>>> {
   constructor() {
@@ -9,4 +10,7 @@ export class PerformanceReportNotifier extends Notifier<Readonly<Record<string, 
   }
 }
 
-export const performanceReportProvider = new Provider<PerformanceReportNotifier>('performanceReport', () => new PerformanceReportNotifier());
+export const performanceReportProvider: Provider<PerformanceReportNotifier> = new Provider<PerformanceReportNotifier>('performanceReport', (ref) => {
+  resetOnSignal(ref, languageChangedSignal, performanceReportProvider);
+  return new PerformanceReportNotifier();
+});
