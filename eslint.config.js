@@ -25,6 +25,16 @@ export default tseslint.config(
     },
   },
   {
+    // The all-language text tables are for tests: the app loads one language at a time.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/l10n/texts/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ regex: 'l10n/texts/(auth|core|education|profile|shell)_texts$', allowTypeImports: true, message: 'Import the one language you need (l10n/languages).' }],
+      }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Nothing imports a test file, so none can close a cycle.
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

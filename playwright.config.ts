@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,15 +11,16 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const stubPort = process.env.STUB_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
+// Each worker runs a browser and its own stub, and mostly waits on the page: six on an 8-core
+// machine (fewer on smaller ones) leave room for the browsers' own threads.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() * 0.75)));
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
-  // The stub keeps one shared state: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  testMatch: '**/*.e2e.ts',
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
@@ -31,14 +33,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The stubs start inside the workers (e2e/support/fixtures.ts).
   webServer: [
-    {
-      command: 'npx tsx stub/main.ts',
-      url: `http://127.0.0.1:${stubPort}/minimum_supported_version.json`,
-      env: { STUB_PORT: stubPort },
-      reuseExistingServer: !process.env.CI,
-      stdout: 'ignore',
-    },
     {
       command: `node scripts/serve_dist.mjs dist ${appPort}`,
       url: `http://127.0.0.1:${appPort}/varnel/`,

@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src/features/layout/web_manifest.js';
-import { bootFrame } from './build_plugins/boot_frame.js';
-import { flavorPublicFiles } from './build_plugins/flavor_public_files.js';
+import { bootFrame } from './plugins/boot_frame.js';
+import { brandSchemes } from './plugins/brand_schemes.js';
+import { flavorPublicFiles } from './plugins/flavor_public_files.js';
 
 const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -75,6 +76,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       flavorEntry(flavor),
       webApp(flavor),
+      brandSchemes(flavors.includes(mode) ? mode : undefined),
       bootFrame({ flavor, version: pkg.version, switchesLanguage: flavor === 'palvo', publicDir }),
       flavorPublicFiles(publicDir, manifestFlavors[flavor]!.word),
       serviceWorker(),
@@ -83,6 +85,8 @@ export default defineConfig(({ mode, command }) => {
     publicDir: command === 'build' ? false : publicDir,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // Only palvo lets the user change the language; the other builds carry only Persian.
+      __LANGUAGE_CHOICE__: JSON.stringify(!flavors.includes(mode) || flavor === 'palvo'),
     },
     base: './',
     build: {
@@ -96,7 +100,7 @@ export default defineConfig(({ mode, command }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test_setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'build_plugins/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'plugins/**/*.test.ts'],
       css: false,
       // Component tests type into real forms; a loaded machine can take a few seconds.
       testTimeout: 15_000,

@@ -1,19 +1,14 @@
 // The on-screen keyboard shrinks only the visual viewport: the code screen's button and the
 // message sheet must rise above it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { defaultSeedSettings, INACTIVE_MOBILE } from '../stub/seed';
-import { messageSheet, openLogin, routePage, stubUrl } from './support/sign_in_helpers';
-import { stubControl } from './support/stub_control';
+import { messageSheet, openLogin, routePage } from './support/sign_in_helpers';
 
-const stub = stubControl(stubUrl);
 const height = 844;
 const keyboardHeight = 300;
 
 test.use({ viewport: { width: 390, height } });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 /** Opens or closes a keyboard of the given height, as a phone's browser reports it. */
 async function keyboard(page: Page, covered: number): Promise<void> {

@@ -3,8 +3,9 @@
 // way the credential store seals it (AES-GCM under a non-extractable key in IndexedDB).
 import type { Page } from '@playwright/test';
 import { defaultSeedSettings } from '../stub/seed';
+import { stubUrl } from './support/stub_address';
 
-export const stubUrl = 'http://127.0.0.1:8787';
+export { stubUrl };
 
 export interface StubSession {
   readonly token: string;

@@ -1,5 +1,5 @@
 // A KaTeX download that fails leaves the formulas as their source only until the network is back.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 const katexFiles = /\/harness\/assets\/(?:katex|tex_view)-[^/]+\.(?:js|css)$/;
 

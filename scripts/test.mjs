@@ -1,15 +1,26 @@
 // The whole check: types, lint, unit and component tests, end-to-end tests.
-// Ends with one plain line "N passed, N failed" counted from both runners' JSON reports.
+// Prints each step's wall time and the total, then ends with one plain line "N passed, N failed"
+// counted from both runners' JSON reports.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { run } from './run.mjs';
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 const failedSteps = [];
+const timings = [];
+const started = performance.now();
 
-async function step(name, cmd, args) {
+function seconds(ms) {
+  if (ms < 60_000) return `${(ms / 1000).toFixed(1)} s`;
+  const whole = Math.round(ms / 1000);
+  return `${Math.floor(whole / 60)} min ${whole % 60} s`;
+}
+
+async function step(name, cmd, args, options) {
   console.log(`\n== ${name}`);
-  const code = await run(cmd, args);
+  const stepStarted = performance.now();
+  const code = await run(cmd, args, options);
+  timings.push([name, performance.now() - stepStarted]);
   if (code !== 0) failedSteps.push(name);
   return code;
 }
@@ -18,7 +29,9 @@ await step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 await step('type check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']);
-await step('end-to-end tests', 'node', ['scripts/e2e.mjs']);
+if ((await step('build for end-to-end tests', 'node', ['scripts/build_all.mjs', '--harness'])) === 0) {
+  await step('end-to-end tests', 'node', ['scripts/e2e.mjs'], { env: { ...process.env, E2E_SKIP_BUILD: '1' } });
+}
 
 function readJson(path) {
   try {
@@ -46,6 +59,9 @@ if (pw?.stats) {
 // A step that failed without a failing test (types, lint, a crashed runner) still counts.
 const uncounted = failedSteps.filter((s) => !(s.startsWith('unit') && vitest?.numFailedTests) && !(s.startsWith('end') && pw?.stats?.unexpected));
 failed += uncounted.length;
+console.log('\nwall time:');
+for (const [name, ms] of timings) console.log(`  ${name.padEnd(26)} ${seconds(ms)}`);
+console.log(`  ${'total'.padEnd(26)} ${seconds(performance.now() - started)}`);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failedSteps.length === 0 && failed === 0 ? 0 : 1);

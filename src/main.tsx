@@ -6,12 +6,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { FlavorConfig } from './core/flavor_config';
-import { BaseRemoteDatasource } from './core/network/base_remote_datasource';
+import { FlavorConfig, flavorConfigProvider } from './core/flavor_config';
+import { sessionExpiredHandlerProvider } from './core/network/base_remote_datasource';
 import { ProviderContainer } from './core/providers/provider_container';
+import { credentialStoreProvider, keyValueStoreProvider } from './core/providers/platform_providers';
 import { ProviderScope } from './core/providers/provider_scope';
+import { overrideValue } from './core/providers/value_notifier';
 import { AnalyticsService } from './core/services/analytics_service';
-import { PreferencesService } from './core/services/preferences_service';
 import { handleSessionExpired } from './features/layout/session_expired';
 import { resolveInitialPage, type InitialPage } from './core/start_up';
 import { AppTheme } from './core/theme/app_theme';
@@ -20,8 +21,6 @@ import { authProvider } from './features/auth/presentation/providers/auth_provid
 import { localeProvider } from './features/language/presentation/providers/locale_provider';
 import { MyApp } from './features/layout/presentation/my_app';
 import { StartErrorPage } from './features/layout/presentation/start_error_page';
-import { IndexedDbCredentialStore } from './platform/credential_store';
-import { LocalStorageKeyValueStore } from './platform/key_value_store';
 import { takeLaunchLink } from './platform/launch_link';
 
 /**
@@ -29,8 +28,12 @@ import { takeLaunchLink } from './platform/launch_link';
  * Every step that can fail on its own is caught and skipped, so start-up always reaches a
  * first page; only storage that cannot be opened stops it, with a page that retries.
  */
-export function mainApp(): void {
-  const values = FlavorConfig.instance.values;
+export function mainApp(flavor: FlavorConfig): void {
+  // The app's one container: the platform's browser ports, the entry's flavour.
+  const container = ProviderContainer.createRoot({
+    overrides: [overrideValue(flavorConfigProvider, flavor), overrideValue(sessionExpiredHandlerProvider, handleSessionExpired)],
+  });
+  const values = flavor.values;
   AppTheme.setBrandColors(values.lightColorScheme.primary, values.lightColorScheme.secondary);
   const element = document.getElementById('root');
   if (element === null) throw new Error('The page has no #root element');
@@ -38,10 +41,10 @@ export function mainApp(): void {
     // Framework errors are printed; the app keeps running.
     onUncaughtError: (error) => console.error('Uncaught error', error),
   });
-  startUp(root).catch((error: unknown) => console.error('Start-up failed', error));
+  startUp(root, container).catch((error: unknown) => console.error('Start-up failed', error));
 }
 
-async function startUp(root: Root): Promise<void> {
+async function startUp(root: Root, container: ProviderContainer): Promise<void> {
   // A sign-in link's token leaves the address before anything else runs.
   const tokenLink = takeLaunchLink('/token-auth');
   // Push messaging stays on its no-op port until a messaging port is configured; background
@@ -51,13 +54,10 @@ async function startUp(root: Root): Promise<void> {
   } catch (error) {
     console.warn('Analytics is off: its set-up failed', error);
   }
-  if (!(await openPreferences())) {
-    renderStartError(root);
+  if (!(await openPreferences(container))) {
+    renderStartError(root, container);
     return;
   }
-  BaseRemoteDatasource.onUnauthorized = handleSessionExpired;
-  const container = new ProviderContainer();
-  ProviderContainer.setRoot(container);
   // Completes also when the load fails (the session then counts as signed out).
   await container.read(authProvider).initialized;
   if (FlavorConfig.isPalvo) {
@@ -90,24 +90,26 @@ async function startUp(root: Root): Promise<void> {
 const storeProbe = 'start_probe';
 
 /** Opens the key-value store and the credential store; false when either is unusable. */
-async function openPreferences(): Promise<boolean> {
+async function openPreferences(container: ProviderContainer): Promise<boolean> {
   try {
-    const kv = new LocalStorageKeyValueStore();
-    const credentials = new IndexedDbCredentialStore();
+    container.read(keyValueStoreProvider);
+    const credentials = container.read(credentialStoreProvider).state;
     // Sealing and dropping a probe opens the database, its key and WebCrypto, so an unusable
     // store shows now rather than at the first sign-in.
     await credentials.write(storeProbe, '');
     await credentials.delete(storeProbe);
-    PreferencesService.open(kv, credentials);
     return true;
   } catch (error) {
     console.error('The app storage cannot be opened', error);
+    // The next try opens them afresh.
+    container.invalidate(keyValueStoreProvider);
+    container.invalidate(credentialStoreProvider);
     return false;
   }
 }
 
-function renderStartError(root: Root): void {
-  root.render(plainPage(<StartErrorPage onRetry={() => startUp(root)} />));
+function renderStartError(root: Root, container: ProviderContainer): void {
+  root.render(plainPage(<StartErrorPage onRetry={() => startUp(root, container)} />));
 }
 
 function plainPage(page: ReactNode): ReactNode {

@@ -2,5 +2,4 @@
 import { Flavor, FlavorConfig } from './core/flavor_config';
 import { mainApp } from './main';
 
-new FlavorConfig(Flavor.dusko, FlavorConfig.valuesFor(Flavor.dusko));
-mainApp();
+mainApp(new FlavorConfig(Flavor.dusko, FlavorConfig.valuesFor(Flavor.dusko)));

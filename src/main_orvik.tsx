@@ -2,5 +2,4 @@
 import { Flavor, FlavorConfig } from './core/flavor_config';
 import { mainApp } from './main';
 
-new FlavorConfig(Flavor.orvik, FlavorConfig.valuesFor(Flavor.orvik));
-mainApp();
+mainApp(new FlavorConfig(Flavor.orvik, FlavorConfig.valuesFor(Flavor.orvik)));

@@ -2,5 +2,4 @@
 import { Flavor, FlavorConfig } from './core/flavor_config';
 import { mainApp } from './main';
 
-new FlavorConfig(Flavor.palvo, FlavorConfig.valuesFor(Flavor.palvo));
-mainApp();
+mainApp(new FlavorConfig(Flavor.palvo, FlavorConfig.valuesFor(Flavor.palvo)));

@@ -2,5 +2,4 @@
 import { Flavor, FlavorConfig } from './core/flavor_config';
 import { mainApp } from './main';
 
-new FlavorConfig(Flavor.quenby, FlavorConfig.valuesFor(Flavor.quenby));
-mainApp();
+mainApp(new FlavorConfig(Flavor.quenby, FlavorConfig.valuesFor(Flavor.quenby)));

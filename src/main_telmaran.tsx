@@ -2,5 +2,4 @@
 import { Flavor, FlavorConfig } from './core/flavor_config';
 import { mainApp } from './main';
 
-new FlavorConfig(Flavor.telmaran, FlavorConfig.valuesFor(Flavor.telmaran));
-mainApp();
+mainApp(new FlavorConfig(Flavor.telmaran, FlavorConfig.valuesFor(Flavor.telmaran)));

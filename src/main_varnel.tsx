@@ -2,5 +2,4 @@
 import { Flavor, FlavorConfig } from './core/flavor_config';
 import { mainApp } from './main';
 
-new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
-mainApp();
+mainApp(new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel)));

@@ -2,5 +2,4 @@
 import { Flavor, FlavorConfig } from './core/flavor_config';
 import { mainApp } from './main';
 
-new FlavorConfig(Flavor.varneltest, FlavorConfig.valuesFor(Flavor.varneltest));
-mainApp();
+mainApp(new FlavorConfig(Flavor.varneltest, FlavorConfig.valuesFor(Flavor.varneltest)));

@@ -1,6 +1,6 @@
 import type { RecordedRequest } from './control_types';
 import { Router } from './router';
-import type { Scenario } from './state';
+import type { ActiveScenario } from './state';
 import type { StubReply, StubRequest } from './stub_http';
 import { json, message } from './stub_http';
 
@@ -36,7 +36,7 @@ function delayOf(value: unknown, name: string): number {
   return value;
 }
 
-function scenarioOf(body: Record<string, unknown>): Scenario {
+function scenarioOf(body: Record<string, unknown>): ActiveScenario {
   const { method = '*', path, status = 200, raw, contentType, times } = body;
   if (typeof method !== 'string' || !/^(\*|[A-Za-z]+)$/.test(method)) throw new InvalidInput('method must be an HTTP method or "*".');
   if (typeof path !== 'string' || !path.startsWith('/')) throw new InvalidInput('path must be a text starting with "/".');

@@ -1,6 +1,7 @@
 // Shapes the control API speaks; the Playwright client imports these types too.
 
-export interface ScenarioSpec {
+// A canned reply for the requests that match, set by a test.
+export interface Scenario {
   // Upper or lower case; "*" (the default) matches every method.
   readonly method?: string;
   // Exact path ("/api/client/provinces"), a template ("/api/client/books/{book}"),

@@ -8,8 +8,8 @@ import type { Router } from './router';
 import { createPlatformRouter } from './routes';
 import type { SeedSettings } from './seed';
 import { defaultSeedSettings } from './seed';
-import type { Scenario } from './state';
-import { registerAuthRoutes } from './auth_routes';
+import type { ActiveScenario } from './state';
+import { registerAuthRoutes } from './routes/auth';
 import { StubState } from './state';
 import type { StubReply, StubRequest } from './stub_http';
 import { flattenHeaders, json, message, notFound, parseBody, PayloadTooLargeError, readBody } from './stub_http';
@@ -33,7 +33,7 @@ export interface StubServer {
   close(): Promise<void>;
 }
 
-function scenarioReply(s: Scenario): StubReply {
+function scenarioReply(s: ActiveScenario): StubReply {
   if (s.raw !== undefined) {
     return { status: s.status, headers: { 'Content-Type': s.contentType ?? 'text/html; charset=utf-8' }, body: s.raw };
   }

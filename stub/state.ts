@@ -1,4 +1,4 @@
-import type { AnalyticsHit, GatewayLog, RecordedRequest, ScenarioSpec } from './control_types';
+import type { AnalyticsHit, GatewayLog, RecordedRequest, Scenario } from './control_types';
 import { matchTemplate } from './router';
 import type { SeedData, SeedSettings, StubUser } from './seed';
 import { createSeed, defaultSeedSettings, passwordMatches } from './seed';
@@ -8,7 +8,7 @@ export const DEFAULT_MINIMUM_VERSION = '1.0.0';
 // Each log keeps its latest entries only, so a long development session does not grow without end.
 const LOG_LIMIT = 2000;
 
-export interface Scenario extends Required<Pick<ScenarioSpec, 'method' | 'path' | 'status' | 'delayMs'>> {
+export interface ActiveScenario extends Required<Pick<Scenario, 'method' | 'path' | 'status' | 'delayMs'>> {
   readonly body?: unknown;
   readonly raw?: string;
   readonly contentType?: string;
@@ -18,7 +18,7 @@ export interface Scenario extends Required<Pick<ScenarioSpec, 'method' | 'path' 
 
 type Entry<T> = Omit<T, 'id' | 'at'>;
 
-function scenarioMatches(s: Scenario, method: string, path: string, url: string): boolean {
+function scenarioMatches(s: ActiveScenario, method: string, path: string, url: string): boolean {
   if (s.method !== '*' && s.method !== method) return false;
   if (s.path.includes('?')) return s.path === url;
   return matchTemplate(s.path, path) !== undefined;
@@ -29,7 +29,7 @@ export class StubState {
   minimumSupportedVersion: string | null = DEFAULT_MINIMUM_VERSION;
   force401 = false;
   delayMs = 0;
-  scenarios: Scenario[] = [];
+  scenarios: ActiveScenario[] = [];
   requests: RecordedRequest[] = [];
   analytics: AnalyticsHit[] = [];
   logs: GatewayLog[] = [];
@@ -65,7 +65,7 @@ export class StubState {
   }
 
   // The first scenario that matches, used up by one reply.
-  takeScenario(method: string, path: string, url: string): Scenario | undefined {
+  takeScenario(method: string, path: string, url: string): ActiveScenario | undefined {
     const found = this.scenarios.find((s) => scenarioMatches(s, method, path, url));
     if (!found) return undefined;
     if (found.remaining !== null) {

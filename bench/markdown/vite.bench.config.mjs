@@ -1,12 +1,13 @@
 // Builds the markdown benchmark page into dist/bench-markdown/.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { brandSchemes } from '../../plugins/brand_schemes.ts';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   root: fileURLToPath(new URL('./page', import.meta.url)),
   base: './',
-  plugins: [react()],
+  plugins: [react(), brandSchemes()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-bench') },
   logLevel: 'warn',
   build: {

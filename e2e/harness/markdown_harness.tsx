@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
+import { ProviderContainer } from '../../src/core/providers/provider_container';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { rtlCache } from '../../src/core/theme/emotion_cache';
 import { MarkdownContainer } from '../../src/widgets/utilities/markdown/markdown_container';
@@ -43,6 +44,8 @@ function Booklet() {
 const plain = new URLSearchParams(location.search).has('plain');
 const root = document.getElementById('root');
 if (root) {
+  // The app's container with the browser's ports: links open through its launcher.
+  ProviderContainer.createRoot();
   createRoot(root).render(
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
+import { ProviderContainer } from '../../src/core/providers/provider_container';
 import { useNavigator, useRoute } from '../../src/core/navigation/route_context';
 import type { RouteBuilder } from '../../src/core/navigation/route';
+import type { AnyRouteArguments } from '../../src/core/navigation/navigator_controller';
 
 // A page that shows its name, keeps a counter (to prove it stays mounted) and offers the moves.
 function Page({ name }: { readonly name: string }): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteArguments>();
   const route = useRoute();
   const [count, setCount] = useState(0);
   const [result, setResult] = useState('');
@@ -41,4 +43,8 @@ function Page({ name }: { readonly name: string }): ReactNode {
 const routes = new Map<string, RouteBuilder>(['/a', '/b', '/c', '/login'].map((n) => [n, () => <Page name={n} />]));
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<AppNavigator routes={routes} initial="/a" history />);
+if (root) {
+  // The app's container with the browser's ports, which sheets and dialogs read.
+  ProviderContainer.createRoot();
+  createRoot(root).render(<AppNavigator routes={routes} initial="/a" history />);
+}

@@ -1,12 +1,12 @@
 // Calls the platform stub from a real browser through the app's own request layer.
 import { AppConstants } from '../../src/core/constants/app_constants';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
-import { BaseRemoteDatasource } from '../../src/core/network/base_remote_datasource';
+import { BaseRemoteDatasource, sessionExpiredHandlerProvider } from '../../src/core/network/base_remote_datasource';
 import { FetchHttpClient } from '../../src/core/network/http_client';
+import { ProviderContainer } from '../../src/core/providers/provider_container';
+import { overrideValue } from '../../src/core/providers/value_notifier';
 import { PreferencesService } from '../../src/core/services/preferences_service';
 import { appL10n } from '../../src/l10n/l10n';
-import { IndexedDbCredentialStore } from '../../src/platform/credential_store';
-import { LocalStorageKeyValueStore } from '../../src/platform/key_value_store';
 
 class ProbeDatasource extends BaseRemoteDatasource {
   protected pleaseSignInAgainText(): string {
@@ -20,12 +20,13 @@ class ProbeDatasource extends BaseRemoteDatasource {
 
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
-  new FlavorConfig(Flavor.palvo, FlavorConfig.valuesFor(Flavor.palvo));
-  PreferencesService.open(new LocalStorageKeyValueStore(), new IndexedDbCredentialStore());
+  let unauthorized = 0;
+  // The browser's own stores, as the app has them.
+  ProviderContainer.createRoot({
+    overrides: [FlavorConfig.override(Flavor.palvo), overrideValue(sessionExpiredHandlerProvider, () => unauthorized++)],
+  });
   const token = params.get('token');
   if (token !== null) await PreferencesService.setToken(token);
-  let unauthorized = 0;
-  BaseRemoteDatasource.onUnauthorized = () => unauthorized++;
   const reply = await new ProbeDatasource(new FetchHttpClient()).load();
   const stored = await PreferencesService.getToken();
   document.getElementById('out')!.textContent = JSON.stringify({

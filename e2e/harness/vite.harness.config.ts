@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { brandSchemes } from '../../plugins/brand_schemes.js';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +15,7 @@ const pages = Object.fromEntries(
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [react()],
+  plugins: [react(), brandSchemes()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
   build: {
     outDir: fileURLToPath(new URL('../../dist/harness', import.meta.url)),

@@ -1,8 +1,9 @@
 // Steps the sign-in end-to-end tests share: starting a flavour at its login page, reading the
 // code the stub "sent", and pushing a route the way the app's own code would.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { stubUrl } from './stub_address';
 
-export const stubUrl = `http://127.0.0.1:${process.env.STUB_PORT ?? '8787'}`;
+export { stubUrl };
 
 /**
  * The page of a route while it is the one shown: pushed under its name, or shown as the first

@@ -1,6 +1,6 @@
-import type { AnalyticsHit, GatewayLog, RecordedRequest, ScenarioSpec } from '../../stub/control_types';
+import type { AnalyticsHit, GatewayLog, RecordedRequest, Scenario } from '../../stub/control_types';
 
-export type { AnalyticsHit, GatewayLog, RecordedRequest, ScenarioSpec };
+export type { AnalyticsHit, GatewayLog, RecordedRequest, Scenario };
 
 export interface RequestFilter {
   readonly method?: string;
@@ -14,7 +14,7 @@ export interface RequestFilter {
 
 export interface StubControl {
   reset(): Promise<void>;
-  scenario(spec: ScenarioSpec): Promise<void>;
+  scenario(scenario: Scenario): Promise<void>;
   force401(on: boolean): Promise<void>;
   delay(ms: number): Promise<void>;
   minVersion(version: string | null): Promise<void>;
@@ -23,7 +23,8 @@ export interface StubControl {
   logs(): Promise<GatewayLog[]>;
 }
 
-// Steers the platform stub from a Playwright test: stubControl('http://127.0.0.1:8787').reset().
+// Steers a platform stub from test code: stubControl(stubUrl).reset(). End-to-end tests get the
+// one of their worker as the `stub` fixture (e2e/support/fixtures.ts).
 export function stubControl(baseUrl: string): StubControl {
   const base = `${baseUrl.replace(/\/+$/, '')}/__control`;
 
@@ -44,7 +45,7 @@ export function stubControl(baseUrl: string): StubControl {
 
   return {
     reset: () => post('reset'),
-    scenario: (spec) => post('scenario', spec),
+    scenario: (scenario) => post('scenario', scenario),
     force401: (on) => post('force401', { on }),
     delay: (ms) => post('delay', { ms }),
     minVersion: (version) => post('min-version', { version }),

@@ -1,5 +1,6 @@
-import { Flavor, FlavorConfig } from './flavor_config';
+import { Flavor } from './flavor_config';
 import { appLanguageOf, directionOf } from './app_language';
+import { createTestContainer } from './container_test_kit';
 
 describe('the shell language', () => {
   it.each<[Flavor, string | undefined, string]>([
@@ -10,7 +11,7 @@ describe('the shell language', () => {
     [Flavor.varnel, 'en', 'fa'],
     [Flavor.dusko, 'ar', 'fa'],
   ])('%s with %s runs in %s', (flavor, stored, code) => {
-    new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
+    createTestContainer({ flavor: flavor });
     expect(appLanguageOf(stored)).toBe(code);
   });
 

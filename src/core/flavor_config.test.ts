@@ -1,10 +1,13 @@
-import { Flavor, FlavorConfig, FlavorValues, colorSchemeFromSeed, flavorName } from './flavor_config';
+import { Flavor, FlavorConfig, FlavorValues, colorSchemeFromSeed, flavorConfigProvider, flavorName } from './flavor_config';
+import { ProviderContainer } from './providers/provider_container';
+import { overrideValue } from './providers/value_notifier';
+import { createTestContainer } from './container_test_kit';
 import { DeploymentSettings } from './deployment_settings';
 import { DefaultFirebaseOptions } from '../firebase_options';
 
 const allFlavors = [Flavor.varnel, Flavor.orvik, Flavor.telmaran, Flavor.dusko, Flavor.quenby, Flavor.varneltest, Flavor.palvo];
 const withoutZwnj = (text: string) => text.replaceAll('\u200c', '');
-const run = (flavor: Flavor) => new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
+const run = (flavor: Flavor) => createTestContainer({ flavor });
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -18,14 +21,21 @@ describe('Flavor', () => {
 });
 
 describe('FlavorConfig', () => {
-  it('refuses to be read before an entry point set it', async () => {
-    vi.resetModules();
-    const fresh = await import('./flavor_config');
-    expect(fresh.FlavorConfig.isSet).toBe(false);
-    expect(() => fresh.FlavorConfig.instance).toThrow(Error);
-    new fresh.FlavorConfig(fresh.Flavor.orvik, fresh.FlavorConfig.valuesFor(fresh.Flavor.orvik));
-    expect(fresh.FlavorConfig.isSet).toBe(true);
-    expect(fresh.FlavorConfig.instance.flavor).toBe(fresh.Flavor.orvik);
+  it("refuses to be read before an entry point set it, and reads the app container's flavour", () => {
+    ProviderContainer.root?.dispose();
+    expect(FlavorConfig.isSet).toBe(false);
+    expect(() => FlavorConfig.instance).toThrow(Error);
+    const app = ProviderContainer.createRoot();
+    expect(FlavorConfig.isSet).toBe(false);
+    app.dispose();
+    const config = new FlavorConfig(Flavor.orvik, FlavorConfig.valuesFor(Flavor.orvik));
+    // Making one changes nothing until an app runs with it.
+    expect(FlavorConfig.isSet).toBe(false);
+    ProviderContainer.createRoot({ overrides: [overrideValue(flavorConfigProvider, config)] });
+    expect(FlavorConfig.isSet).toBe(true);
+    expect(FlavorConfig.instance).toBe(config);
+    createTestContainer({ flavor: Flavor.palvo });
+    expect(FlavorConfig.instance.flavor).toBe(Flavor.palvo);
   });
 
   it('shares one record per flavour', () => {

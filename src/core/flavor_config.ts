@@ -1,7 +1,11 @@
 import type { Theme } from '@mui/material/styles';
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { brandSchemes } from 'virtual:brand-schemes';
 import { DeploymentSettings } from './deployment_settings';
+import type { ProviderOverride } from './providers/provider';
+import { ProviderContainer } from './providers/provider_container';
+import { overrideValue, valueProvider } from './providers/value_notifier';
 import { AppTheme } from './theme/app_theme';
+import { brandColors, colorRoles, schemeKey, type AppColorScheme, type Brand, type Brightness, type ColorRole } from './theme/color_scheme';
 
 /** The client builds. The numeric order matters: push options and the home screen are chosen by index. */
 export enum Flavor {
@@ -26,37 +30,17 @@ export class OnboardingText {
   ) {}
 }
 
-/** The Material 3 roles, named as the colour utilities name them. */
-export const colorRoles = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'inversePrimary',
-  'primaryFixed', 'primaryFixedDim', 'onPrimaryFixed', 'onPrimaryFixedVariant',
-  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
-  'secondaryFixed', 'secondaryFixedDim', 'onSecondaryFixed', 'onSecondaryFixedVariant',
-  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
-  'tertiaryFixed', 'tertiaryFixedDim', 'onTertiaryFixed', 'onTertiaryFixedVariant',
-  'error', 'onError', 'errorContainer', 'onErrorContainer',
-  'background', 'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
-  'surfaceDim', 'surfaceBright', 'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer',
-  'surfaceContainerHigh', 'surfaceContainerHighest', 'surfaceTint',
-  'inverseSurface', 'inverseOnSurface', 'outline', 'outlineVariant', 'shadow', 'scrim',
-] as const;
+export { colorRoles, type AppColorScheme, type ColorRole } from './theme/color_scheme';
 
-export type ColorRole = (typeof colorRoles)[number];
-
-/** A Material 3 colour scheme as ARGB numbers. */
-export interface AppColorScheme extends Readonly<Record<ColorRole, number>> {
-  readonly brightness: 'light' | 'dark';
-  readonly seed: number;
-}
-
-/** The tonal-spot scheme of a seed colour, with some roles replaced. */
+/** The tonal-spot scheme of a seed colour (computed when building), with some roles replaced. */
 export function colorSchemeFromSeed(
   seed: number,
-  brightness: 'light' | 'dark',
+  brightness: Brightness,
   overrides: Partial<Record<ColorRole, number>> = {},
 ): AppColorScheme {
-  const generated = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  const roles = Object.fromEntries(colorRoles.map((role) => [role, generated[role] >>> 0])) as Record<ColorRole, number>;
+  const values = brandSchemes[schemeKey(seed, brightness)];
+  if (!values) throw new Error(`No ${brightness} colour scheme was built for seed ${(seed >>> 0).toString(16)}`);
+  const roles = Object.fromEntries(colorRoles.map((role, index) => [role, values[index]])) as Record<ColorRole, number>;
   return { ...roles, ...overrides, brightness, seed };
 }
 
@@ -110,16 +94,7 @@ export class FlavorValues {
 
 // ---- The flavour table -------------------------------------------------------------------
 
-const black = 0xff000000;
 const white = 0xffffffff;
-
-/** Seed, primary, secondary and on-secondary of one brightness. */
-type Brand = readonly [seed: number, primary: number, secondary: number, onSecondary: number];
-
-/** Seed equals primary and the text on secondary is black, in both brightnesses. */
-function brand(primary: number, lightSecondary: number, darkSecondary = lightSecondary): [Brand, Brand] {
-  return [[primary, primary, lightSecondary, black], [primary, primary, darkSecondary, black]];
-}
 
 interface FlavorRow {
   /** Asset folder word. */
@@ -140,18 +115,17 @@ const welcomeZenthar = 'به Zenthar خوش اومدی !';
 const welcomeBrellow = 'به Brellow پلاس خوش اومدی !';
 
 const rows: Readonly<Record<Flavor, FlavorRow>> = {
-  [Flavor.varnel]: { word: 'varnel', name: 'Kalvio Zenthar', siteId: '1', colors: brand(0xff0070ff, 0xfffcb912, 0xffffe082), welcome: welcomeZenthar, intro: true },
-  [Flavor.orvik]: { word: 'orvik', name: 'Brellow پلاس', siteId: '3', colors: brand(0xff169194, 0xffc4e1e5), welcome: welcomeBrellow },
-  [Flavor.telmaran]: { word: 'telmaran', name: 'آموزش Tindrel', siteId: '4', colors: brand(0xfff9c809, 0xff051b86), welcome: welcomeBrellow },
-  [Flavor.dusko]: { word: 'dusko', name: 'Fenwright', siteId: '5', colors: brand(0xff26338c, 0xff87a4f4), welcome: welcomeBrellow, teachers: true, skipOnboarding: true },
+  [Flavor.varnel]: { word: 'varnel', name: 'Kalvio Zenthar', siteId: '1', colors: brandColors.varnel, welcome: welcomeZenthar, intro: true },
+  [Flavor.orvik]: { word: 'orvik', name: 'Brellow پلاس', siteId: '3', colors: brandColors.orvik, welcome: welcomeBrellow },
+  [Flavor.telmaran]: { word: 'telmaran', name: 'آموزش Tindrel', siteId: '4', colors: brandColors.telmaran, welcome: welcomeBrellow },
+  [Flavor.dusko]: { word: 'dusko', name: 'Fenwright', siteId: '5', colors: brandColors.dusko, welcome: welcomeBrellow, teachers: true, skipOnboarding: true },
   [Flavor.quenby]: {
     word: 'quenby', name: 'مدرسه مجازی Quorren', siteId: '5', welcome: 'به مدرسه مجازی Quorren اومدی !',
-    // The only flavour whose light seed is not its primary colour.
-    colors: [[0xffe70e14, 0xff26b7bc, 0xfffd6a6f, 0xffd80d11], [0xff26b7bc, 0xff26b7bc, 0xfffd6a6f, 0xff735656]],
+    colors: brandColors.quenby,
   },
-  [Flavor.varneltest]: { word: 'varnel', name: 'Kalvio Zenthar (تست)', siteId: '1', colors: brand(0xff0070ff, 0xfffcb912, 0xffffe082), welcome: welcomeZenthar, intro: true },
+  [Flavor.varneltest]: { word: 'varnel', name: 'Kalvio Zenthar (تست)', siteId: '1', colors: brandColors.varneltest, welcome: welcomeZenthar, intro: true },
   [Flavor.palvo]: {
-    word: 'palvo', name: 'Pellavo', siteId: '6', colors: brand(0xff1d6dff, 0xfffcb912, 0xffffe082), welcome: 'به Pellavo خوش اومدی !',
+    word: 'palvo', name: 'Pellavo', siteId: '6', colors: brandColors.palvo, welcome: 'به Pellavo خوش اومدی !',
     skipOnboarding: true, intro: true, rasterLogo: true, logoTint: white, otherNames: { en: 'Pellavo', ar: 'Pellavo' },
   },
 };
@@ -169,7 +143,7 @@ function asset(path: string): string {
   return `${import.meta.env.BASE_URL}assets/${path}`;
 }
 
-function scheme([seed, primary, secondary, onSecondary]: Brand, brightness: 'light' | 'dark'): AppColorScheme {
+function scheme([seed, primary, secondary, onSecondary]: Brand, brightness: Brightness): AppColorScheme {
   return colorSchemeFromSeed(seed, brightness, { primary, onPrimary: white, secondary, onSecondary });
 }
 
@@ -198,28 +172,36 @@ function buildValues(row: FlavorRow): FlavorValues {
   });
 }
 
+/** The running flavour: none until the entry point gives the app container one. */
+export const flavorConfigProvider = valueProvider<FlavorConfig | undefined>('flavorConfig', () => undefined);
+
 /** The running flavour and its values. */
 export class FlavorConfig {
-  private static current: FlavorConfig | undefined;
   private static readonly configs = new Map<Flavor, FlavorValues>();
 
   readonly flavor: Flavor;
   readonly values: FlavorValues;
 
-  /** The entry point makes one, which becomes the running flavour (tests may replace it). */
+  /** The entry point makes one and starts the app with it. */
   constructor(flavor: Flavor, values: FlavorValues) {
     this.flavor = flavor;
     this.values = values;
-    FlavorConfig.current = this;
   }
 
+  /** The flavour of the app's container. */
   static get instance(): FlavorConfig {
-    if (!FlavorConfig.current) throw new Error('FlavorConfig is read before the entry point set the flavour');
-    return FlavorConfig.current;
+    const current = ProviderContainer.root?.read(flavorConfigProvider).state;
+    if (!current) throw new Error('FlavorConfig is read before the entry point set the flavour');
+    return current;
   }
 
   static get isSet(): boolean {
-    return FlavorConfig.current !== undefined;
+    return ProviderContainer.root?.read(flavorConfigProvider).state !== undefined;
+  }
+
+  /** Runs a container with this flavour (with its own values unless given others). */
+  static override(flavor: Flavor, values: FlavorValues = FlavorConfig.valuesFor(flavor)): ProviderOverride {
+    return overrideValue(flavorConfigProvider, new FlavorConfig(flavor, values));
   }
 
   /** The flavour's record, built on first use and then shared. */

@@ -1,13 +1,12 @@
 import { User } from '../features/auth/data/models/user_model';
 import { authProvider } from '../features/auth/presentation/providers/auth_provider';
-import { MemoryCredentialStore } from '../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { Flavor, FlavorConfig } from './flavor_config';
-import { FakeHttpClient, jsonReply, textReply } from './network/fake_http_client';
-import { httpClientProvider } from './network/http_client_provider';
-import { ProviderContainer } from './providers/provider_container';
-import { PreferencesService } from './services/preferences_service';
+import { FakeCredentialStore } from '../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../platform/key_value_store_fake';
+import { Flavor } from './flavor_config';
+import { FakeHttpClient, jsonReply, textReply } from './network/http_client_fake';
+import type { ProviderContainer } from './providers/provider_container';
 import { resolveInitialPage, type InitialPage } from './start_up';
+import { createTestContainer } from './container_test_kit';
 
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
 
@@ -30,10 +29,8 @@ interface Case {
 let container: ProviderContainer;
 
 async function firstPage(c: Case): Promise<InitialPage> {
-  new FlavorConfig(c.flavor, FlavorConfig.valuesFor(c.flavor));
-  const kv = new MemoryKeyValueStore();
-  const creds = new MemoryCredentialStore();
-  PreferencesService.open(kv, creds);
+  const kv = new FakeKeyValueStore();
+  const creds = new FakeCredentialStore();
   if (c.firstRunDone) kv.setString('firstTime', 'false');
   if (c.user !== undefined) {
     creds.entries.set('userToken', 'STORED');
@@ -43,8 +40,7 @@ async function firstPage(c: Case): Promise<InitialPage> {
   if (c.role !== undefined) kv.setString('active_role', c.role);
   const http = new FakeHttpClient();
   http.on('GET', VERSION_FILE, c.minimum === undefined ? textReply(404, '') : jsonReply(200, { minimum_supported_version: c.minimum }));
-  container = new ProviderContainer();
-  container.read(httpClientProvider).set(http);
+  container = createTestContainer({ flavor: c.flavor, kv, creds, http });
   await container.read(authProvider).initialized;
   return resolveInitialPage(container, c.version ?? '1.0.0');
 }

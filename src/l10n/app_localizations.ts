@@ -1,31 +1,41 @@
 import type { LanguageCode } from '../core/locale';
-import { authTexts, type AuthTexts } from './texts/auth_texts';
-import { coreTexts, type CoreTexts } from './texts/core_texts';
-import { educationTexts, type EducationTexts } from './texts/education_texts';
-import { markdownTexts, type MarkdownTexts } from './texts/markdown_texts';
-import { profileTexts, type ProfileTexts } from './texts/profile_texts';
-import { shellTexts, type ShellTexts } from './texts/shell_texts';
+import type { AuthTexts } from './texts/auth_texts';
+import type { CoreTexts } from './texts/core_texts';
+import type { EducationTexts } from './texts/education_texts';
+import type { MarkdownTexts } from './texts/markdown_texts';
+import type { ProfileTexts } from './texts/profile_texts';
+import type { ShellTexts } from './texts/shell_texts';
 
 export type { LanguageCode };
 
 /**
- * Every user-visible text of the app in one language. Texts live in groups (one file each under
- * texts/); texts that take values are functions. A group added here must be spread below for
- * every language, or the type check fails.
+ * Every user-visible text of the app in one language. Texts live in groups (one interface
+ * each under texts/, one file per language under texts/<code>/); texts that take values are
+ * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
 export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts {
   readonly localeName: LanguageCode;
 }
 
+/** All groups of one language. */
+export interface LanguageTexts {
+  readonly core: CoreTexts;
+  readonly auth: AuthTexts;
+  readonly shell: ShellTexts;
+  readonly education: EducationTexts;
+  readonly profile: ProfileTexts;
+  readonly markdown: MarkdownTexts;
+}
+
 /** The Persian, English or Arabic implementation: all groups of that language. */
-export function composeLocalizations(code: LanguageCode): AppLocalizations {
+export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): AppLocalizations {
   return Object.freeze({
     localeName: code,
-    ...coreTexts[code],
-    ...authTexts[code],
-    ...shellTexts[code],
-    ...educationTexts[code],
-    ...profileTexts[code],
-    ...markdownTexts[code],
+    ...texts.core,
+    ...texts.auth,
+    ...texts.shell,
+    ...texts.education,
+    ...texts.profile,
+    ...texts.markdown,
   });
 }

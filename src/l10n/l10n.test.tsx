@@ -1,6 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { GlobalNavigation } from '../core/navigation/global_navigation';
-import type { AppLocalizations } from './app_localizations';
+import { composeLocalizations, type AppLocalizations } from './app_localizations';
+import { authTexts } from './texts/auth_texts';
+import { educationTexts } from './texts/education_texts';
+import { markdownTexts } from './texts/markdown_texts';
+import { profileTexts } from './texts/profile_texts';
+import { shellTexts } from './texts/shell_texts';
 import { coreTexts, type CoreTexts } from './texts/core_texts';
 import type { TextTable } from './texts/text_table';
 import { LocalizationScope, activeLanguageCode, appL10n, lookupAppLocalizations, supportedLanguages, useL10n } from './l10n';
@@ -86,4 +91,13 @@ test('the type check refuses a language that lacks a text', () => {
   // @ts-expect-error Arabic lacks every text but one
   const incomplete: TextTable<CoreTexts> = { fa: coreTexts.fa, en: coreTexts.en, ar: { close: 'Close' } };
   expect(incomplete.ar.close).toBe('Close');
+});
+
+test('the type check refuses a language that lacks a group of texts', () => {
+  const { markdown: _left, ...partial } = {
+    core: coreTexts.en, auth: authTexts.en, shell: shellTexts.en, education: educationTexts.en, profile: profileTexts.en, markdown: markdownTexts.en,
+  };
+  // @ts-expect-error the markdown texts are missing
+  const texts = composeLocalizations('en', partial);
+  expect(texts.loginTitle).toBe('Login');
 });

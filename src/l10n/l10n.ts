@@ -1,15 +1,51 @@
 import { defaultLanguage, isSupportedLanguage, languageCodeOf, useLocaleInScope, activeLanguageCode } from '../core/locale';
-import { composeLocalizations, type AppLocalizations, type LanguageCode } from './app_localizations';
+import type { AppLocalizations, LanguageCode } from './app_localizations';
+import { persian } from './languages/fa';
 
 export { activeLanguageCode, isSupportedLanguage, languageCodeOf, LocalizationScope, supportedLanguages, useLocaleInScope } from '../core/locale';
 export type { LocalizationScopeProps } from '../core/locale';
 
+type OtherLanguage = Exclude<LanguageCode, 'fa'>;
+
+// Persian ships with the first page; another language's texts are fetched when it is chosen,
+// and only the build with a language choice carries them at all.
+const fetchers: { readonly [code in OtherLanguage]: () => Promise<AppLocalizations> } | undefined =
+  typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__
+    ? {
+        en: () => import('./languages/en').then((m) => m.english),
+        ar: () => import('./languages/ar').then((m) => m.arabic),
+      }
+    : undefined;
+
 // The text tables are immutable, so one instance per language serves everyone.
-const tables: { readonly [code in LanguageCode]: () => AppLocalizations } = {
-  ar: once(() => composeLocalizations('ar')),
-  en: once(() => composeLocalizations('en')),
-  fa: once(() => composeLocalizations('fa')),
-};
+const loaded: Partial<Record<LanguageCode, AppLocalizations>> = { fa: persian };
+const pending = new Map<LanguageCode, Promise<void>>();
+
+/** Fetches a language's texts unless they are here; rejects when they cannot be fetched. */
+export function loadLanguage(code: LanguageCode): Promise<void> {
+  if (loaded[code] !== undefined) return Promise.resolve();
+  const fetch = fetchers?.[code as OtherLanguage];
+  if (fetch === undefined) return Promise.reject(new Error(`This build has no texts in "${code}"`));
+  let load = pending.get(code);
+  if (load === undefined) {
+    load = fetch().then(
+      (texts) => {
+        loaded[code] = texts;
+      },
+      (error: unknown) => {
+        pending.delete(code);
+        throw error;
+      },
+    );
+    pending.set(code, load);
+  }
+  return load;
+}
+
+/** A language's texts once loaded; Persian until then (start-up and the switch load them first). */
+function textsOf(code: LanguageCode): AppLocalizations {
+  return loaded[code] ?? persian;
+}
 
 /** The texts for a locale, chosen by its language; throws for a language the app lacks. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
@@ -17,7 +53,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   if (!isSupportedLanguage(code)) {
     throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
   }
-  return tables[code as LanguageCode]();
+  return textsOf(code as LanguageCode);
 }
 
 /** The texts of the interface language, for code outside components. */
@@ -27,10 +63,5 @@ export function appL10n(): AppLocalizations {
 
 /** The texts of the nearest scope's language; Persian outside any scope. */
 export function useL10n(): AppLocalizations {
-  return tables[useLocaleInScope() ?? defaultLanguage]();
-}
-
-function once<T>(make: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= make());
+  return textsOf(useLocaleInScope() ?? defaultLanguage);
 }

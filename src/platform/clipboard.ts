@@ -13,14 +13,3 @@ export class BrowserClipboard implements ClipboardPort {
     return navigator.clipboard.writeText(text);
   }
 }
-
-let current: ClipboardPort = new BrowserClipboard();
-
-export function clipboard(): ClipboardPort {
-  return current;
-}
-
-/** Replaces the clipboard (tests use the fake). */
-export function setClipboard(port: ClipboardPort): void {
-  current = port;
-}

@@ -12,14 +12,3 @@ export class BrowserConnectivity implements ConnectivityPort {
     return () => window.removeEventListener('online', listener);
   }
 }
-
-let current: ConnectivityPort = new BrowserConnectivity();
-
-export function connectivity(): ConnectivityPort {
-  return current;
-}
-
-/** Replaces the port (tests use the fake). */
-export function setConnectivity(port: ConnectivityPort): void {
-  current = port;
-}

@@ -34,14 +34,3 @@ export class BrowserFilePicker implements FilePickerPort {
     });
   }
 }
-
-let current: FilePickerPort = new BrowserFilePicker();
-
-export function filePicker(): FilePickerPort {
-  return current;
-}
-
-/** Replaces the picker (tests use the fake). */
-export function setFilePicker(port: FilePickerPort): void {
-  current = port;
-}

@@ -29,3 +29,24 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
     this.storage.removeItem(key);
   }
 }
+
+/** Keeps values for this visit only: where the browser refuses storage, and in tests. */
+export class InMemoryKeyValueStore implements KeyValueStore {
+  readonly entries = new Map<string, string>();
+
+  constructor(initial?: Record<string, string>) {
+    for (const [k, v] of Object.entries(initial ?? {})) this.entries.set(k, v);
+  }
+
+  getString(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  setString(key: string, value: string): void {
+    this.entries.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.entries.delete(key);
+  }
+}

@@ -63,14 +63,3 @@ export class NoopPushPort implements PushPort {
     return Promise.resolve(undefined);
   }
 }
-
-let current: PushPort = new NoopPushPort();
-
-/** The port the app uses; start-up installs a messaging one when push is configured. */
-export function pushPort(): PushPort {
-  return current;
-}
-
-export function setPushPort(port: PushPort): void {
-  current = port;
-}

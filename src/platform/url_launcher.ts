@@ -26,14 +26,3 @@ export class WindowUrlLauncher implements UrlLauncher {
     return true;
   }
 }
-
-let current: UrlLauncher = new WindowUrlLauncher();
-
-export function urlLauncher(): UrlLauncher {
-  return current;
-}
-
-/** Replaces the launcher (tests use the fake). */
-export function setUrlLauncher(launcher: UrlLauncher): void {
-  current = launcher;
-}

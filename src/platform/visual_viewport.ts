@@ -32,14 +32,3 @@ export class BrowserVisualViewport implements VisualViewportPort {
     };
   }
 }
-
-let current: VisualViewportPort = new BrowserVisualViewport();
-
-export function visualViewport(): VisualViewportPort {
-  return current;
-}
-
-/** Replaces the port (tests use the fake). */
-export function setVisualViewport(port: VisualViewportPort): void {
-  current = port;
-}

@@ -1,4 +1,4 @@
-import { authed } from '../auth';
+import { authed } from './auth_guard';
 import type { Router } from '../router';
 import { ok } from '../stub_http';
 

@@ -1,4 +1,4 @@
-import { actingRole, authed, type AuthedHandler } from '../auth';
+import { actingRole, authed, type AuthedHandler } from './auth_guard';
 import type { Router } from '../router';
 import type { StubReply, StubRequest } from '../stub_http';
 import { json, message, ok } from '../stub_http';

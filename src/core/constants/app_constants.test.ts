@@ -1,6 +1,7 @@
 import { AppConstants } from './app_constants';
 import { Flavor, FlavorConfig, FlavorValues } from '../flavor_config';
 import { activeLanguageCode } from '../locale';
+import { createTestContainer } from '../container_test_kit';
 
 vi.mock('../locale', () => ({ activeLanguageCode: vi.fn(() => 'fa') }));
 
@@ -9,7 +10,7 @@ const gateway = 'https://gw.example.test/api';
 
 function runWith(patch: Partial<ConstructorParameters<typeof FlavorValues>[0]>, flavor = Flavor.varnel) {
   const values = new FlavorValues({ ...FlavorConfig.valuesFor(flavor), releaseBaseUrl: host, gwayUrl: gateway, ...patch });
-  return new FlavorConfig(flavor, values);
+  createTestContainer({ flavor, flavorValues: values });
 }
 
 beforeEach(() => {

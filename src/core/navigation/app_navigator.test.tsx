@@ -3,13 +3,19 @@ import { useState, type ReactNode } from 'react';
 import { LocalizationScope } from '../../l10n/l10n';
 import { AppNavigator } from './app_navigator';
 import type { NavigatorKey } from './global_navigation';
-import { MemoryHistory } from './memory_history';
-import { NavigatorController, type NavigatorObserver } from './navigator_controller';
+import { FakeHistoryPort } from './history_port_fake';
+import { NavigatorController, type AnyRouteArguments, type NavigatorObserver } from './navigator_controller';
 import type { RouteBuilder } from './route';
 import { isInt } from './route_arguments';
 import { useNavigator, useRoute, useRouteAware } from './route_context';
 import { RouteObserver } from './route_observer';
 import { useRouteArgument } from './route_arguments';
+import { createTestContainer } from '../container_test_kit';
+
+// Sheets and dialogs follow the keyboard through the app's viewport port.
+beforeEach(() => {
+  createTestContainer();
+});
 
 function CounterPage({ label }: { label: string }): ReactNode {
   const [count, setCount] = useState(0);
@@ -27,7 +33,7 @@ function CounterPage({ label }: { label: string }): ReactNode {
 }
 
 function DialogBody(): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useNavigator<AnyRouteArguments>();
   return <button onClick={() => navigator.pop('picked')}>pick</button>;
 }
 
@@ -38,13 +44,13 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map([
   ['/login', () => <CounterPage label="login" />],
 ]);
 
-function mount(props: { history?: boolean | MemoryHistory; navigatorKey?: NavigatorKey; observers?: NavigatorObserver[] } = {}) {
-  const controller = new NavigatorController();
+function mount(props: { history?: boolean | FakeHistoryPort; navigatorKey?: NavigatorKey; observers?: NavigatorObserver[] } = {}) {
+  const controller = new NavigatorController<AnyRouteArguments>();
   const view = render(<AppNavigator routes={routes} initial="/" controller={controller} {...props} />);
   return { controller, view };
 }
 
-const names = (c: NavigatorController) => c.routes.map((r) => r.name ?? r.kind);
+const names = (c: NavigatorController<AnyRouteArguments>) => c.routes.map((r) => r.name ?? r.kind);
 
 test('pages below the top stay mounted, hidden, and keep their state', async () => {
   const { controller } = mount();
@@ -70,7 +76,7 @@ test('pages below the top stay mounted, hidden, and keep their state', async () 
 test('observers hear the first route; the key holds the controller and the scope locale while mounted', () => {
   const key: NavigatorKey = { current: null, localeCode: undefined };
   const pushed: (string | undefined)[] = [];
-  const controller = new NavigatorController();
+  const controller = new NavigatorController<AnyRouteArguments>();
   const observers = [{ didPush: (r: { name?: string }) => pushed.push(r.name) }];
   const view = render(
     <LocalizationScope locale="en">
@@ -91,10 +97,10 @@ test('a page of its own can be the first route', () => {
 });
 
 test('a nested navigator serves the pages inside it and leaves the outer stack alone', () => {
-  const outer = new NavigatorController();
-  const history = new MemoryHistory();
+  const outer = new NavigatorController<AnyRouteArguments>();
+  const history = new FakeHistoryPort();
   function Shell(): ReactNode {
-    const inner = useNavigator();
+    const inner = useNavigator<AnyRouteArguments>();
     return (
       <button onClick={() => void inner.pushNamed('/b')}>
         open b
@@ -123,7 +129,7 @@ test('a route-aware page hears when it is covered and shown again', () => {
     });
     return null;
   }
-  const controller = new NavigatorController();
+  const controller = new NavigatorController<AnyRouteArguments>();
   const observers = [observer];
   render(<AppNavigator routes={routes} initial={{ build: () => <Aware /> }} controller={controller} observers={observers} />);
   act(() => {
@@ -246,7 +252,7 @@ describe('browser history', () => {
   });
 
   test('a memory history can stand in for the browser', async () => {
-    const history = new MemoryHistory();
+    const history = new FakeHistoryPort();
     const { controller } = mount({ history });
     act(() => {
       void controller.pushNamed('/b');

@@ -3,16 +3,17 @@ import { useLocaleInScope } from '../locale';
 import { BrowserHistory, type HistoryPort } from './browser_history';
 import type { NavigatorKey } from './global_navigation';
 import { HistorySync } from './history_sync';
-import { ModalRouteView } from './modal_route_view';
 import { NavigatorController, type NavigatorObserver } from './navigator_controller';
-import type { PageSpec, Route, RouteBuilder } from './route';
+import { useOnDemand } from './on_demand';
+import { overlays } from './overlays';
+import type { PageEntry, Route, RouteBuilder } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
 
 export interface AppNavigatorProps {
   /** Named routes this navigator can push. */
   readonly routes: ReadonlyMap<string, RouteBuilder>;
   /** The first route: a name from `routes`, or a page of its own. */
-  readonly initial: string | PageSpec;
+  readonly initial: string | PageEntry;
   /** A controller made by the caller; otherwise the navigator makes its own. */
   readonly controller?: NavigatorController;
   /** Filled with the controller (and the locale in scope) while mounted. */
@@ -85,6 +86,10 @@ export function AppNavigator({ routes, initial, controller: given, navigatorKey,
 
   const stack = useSyncExternalStore(controller.subscribe, () => controller.routes, () => noRoutes);
   const modals = useModalsWithExits(stack);
+  // Dialog and sheet code arrives with the first one; until then it waits on the stack unseen,
+  // and the pages ignore taps as they would under its barrier.
+  const views = useOnDemand(overlays, modals.list.length > 0);
+  const modalWaiting = views === undefined && modals.list.some((m) => m.open);
   let topPage = -1;
   stack.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;
@@ -92,7 +97,7 @@ export function AppNavigator({ routes, initial, controller: given, navigatorKey,
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div style={layer}>
+      <div style={layer} inert={modalWaiting}>
         {stack.map((route, i) =>
           route.kind === 'page' ? (
             <div key={route.id} style={i === topPage ? shown : hidden} inert={i !== topPage} data-route={route.name}>
@@ -101,8 +106,8 @@ export function AppNavigator({ routes, initial, controller: given, navigatorKey,
           ) : null,
         )}
       </div>
-      {modals.list.map(({ route, open }) => (
-        <ModalRouteView
+      {views !== undefined && modals.list.map(({ route, open }) => (
+        <views.ModalRouteView
           key={route.id}
           route={route}
           // A page pushed over a dialog hides it until the page is popped again.

@@ -18,7 +18,7 @@ test('with a root navigator, pushes go to it and return its result', async () =>
   const nav = new NavigatorController({ routes: new Map([['/', () => null], ['/notifications', () => null]]) });
   nav.start('/');
   GlobalNavigation.navigatorKey.current = nav;
-  const result = GlobalNavigation.pushNamed<string>('/notifications', { a: 1 });
+  const result = GlobalNavigation.pushNamed<string>('/notifications');
   expect(nav.currentRoute?.name).toBe('/notifications');
   nav.pop('seen');
   await expect(result).resolves.toBe('seen');

@@ -1,4 +1,5 @@
-import type { NavigatorController } from './navigator_controller';
+import type { NamedRoute, NavigatorController } from './navigator_controller';
+import type { AppRouteArguments } from '../app_route_types';
 import { RouteObserver } from './route_observer';
 
 /** Filled by the root `AppNavigator` while it is mounted. */
@@ -20,10 +21,10 @@ export class GlobalNavigation {
   }
 
   /** Pushes a named route on the root navigator; resolves undefined while there is none. */
-  static pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  static pushNamed<T = unknown>(...route: NamedRoute<AppRouteArguments>): Promise<T | undefined> {
     const navigator = GlobalNavigation.currentContext;
     if (navigator === undefined) return Promise.resolve(undefined);
-    return navigator.pushNamed<T>(name, args);
+    return navigator.pushNamed<T>(...route);
   }
 
   static navigateToNotifications(): void {

@@ -1,14 +1,14 @@
 import { HistorySync } from './history_sync';
-import { MemoryHistory, outsideEntryState } from './memory_history';
-import { NavigatorController } from './navigator_controller';
+import { FakeHistoryPort, outsideEntryState } from './history_port_fake';
+import { NavigatorController, type AnyRouteArguments } from './navigator_controller';
 
 const table = new Map(['/', '/a', '/b', '/login'].map((name) => [name, () => name]));
 
 // Lets the history's queued moves and the pops they cause run.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let nav: NavigatorController;
-let history: MemoryHistory;
+let nav: NavigatorController<AnyRouteArguments>;
+let history: FakeHistoryPort;
 let sync: HistorySync;
 
 function names(): (string | undefined)[] {
@@ -16,9 +16,9 @@ function names(): (string | undefined)[] {
 }
 
 beforeEach(() => {
-  nav = new NavigatorController({ routes: table });
+  nav = new NavigatorController<AnyRouteArguments>({ routes: table });
   nav.start('/');
-  history = new MemoryHistory();
+  history = new FakeHistoryPort();
   sync = new HistorySync(nav, history);
   sync.start();
 });
@@ -138,7 +138,7 @@ test('entries left by an earlier load of the app (before a reload) pop nothing',
   void nav.pushNamed('/b');
   sync.stop();
   // The reload: a new navigator and sync on the same history.
-  const reloaded = new NavigatorController({ routes: table });
+  const reloaded = new NavigatorController<AnyRouteArguments>({ routes: table });
   reloaded.start('/login');
   const later = new HistorySync(reloaded, history);
   later.start();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -21,6 +21,12 @@ type SxList = Extract<SxProps<Theme>, readonly unknown[]>;
 /** Shows a dialog or bottom-sheet route; a dismissible barrier pops it with no result. */
 export function ModalRouteView({ route, open, onExited }: ModalRouteViewProps): ReactNode {
   const { barrierDismissible = true, enableDrag = true, isScrollControlled = false, paperSx } = route.options;
+  // Closed before it was ever drawn (say, while this code was on its way): no exit runs.
+  useLayoutEffect(() => {
+    if (!open) onExited(route);
+    // Only the first frame counts; later closing goes through the exit transition.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const keyboard = useKeyboardInset();
   const dismiss = (): void => {
     if (barrierDismissible && route.isActive) route.navigator.removeRoute(route);

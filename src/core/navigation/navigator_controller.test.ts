@@ -1,10 +1,10 @@
-import { NavigatorController, type NavigatorObserver } from './navigator_controller';
+import { NavigatorController, type AnyRouteArguments, type NavigatorObserver } from './navigator_controller';
 import { routeWithName, type Route } from './route';
 import { RouteObserver } from './route_observer';
 
 const table = new Map(['/', '/a', '/b', '/c', '/login'].map((name) => [name, (args: unknown) => `${name} ${JSON.stringify(args)}`]));
 
-function names(nav: NavigatorController): (string | undefined)[] {
+function names(nav: NavigatorController<AnyRouteArguments>): (string | undefined)[] {
   return nav.routes.map((r) => r.name ?? `<${r.kind}>`);
 }
 
@@ -22,9 +22,9 @@ function recorder(): { observer: NavigatorObserver; log: string[] } {
   };
 }
 
-let nav: NavigatorController;
+let nav: NavigatorController<AnyRouteArguments>;
 beforeEach(() => {
-  nav = new NavigatorController({ routes: table });
+  nav = new NavigatorController<AnyRouteArguments>({ routes: table });
   nav.start('/');
 });
 
@@ -162,7 +162,7 @@ describe('modal routes', () => {
 
 describe('observers', () => {
   test('hear every change with the routes involved', () => {
-    const fresh = new NavigatorController({ routes: table });
+    const fresh = new NavigatorController<AnyRouteArguments>({ routes: table });
     const { observer, log } = recorder();
     const remove = fresh.addObserver(observer);
     fresh.start('/');

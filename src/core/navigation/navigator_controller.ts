@@ -2,12 +2,32 @@ import {
   Route,
   type DialogOptions,
   type ModalBuilder,
-  type PageSpec,
+  type PageEntry,
   type RouteBuilder,
   type RouteKind,
   type RoutePredicate,
   type SheetOptions,
 } from './route';
+import type { AppRouteArguments } from '../app_route_types';
+
+/**
+ * Route name → the argument its route is pushed with (`undefined` in the type: it may go without).
+ * The app's navigators use the app's route table; one over another table uses its own.
+ */
+export type RouteArgumentTable = object;
+
+/** Any name, any argument: for navigators over a table that is not the app's. */
+export type AnyRouteArguments = Readonly<Record<string, unknown>>;
+
+/** The argument part of a named push: optional where the route may go without. */
+type ArgumentOf<R, N extends keyof R> = undefined extends R[N] ? [args?: R[N]] : [args: R[N]];
+
+/** A route name with that route's argument, one tuple per route. */
+export type NamedRoute<R extends RouteArgumentTable> = { [N in keyof R & string]: [name: N, ...ArgumentOf<R, N>] }[keyof R & string];
+
+type NamedRouteAfterPredicate<R extends RouteArgumentTable> = {
+  [N in keyof R & string]: [name: N, predicate: RoutePredicate, ...ArgumentOf<R, N>];
+}[keyof R & string];
 
 /** Hears every change of a navigator's stack, with the routes involved. */
 export interface NavigatorObserver {
@@ -30,7 +50,7 @@ export interface NavigatorControllerOptions {
  * routes (dialogs, bottom sheets). Every push returns a promise of the result the route is
  * popped with; a route that is removed or replaced without a result completes with undefined.
  */
-export class NavigatorController {
+export class NavigatorController<R extends RouteArgumentTable = AppRouteArguments> {
   private stack: readonly Route[] = [];
   private table: ReadonlyMap<string, RouteBuilder>;
   private readonly observers = new Set<NavigatorObserver>();
@@ -75,18 +95,19 @@ export class NavigatorController {
   }
 
   /** Pushes the first route unless the stack already has one. */
-  start(initial: string | PageSpec): void {
+  start(initial: string | PageEntry): void {
     if (this.stack.length > 0) return;
     const route = typeof initial === 'string' ? this.named(initial, undefined) : this.page(initial);
     this.commit([route]);
     this.tell((o) => o.didPush?.(route, undefined));
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(...route: NamedRoute<R>): Promise<T | undefined> {
+    const [name, args] = route as unknown as [string, unknown?];
     return this.attempt(() => this.pushRoute(this.named(name, args)));
   }
 
-  push<T = unknown>(page: PageSpec): Promise<T | undefined> {
+  push<T = unknown>(page: PageEntry): Promise<T | undefined> {
     return this.attempt(() => this.pushRoute(this.page(page)));
   }
 
@@ -135,11 +156,12 @@ export class NavigatorController {
   }
 
   /** Replaces the top route; the replaced route's promise completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(...route: [...NamedRoute<R>, result?: unknown]): Promise<T | undefined> {
+    const [name, args, result] = route as unknown as [string, unknown?, unknown?];
     return this.attempt(() => this.replaceTop(this.named(name, args), result));
   }
 
-  pushReplacement<T = unknown>(page: PageSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(page: PageEntry, result?: unknown): Promise<T | undefined> {
     return this.attempt(() => this.replaceTop(this.page(page), result));
   }
 
@@ -148,11 +170,12 @@ export class NavigatorController {
    * one; a predicate that is never true leaves the new route alone on the stack. Open dialogs
    * and sheets are routes too and go with the rest.
    */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(...route: NamedRouteAfterPredicate<R>): Promise<T | undefined> {
+    const [name, predicate, args] = route as unknown as [string, RoutePredicate, unknown?];
     return this.attempt(() => this.pushAndRemove(this.named(name, args), predicate));
   }
 
-  pushAndRemoveUntil<T = unknown>(page: PageSpec, predicate: RoutePredicate): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(page: PageEntry, predicate: RoutePredicate): Promise<T | undefined> {
     return this.attempt(() => this.pushAndRemove(this.page(page), predicate));
   }
 
@@ -170,6 +193,11 @@ export class NavigatorController {
     this.tell((o) => o.didRemove?.(route, below));
   }
 
+  /** The same navigator for its routes, which take it whatever its table. */
+  private get asAny(): NavigatorController<AnyRouteArguments> {
+    return this as unknown as NavigatorController<AnyRouteArguments>;
+  }
+
   private attempt<T>(action: () => Route): Promise<T | undefined> {
     try {
       return action().popped as Promise<T | undefined>;
@@ -181,19 +209,19 @@ export class NavigatorController {
   private named(name: string, args: unknown): Route {
     const builder = this.table.get(name);
     if (builder === undefined) throw new Error(`No route named "${name}"`);
-    const route = new Route(this, 'page', { name, arguments: args });
+    const route = new Route(this.asAny, 'page', { name, arguments: args });
     route.element = builder(args);
     return route;
   }
 
-  private page(page: PageSpec): Route {
-    const route = new Route(this, 'page', { name: page.name, arguments: page.arguments });
+  private page(page: PageEntry): Route {
+    const route = new Route(this.asAny, 'page', { name: page.name, arguments: page.arguments });
     route.element = page.build();
     return route;
   }
 
   private modal<T>(kind: RouteKind, builder: ModalBuilder<T>, options: SheetOptions): Route {
-    const route = new Route(this, kind, { name: options.name, arguments: options.arguments }, options);
+    const route = new Route(this.asAny, kind, { name: options.name, arguments: options.arguments }, options);
     route.element = builder({ close: (result) => this.removeRoute(route, result) });
     return route;
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { NavigatorController } from './navigator_controller';
+import type { AnyRouteArguments, NavigatorController } from './navigator_controller';
 
 /** The name and arguments a route was pushed with. */
 export interface RouteSettings {
@@ -13,8 +13,8 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 /** Builds a named route's page from the arguments it was pushed with. */
 export type RouteBuilder = (args: unknown) => ReactNode;
 
-/** An anonymous (or self-named) page route. */
-export interface PageSpec {
+/** A page to push by hand: how to build it, with an optional name and arguments. */
+export interface PageEntry {
   readonly name?: string;
   readonly arguments?: unknown;
   readonly build: () => ReactNode;
@@ -68,7 +68,7 @@ export class Route {
   private completed = false;
 
   constructor(
-    readonly navigator: NavigatorController,
+    readonly navigator: NavigatorController<AnyRouteArguments>,
     readonly kind: RouteKind,
     readonly settings: RouteSettings,
     readonly options: SheetOptions = {},

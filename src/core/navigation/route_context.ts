@@ -1,20 +1,25 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { NavigatorController } from './navigator_controller';
+import type { AnyRouteArguments, NavigatorController, RouteArgumentTable } from './navigator_controller';
+import type { AppRouteArguments } from '../app_route_types';
 import type { PopGuard, Route, RouteKind } from './route';
 import type { RouteAware, RouteObserver } from './route_observer';
 
-export const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
+export const NavigatorContext = createContext<NavigatorController<AnyRouteArguments> | undefined>(undefined);
 export const RouteContext = createContext<Route | undefined>(undefined);
 
-/** The nearest navigator; throws outside one. */
-export function useNavigator(): NavigatorController {
+/**
+ * The nearest navigator; throws outside one. Typed over the app's route table unless the
+ * navigator was built over another one.
+ */
+export function useNavigator<R extends RouteArgumentTable = AppRouteArguments>(): NavigatorController<R> {
   const navigator = useContext(NavigatorContext);
   if (navigator === undefined) throw new Error('useNavigator was called outside an AppNavigator');
-  return navigator;
+  return navigator as unknown as NavigatorController<R>;
 }
 
 export function useMaybeNavigator(): NavigatorController | undefined {
-  return useContext(NavigatorContext);
+  const navigator: NavigatorController | undefined = useContext(NavigatorContext);
+  return navigator;
 }
 
 /** The route that contains the component, as it stands now. */

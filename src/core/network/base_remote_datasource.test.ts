@@ -1,12 +1,13 @@
-import { MemoryCredentialStore } from '../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { GlobalNavigation } from '../navigation/global_navigation';
 import { PreferencesService } from '../services/preferences_service';
 import type { ApiResponse } from './api_response';
 import { BaseRemoteDatasource } from './base_remote_datasource';
-import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from './fake_http_client';
+import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from './http_client_fake';
 import type { HttpReply, HttpRequest } from './http_client';
+import { createTestContainer } from '../container_test_kit';
 
 class TestDatasource extends BaseRemoteDatasource {
   protected pleaseSignInAgainText(): string {
@@ -20,26 +21,22 @@ class TestDatasource extends BaseRemoteDatasource {
   }
 }
 
-const useFlavor = (f: Flavor) => new FlavorConfig(f, FlavorConfig.valuesFor(f));
+const useFlavor = (f: Flavor) => createTestContainer({ flavor: f, kv, creds: credentials, sessionExpired: expired });
 const summary = <T>(r: ApiResponse<T>) => [r.status, r.message, r.code, r.data];
 
-let kv: MemoryKeyValueStore;
-let credentials: MemoryCredentialStore;
+let kv: FakeKeyValueStore;
+let credentials: FakeCredentialStore;
 let client: FakeHttpClient;
 let ds: TestDatasource;
+let expired: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
-  kv = new MemoryKeyValueStore();
-  credentials = new MemoryCredentialStore();
-  PreferencesService.open(kv, credentials);
+  kv = new FakeKeyValueStore();
+  credentials = new FakeCredentialStore();
+  expired = vi.fn<() => void>();
   useFlavor(Flavor.varnel);
   client = new FakeHttpClient();
   ds = new TestDatasource(client);
-  BaseRemoteDatasource.onUnauthorized = undefined;
-});
-
-afterEach(() => {
-  BaseRemoteDatasource.onUnauthorized = undefined;
 });
 
 describe('handleResponse', () => {
@@ -98,8 +95,7 @@ describe('401', () => {
   test.each(['', '{"message":"Unauthenticated."}', '<html>401</html>', '{"status":"success","data":{}}'])(
     'body %j: sign in again, only the token removed, handler once',
     async (body) => {
-      const handler = vi.fn();
-      BaseRemoteDatasource.onUnauthorized = handler;
+      const handler = expired;
       const reader = vi.fn();
       const r = ds.handleResponse(textReply(401, body), 'Default text', reader);
       expect(summary(r)).toEqual(['error', 'Sign in again', 401, undefined]);
@@ -117,8 +113,7 @@ describe('401', () => {
   });
 
   test('each 401 reply runs the handler once, through call as well', async () => {
-    const handler = vi.fn();
-    BaseRemoteDatasource.onUnauthorized = handler;
+    const handler = expired;
     client.enqueue(textReply(401, '')).enqueue(textReply(401, ''));
     await Promise.all([ds.run({ method: 'GET', url: 'http://x/a' }, (d) => d), ds.run({ method: 'GET', url: 'http://x/b' }, (d) => d)]);
     expect(handler).toHaveBeenCalledTimes(2);
@@ -126,8 +121,7 @@ describe('401', () => {
 
   test('a failing token removal is swallowed and the handler still runs', async () => {
     // An unhandled rejection here would fail the run.
-    const handler = vi.fn();
-    BaseRemoteDatasource.onUnauthorized = handler;
+    const handler = expired;
     const removal = vi.spyOn(credentials, 'delete').mockRejectedValue(new Error('store broken'));
     expect(ds.handleResponse(textReply(401, ''), 'Default text', (d) => d).code).toBe(401);
     expect(handler).toHaveBeenCalledTimes(1);

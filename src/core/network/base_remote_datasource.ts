@@ -4,6 +4,8 @@
 import { FlavorConfig } from '../flavor_config';
 import { asMap, decodeJson } from '../json';
 import { activeLanguageCode } from '../locale';
+import { ProviderContainer } from '../providers/provider_container';
+import { valueProvider } from '../providers/value_notifier';
 import { PreferencesService } from '../services/preferences_service';
 import { ApiResponse } from './api_response';
 import { defaultTimeoutMs, type HttpClient, type HttpReply, type HttpRequest } from './http_client';
@@ -26,9 +28,14 @@ export function isFirstPartyUrl(url: string): boolean {
   return target === originOf(releaseBaseUrl) || target === originOf(gwayUrl);
 }
 
+/** The session-expired handler: none until start-up gives the app container one. */
+export const sessionExpiredHandlerProvider = valueProvider<(() => void) | undefined>('sessionExpiredHandler', () => undefined);
+
 export abstract class BaseRemoteDatasource {
-  /** The session-expired handler; start-up installs it. Runs once per 401 reply. */
-  static onUnauthorized: (() => void) | undefined;
+  /** The app container's session-expired handler. Runs once per 401 reply. */
+  static get onUnauthorized(): (() => void) | undefined {
+    return ProviderContainer.root?.read(sessionExpiredHandlerProvider).state;
+  }
 
   constructor(protected readonly client: HttpClient) {}
 

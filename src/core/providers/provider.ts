@@ -11,6 +11,12 @@ export interface ProviderRef {
   onDispose(fn: () => void): void;
 }
 
+/** Builds a handle's notifier another way in one container: a test's fake, the entry's choice. */
+export interface ProviderOverride {
+  readonly provider: Provider<Notifier<unknown>>;
+  readonly create: (ref: ProviderRef) => Notifier<unknown>;
+}
+
 /**
  * A handle: a module-level constant that names how to build one notifier. The notifier itself
  * lives in a `ProviderContainer`, one per container.
@@ -20,6 +26,11 @@ export class Provider<N extends Notifier<unknown>> {
     readonly name: string,
     readonly create: (ref: ProviderRef) => N,
   ) {}
+
+  /** In the container given this, the notifier is built by `create` instead. */
+  overrideWith(create: (ref: ProviderRef) => N): ProviderOverride {
+    return { provider: this, create };
+  }
 
   toString(): string {
     return `Provider(${this.name})`;

@@ -1,7 +1,7 @@
 import { Notifier } from './notifier';
 import { Provider } from './provider';
 import { ProviderContainer } from './provider_container';
-import { ValueNotifier } from './value_notifier';
+import { overrideValue, valueProvider, ValueNotifier } from './value_notifier';
 
 class Counter extends Notifier<{ readonly count: number }> {
   disposed = 0;
@@ -167,12 +167,45 @@ describe('container', () => {
       });
     const a = make('a');
     const b = make('b');
-    container.read(a);
-    container.read(b);
-    ProviderContainer.setRoot(container);
-    container.dispose();
+    const root = ProviderContainer.createRoot();
+    root.read(a);
+    root.read(b);
+    root.dispose();
     expect(order).toEqual(['b', 'a']);
     expect(ProviderContainer.root).toBeUndefined();
-    expect(() => container.read(a)).toThrow(/disposed/);
+    expect(() => root.read(a)).toThrow(/disposed/);
+  });
+
+  test('an override builds the handle in its container only, and stays over an invalidation', () => {
+    const port = valueProvider('port', () => 'browser');
+    const fake = new ProviderContainer({ overrides: [overrideValue(port, 'fake')] });
+    expect(fake.read(port).state).toBe('fake');
+    expect(container.read(port).state).toBe('browser');
+    fake.invalidate(port);
+    expect(fake.read(port).state).toBe('fake');
+    // A handle built over the overridden one sees the override.
+    const reader = new Provider('reader', (ref) => new ValueNotifier(`via ${ref.read(port).state}`));
+    expect(fake.read(reader).state).toBe('via fake');
+    const later = new ProviderContainer({ overrides: [overrideValue(port, 'first'), overrideValue(port, 'second')] });
+    expect(later.read(port).state).toBe('second');
+    fake.dispose();
+    later.dispose();
+  });
+
+  test('a new root replaces and disposes the earlier one; its values are read through the root', () => {
+    const port = valueProvider('port', () => 'browser');
+    expect(() => ProviderContainer.rootValue(port)).toThrow(/before the app's container/);
+    const first = ProviderContainer.createRoot({ overrides: [overrideValue(port, 'one')] });
+    const disposed = vi.fn();
+    first.read(new Provider('watched', (ref) => {
+      ref.onDispose(disposed);
+      return new ValueNotifier(0);
+    }));
+    expect(ProviderContainer.rootValue(port)).toBe('one');
+    const second = ProviderContainer.createRoot();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(ProviderContainer.root).toBe(second);
+    expect(ProviderContainer.rootValue(port)).toBe('browser');
+    second.dispose();
   });
 });

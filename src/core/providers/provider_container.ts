@@ -1,5 +1,5 @@
 import type { Notifier, StateListener, StateOf } from './notifier';
-import type { Provider, ProviderRef } from './provider';
+import type { Provider, ProviderOverride, ProviderRef } from './provider';
 
 type AnyProvider = Provider<Notifier<unknown>>;
 type AnyListener = StateListener<unknown>;
@@ -8,6 +8,11 @@ interface Entry {
   readonly notifier: Notifier<unknown>;
   readonly disposers: (() => void)[];
   readonly unsubscribe: () => void;
+}
+
+export interface ProviderContainerOptions {
+  /** Handles built another way in this container (a later override of the same handle wins). */
+  readonly overrides?: readonly ProviderOverride[];
 }
 
 /**
@@ -21,15 +26,34 @@ export class ProviderContainer {
   private readonly entries = new Map<AnyProvider, Entry>();
   private readonly building = new Set<AnyProvider>();
   private readonly listeners = new Map<AnyProvider, Set<AnyListener>>();
+  private readonly overrides: ReadonlyMap<AnyProvider, ProviderOverride['create']>;
   private disposed = false;
 
-  /** The container made at start-up, for code that runs outside components. */
+  constructor(options: ProviderContainerOptions = {}) {
+    this.overrides = new Map((options.overrides ?? []).map((o) => [o.provider, o.create]));
+  }
+
+  /** The app's container, for code that runs outside components; undefined before start-up. */
   static get root(): ProviderContainer | undefined {
     return ProviderContainer.rootContainer;
   }
 
-  static setRoot(container: ProviderContainer | undefined): void {
+  /**
+   * Makes the app's container: start-up makes it once, a test once per app it starts. A root
+   * made before is disposed, since only one app runs at a time.
+   */
+  static createRoot(options: ProviderContainerOptions = {}): ProviderContainer {
+    ProviderContainer.rootContainer?.dispose();
+    const container = new ProviderContainer(options);
     ProviderContainer.rootContainer = container;
+    return container;
+  }
+
+  /** The value of a value handle in the root container; throws before start-up made it. */
+  static rootValue<T>(provider: Provider<Notifier<T>>): T {
+    const root = ProviderContainer.rootContainer;
+    if (root === undefined) throw new Error(`${provider.name} is read before the app's container was made`);
+    return root.read(provider).state;
   }
 
   read<N extends Notifier<unknown>>(provider: Provider<N>): N {
@@ -105,7 +129,7 @@ export class ProviderContainer {
     };
     let notifier: Notifier<unknown>;
     try {
-      notifier = provider.create(ref);
+      notifier = (this.overrides.get(provider) ?? provider.create)(ref);
     } catch (error) {
       runAll(disposers, provider);
       throw error;

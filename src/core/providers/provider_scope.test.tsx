@@ -3,6 +3,7 @@ import { Notifier } from './notifier';
 import { Provider } from './provider';
 import { ProviderContainer } from './provider_container';
 import { ProviderScope, useNotifier, useWatch } from './provider_scope';
+import { overrideValue, valueProvider } from './value_notifier';
 
 interface Profile {
   readonly name: string;
@@ -101,11 +102,34 @@ test('without a scope the root container serves; without either it fails', () =>
   }
   vi.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Probe />)).toThrow(/No ProviderScope/);
-  ProviderContainer.setRoot(container);
+  const root = ProviderContainer.createRoot();
   try {
     render(<Probe />);
     expect(screen.getByText('Sara')).toBeInTheDocument();
   } finally {
-    ProviderContainer.setRoot(undefined);
+    root.dispose();
+  }
+});
+
+test("a component reaches a port through its scope's container, which may hold a test's fake", () => {
+  const port = valueProvider('greeting', () => 'browser');
+  function Probe() {
+    return <span>{useNotifier(port).state}</span>;
+  }
+  const root = ProviderContainer.createRoot();
+  const scoped = new ProviderContainer({ overrides: [overrideValue(port, 'fake')] });
+  try {
+    render(
+      <>
+        <Probe />
+        <ProviderScope container={scoped}>
+          <Probe />
+        </ProviderScope>
+      </>,
+    );
+    expect(screen.getAllByText(/browser|fake/).map((e) => e.textContent)).toEqual(['browser', 'fake']);
+  } finally {
+    scoped.dispose();
+    root.dispose();
   }
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../navigation/app_navigator';
 import { NavigatorController } from '../navigation/navigator_controller';
-import { Flavor, FlavorConfig } from '../flavor_config';
+import { Flavor } from '../flavor_config';
 import { appRouteNames, appRouteScreen, appRoutes, readAppRouteProps, type AppRouteName } from './app_routes';
+import { createTestContainer } from '../container_test_kit';
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
+  createTestContainer({ flavor: Flavor.varnel });
 });
 
 test('the 35 routes, in table order', () => {

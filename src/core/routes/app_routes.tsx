@@ -3,50 +3,9 @@ import { lazyPage } from '../navigation/lazy_page';
 import type { RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
+import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
 
-type NoProps = Record<string, never>;
-type Embedded = { readonly embedded: boolean };
-
-/** What each route's page is built with, read from the route's map argument. */
-export interface AppRouteProps {
-  '/login': NoProps;
-  '/register': NoProps;
-  '/onboarding': NoProps;
-  '/update-required': NoProps;
-  '/home': { readonly initialTab: number };
-  '/otp': { readonly mobile: string; readonly isResetPassword: boolean };
-  '/additional-info': NoProps;
-  '/teacher-info': NoProps;
-  '/book-intro': { readonly bookId: number | undefined };
-  '/password-reset': { readonly fromOtp: boolean; readonly embedded: boolean };
-  '/book-details': NoProps;
-  '/external-course': { readonly courseId: number };
-  '/contents-list': NoProps;
-  '/content-show': NoProps;
-  '/profile': Embedded;
-  '/update-profile': Embedded;
-  '/update-educational-info': Embedded;
-  '/terms-and-conditions': Embedded;
-  '/privacy-policy': Embedded;
-  '/bundle-steps-list': { readonly bundleId: number | undefined };
-  '/bundle-show': NoProps;
-  '/book-select-list': NoProps;
-  '/search-topics': { readonly bookId: number };
-  '/notifications': Embedded;
-  '/exam-intro': { readonly examId: number | undefined };
-  '/exam-taking': NoProps;
-  '/exam-result': NoProps;
-  '/new-exams': NoProps;
-  '/new-exam-intro': { readonly examId: number | undefined };
-  '/new-exam-taking': NoProps;
-  '/new-exam-result': NoProps;
-  '/leaderboard': NoProps;
-  '/challenges': NoProps;
-  '/token-auth': { readonly token: string };
-  '/performance-report': NoProps;
-}
-
-export type AppRouteName = keyof AppRouteProps;
+export type { AppRouteArguments, AppRouteName, AppRouteProps } from '../app_route_types';
 
 interface AppRouteDefinition<P> {
   /** The screen the route builds. */

@@ -1,31 +1,37 @@
 import { Flavor, FlavorConfig, FlavorValues } from '../flavor_config';
 import { NavigatorController } from '../navigation/navigator_controller';
-import { MemoryBeaconPort } from '../../platform/memory_beacon_port';
-import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { FakeBeaconPort } from '../../platform/beacon_port_fake';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { AnalyticsService } from './analytics_service';
+import { ProviderContainer } from '../providers/provider_container';
+import { createTestContainer } from '../container_test_kit';
 
 const endpoint = 'http://127.0.0.1:8787/matomo.php';
 
 /** Every hit sent so far, as parameter maps. */
-function hits(port: MemoryBeaconPort): Record<string, string>[] {
+function hits(port: FakeBeaconPort): Record<string, string>[] {
   return port.sent.flatMap((s) =>
     (JSON.parse(s.body) as { requests: string[] }).requests.map((q) => Object.fromEntries(new URLSearchParams(q.slice(1)))),
   );
 }
 
-async function start(port: MemoryBeaconPort, batchSize = 20, store = new MemoryKeyValueStore()): Promise<void> {
+async function start(port: FakeBeaconPort, batchSize = 20, store = new FakeKeyValueStore()): Promise<void> {
   await AnalyticsService.initialize({ url: endpoint, siteId: '5', transport: port, store, batchSize, batchDelayMs: 1_000 });
 }
 
+beforeEach(() => {
+  createTestContainer();
+});
+
 afterEach(() => {
-  AnalyticsService.reset();
+  ProviderContainer.root?.dispose();
   vi.useRealTimers();
 });
 
 describe('AnalyticsService', () => {
   it('sends page views in one bulk request with site, visitor and route name only', async () => {
-    const port = new MemoryBeaconPort();
+    const port = new FakeBeaconPort();
     await start(port);
     AnalyticsService.trackPageView('/home');
     AnalyticsService.trackPageView('/book-details');
@@ -44,7 +50,7 @@ describe('AnalyticsService', () => {
 
   it('sends a batch when it is full, and the rest after the delay', async () => {
     vi.useFakeTimers();
-    const port = new MemoryBeaconPort();
+    const port = new FakeBeaconPort();
     await start(port, 2);
     AnalyticsService.trackPageView('/a');
     AnalyticsService.trackPageView('/b');
@@ -57,7 +63,7 @@ describe('AnalyticsService', () => {
   });
 
   it('keeps a batch that failed and sends it first next time', async () => {
-    const port = new MemoryBeaconPort();
+    const port = new FakeBeaconPort();
     await start(port);
     AnalyticsService.trackPageView('/a');
     port.failing = true;
@@ -69,7 +75,7 @@ describe('AnalyticsService', () => {
   });
 
   it('beacons what is queued when the page is hidden', async () => {
-    const port = new MemoryBeaconPort();
+    const port = new FakeBeaconPort();
     await start(port);
     AnalyticsService.trackPageView('/a');
     port.hidePage();
@@ -79,7 +85,7 @@ describe('AnalyticsService', () => {
   });
 
   it('carries only a numeric user id, from set until clear', async () => {
-    const port = new MemoryBeaconPort();
+    const port = new FakeBeaconPort();
     AnalyticsService.setUserId('42');
     await start(port);
     AnalyticsService.trackPageView('/a');
@@ -92,13 +98,14 @@ describe('AnalyticsService', () => {
   });
 
   it('keeps the visitor id across visits', async () => {
-    const store = new MemoryKeyValueStore();
-    const first = new MemoryBeaconPort();
+    const store = new FakeKeyValueStore();
+    const first = new FakeBeaconPort();
     await start(first, 20, store);
     AnalyticsService.trackPageView('/a');
     await AnalyticsService.flush();
-    AnalyticsService.reset();
-    const second = new MemoryBeaconPort();
+    // The next visit is a new app run.
+    createTestContainer();
+    const second = new FakeBeaconPort();
     await start(second, 20, store);
     AnalyticsService.trackPageView('/a');
     await AnalyticsService.flush();
@@ -106,9 +113,9 @@ describe('AnalyticsService', () => {
   });
 
   it('sends nothing when the flavour has no analytics address', async () => {
-    const port = new MemoryBeaconPort();
-    new FlavorConfig(Flavor.varnel, new FlavorValues({ ...FlavorConfig.valuesFor(Flavor.varnel), analyticsUrl: '' }));
-    await AnalyticsService.initialize({ transport: port, store: new MemoryKeyValueStore() });
+    const port = new FakeBeaconPort();
+    createTestContainer({ flavor: Flavor.varnel, flavorValues: new FlavorValues({ ...FlavorConfig.valuesFor(Flavor.varnel), analyticsUrl: '' }) });
+    await AnalyticsService.initialize({ transport: port, store: new FakeKeyValueStore() });
     AnalyticsService.trackPageView('/home');
     await AnalyticsService.flush();
     port.hidePage();
@@ -116,9 +123,9 @@ describe('AnalyticsService', () => {
   });
 
   it("uses the flavour's endpoint and site number", async () => {
-    const port = new MemoryBeaconPort();
-    new FlavorConfig(Flavor.dusko, FlavorConfig.valuesFor(Flavor.dusko));
-    await AnalyticsService.initialize({ transport: port, store: new MemoryKeyValueStore() });
+    const port = new FakeBeaconPort();
+    createTestContainer({ flavor: Flavor.dusko });
+    await AnalyticsService.initialize({ transport: port, store: new FakeKeyValueStore() });
     AnalyticsService.trackPageView('/home');
     await AnalyticsService.flush();
     expect(port.sent[0]!.url).toBe(FlavorConfig.valuesFor(Flavor.dusko).analyticsUrl);
@@ -142,7 +149,7 @@ describe('AnalyticsRouteObserver', () => {
   });
 
   it('tracks through the analytics service by default', async () => {
-    const port = new MemoryBeaconPort();
+    const port = new FakeBeaconPort();
     await start(port);
     const nav = new NavigatorController({ routes: new Map([['/login', () => null]]) });
     nav.addObserver(new AnalyticsRouteObserver());

@@ -3,10 +3,13 @@
 // numeric user id when one is signed in, and the route name: nothing typed by the user,
 // no address of the page, no token.
 
-import { BrowserBeaconPort, type BeaconPort } from '../../platform/beacon_port';
-import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
-import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import type { BeaconPort } from '../../platform/beacon_port';
+import { InMemoryKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { FlavorConfig } from '../flavor_config';
+import { beaconPortProvider, keyValueStoreProvider } from '../providers/platform_providers';
+import { Provider, type ProviderRef } from '../providers/provider';
+import { ProviderContainer } from '../providers/provider_container';
+import { ValueNotifier } from '../providers/value_notifier';
 
 export interface AnalyticsOptions {
   /** The tracker endpoint; the flavour's when left out. Empty switches analytics off. */
@@ -55,11 +58,12 @@ function visitorId(store: KeyValueStore): string {
   }
 }
 
-function defaultStore(): KeyValueStore {
+/** The app's store; one kept in memory for this visit when the browser refuses storage. */
+function defaultStore(ref: ProviderRef): KeyValueStore {
   try {
-    return new LocalStorageKeyValueStore();
+    return ref.read(keyValueStoreProvider).state;
   } catch {
-    return new MemoryKeyValueStore();
+    return new InMemoryKeyValueStore();
   }
 }
 
@@ -144,65 +148,90 @@ class MatomoTracker {
   }
 }
 
-export class AnalyticsService {
-  private static tracker: MatomoTracker | undefined;
-  private static initialized = false;
-  private static userId: string | undefined;
+/** The tracker of one app run: set up once, then every page view goes through it. */
+class AnalyticsSession {
+  tracker: MatomoTracker | undefined;
+  initialized = false;
+  userId: string | undefined;
 
-  /**
-   * Sets up the tracker once per process with the flavour's endpoint and site number.
-   * With no endpoint configured nothing is ever sent.
-   */
-  static initialize(options: AnalyticsOptions = {}): Promise<void> {
-    if (AnalyticsService.initialized) return Promise.resolve();
-    AnalyticsService.initialized = true;
+  constructor(private readonly ref: ProviderRef) {}
+
+  initialize(options: AnalyticsOptions): void {
+    if (this.initialized) return;
+    this.initialized = true;
     const values = FlavorConfig.isSet ? FlavorConfig.instance.values : undefined;
     const url = (options.url ?? values?.analyticsUrl ?? '').trim();
     const siteId = (options.siteId ?? values?.analyticsSiteId ?? '').trim();
-    if (url === '' || siteId === '') return Promise.resolve();
+    if (url === '' || siteId === '') return;
     const tracker = new MatomoTracker(
       url,
       siteId,
-      visitorId(options.store ?? defaultStore()),
-      options.transport ?? new BrowserBeaconPort(),
+      visitorId(options.store ?? defaultStore(this.ref)),
+      options.transport ?? this.ref.read(beaconPortProvider).state,
       Math.max(1, options.batchSize ?? 20),
       options.batchDelayMs ?? 10_000,
     );
-    tracker.userId = AnalyticsService.userId;
-    AnalyticsService.tracker = tracker;
-    return Promise.resolve();
+    tracker.userId = this.userId;
+    this.tracker = tracker;
+  }
+
+  setUserId(userId: string | undefined): void {
+    this.userId = userId;
+    if (this.tracker !== undefined) this.tracker.userId = userId;
+  }
+
+  dispose(): void {
+    this.tracker?.dispose();
+    this.tracker = undefined;
+  }
+}
+
+const analyticsSessionProvider = new Provider<ValueNotifier<AnalyticsSession>>('analyticsSession', (ref) => {
+  const session = new AnalyticsSession(ref);
+  ref.onDispose(() => session.dispose());
+  return new ValueNotifier(session);
+});
+
+/** The app container's tracker; none before start-up made the container. */
+function session(): AnalyticsSession | undefined {
+  return ProviderContainer.root?.read(analyticsSessionProvider).state;
+}
+
+/** Page views of the running app. Analytics never stands in the way: without an app it does nothing. */
+export class AnalyticsService {
+  /**
+   * Sets up the tracker once per app run with the flavour's endpoint and site number.
+   * With no endpoint configured nothing is ever sent.
+   */
+  static initialize(options: AnalyticsOptions = {}): Promise<void> {
+    try {
+      session()?.initialize(options);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   /** Only a decimal user id is ever sent; anything else clears it. */
   static setUserId(userId: string): void {
-    AnalyticsService.userId = /^\d{1,19}$/.test(userId) ? userId : undefined;
-    if (AnalyticsService.tracker !== undefined) AnalyticsService.tracker.userId = AnalyticsService.userId;
+    session()?.setUserId(/^\d{1,19}$/.test(userId) ? userId : undefined);
   }
 
   static clearUserId(): void {
-    AnalyticsService.userId = undefined;
-    if (AnalyticsService.tracker !== undefined) AnalyticsService.tracker.userId = undefined;
+    session()?.setUserId(undefined);
   }
 
   static get userIdForTracking(): string | undefined {
-    return AnalyticsService.userId;
+    return session()?.userId;
   }
 
   /** One page view named by a route; dropped while analytics is off. */
   static trackPageView(name: string): void {
-    AnalyticsService.tracker?.trackPageView(name);
+    session()?.tracker?.trackPageView(name);
   }
 
   /** Sends what is queued now instead of at the end of the batch delay. */
   static flush(): Promise<void> {
-    return AnalyticsService.tracker?.flush() ?? Promise.resolve();
-  }
-
-  /** Drops the tracker and its queue, so that initialize runs again (tests). */
-  static reset(): void {
-    AnalyticsService.tracker?.dispose();
-    AnalyticsService.tracker = undefined;
-    AnalyticsService.initialized = false;
-    AnalyticsService.userId = undefined;
+    return session()?.tracker?.flush() ?? Promise.resolve();
   }
 }

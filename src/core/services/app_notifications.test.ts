@@ -1,13 +1,15 @@
-import { MemoryNotificationsPort } from '../../platform/memory_notifications_port';
+import { FakeNotificationsPort } from '../../platform/notifications_port_fake';
 import type { RemoteMessage } from '../../platform/push_port';
+import { notificationsPortProvider } from '../providers/platform_providers';
+import { overrideValue } from '../providers/value_notifier';
+import { createTestContainer } from '../container_test_kit';
 import { AppNotifications } from './app_notifications';
 
-let port: MemoryNotificationsPort;
+let port: FakeNotificationsPort;
 
 beforeEach(() => {
-  port = new MemoryNotificationsPort();
-  AppNotifications.usePort(port);
-  AppNotifications.onNotificationTap = undefined;
+  port = new FakeNotificationsPort();
+  createTestContainer({ overrides: [overrideValue(notificationsPortProvider, port)] });
 });
 
 describe('AppNotifications.showRemoteMessage', () => {

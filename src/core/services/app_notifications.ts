@@ -1,14 +1,36 @@
 // Foreground push messages shown as local notifications, and the hand-over of a tapped
 // notification's data to whoever routes it (the dashboard while it is shown).
 
-import { BrowserNotificationsPort, type NotificationChannel, type NotificationsPort } from '../../platform/notifications_port';
+import type { NotificationChannel, NotificationsPort } from '../../platform/notifications_port';
 import type { RemoteMessage } from '../../platform/push_port';
 import { FlavorConfig } from '../flavor_config';
+import { notificationsPortProvider } from '../providers/platform_providers';
+import { Provider } from '../providers/provider';
+import { ProviderContainer } from '../providers/provider_container';
+import { ValueNotifier } from '../providers/value_notifier';
 import { textHash } from '../hashing';
 import { asMap, decodeJson } from '../json';
 
 function hasText(v: string | undefined): boolean {
   return v !== undefined && v !== '';
+}
+
+/** What the notifications of one app run hold: the port, whether it is set up, the tap handler. */
+class NotificationsSession {
+  onNotificationTap: ((data: Record<string, unknown>) => void) | undefined;
+  initialized = false;
+  initializing: Promise<void> | undefined;
+
+  constructor(readonly port: NotificationsPort) {}
+}
+
+const notificationsSessionProvider = new Provider<ValueNotifier<NotificationsSession>>(
+  'notificationsSession',
+  (ref) => new ValueNotifier(new NotificationsSession(ref.read(notificationsPortProvider).state)),
+);
+
+function session(): NotificationsSession {
+  return ProviderContainer.rootValue(notificationsSessionProvider);
 }
 
 export class AppNotifications {
@@ -20,44 +42,40 @@ export class AppNotifications {
   };
 
   /** Gets the data of a tapped notification; none while no dashboard is shown. */
-  static onNotificationTap: ((data: Record<string, unknown>) => void) | undefined;
-
-  private static port: NotificationsPort | undefined;
-  private static initialized = false;
-  private static initializing: Promise<void> | undefined;
-
-  /** Puts another port in place (tests); the next initialize runs again. */
-  static usePort(port: NotificationsPort): void {
-    AppNotifications.port = port;
-    AppNotifications.initialized = false;
-    AppNotifications.initializing = undefined;
+  static get onNotificationTap(): ((data: Record<string, unknown>) => void) | undefined {
+    return ProviderContainer.root?.read(notificationsSessionProvider).state.onNotificationTap;
   }
 
-  private static get activePort(): NotificationsPort {
-    AppNotifications.port ??= new BrowserNotificationsPort();
-    return AppNotifications.port;
+  static set onNotificationTap(handler: ((data: Record<string, unknown>) => void) | undefined) {
+    session().onNotificationTap = handler;
   }
 
   static get isInitialized(): boolean {
-    return AppNotifications.initialized;
+    return ProviderContainer.root?.read(notificationsSessionProvider).state.initialized ?? false;
   }
 
-  /** Once per process; later calls return at once. */
+  /** Once per app run; later calls return at once. */
   static initialize(): Promise<void> {
-    if (AppNotifications.initialized) return Promise.resolve();
-    AppNotifications.initializing ??= AppNotifications.activePort
-      .initialize((payload) => AppNotifications.onLocalNotificationTapped(payload))
+    let current: NotificationsSession;
+    try {
+      current = session();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    if (current.initialized) return Promise.resolve();
+    current.initializing ??= current.port
+      .initialize((payload) => AppNotifications.onLocalNotificationTapped(current, payload))
       .then(
         () => {
-          AppNotifications.initialized = true;
+          current.initialized = true;
         },
         (error: unknown) => {
           // Left uninitialised, so the next call tries again.
-          AppNotifications.initializing = undefined;
+          current.initializing = undefined;
           throw error;
         },
       );
-    return AppNotifications.initializing;
+    return current.initializing;
   }
 
   /** The id a message is shown under: the same message id always gives the same one. */
@@ -72,7 +90,7 @@ export class AppNotifications {
     if (n === undefined || (!hasText(n.title) && !hasText(n.body))) return;
     try {
       await AppNotifications.initialize();
-      await AppNotifications.activePort.show({
+      await session().port.show({
         id: AppNotifications.notificationId(message),
         title: n.title ?? '',
         body: n.body ?? '',
@@ -85,10 +103,10 @@ export class AppNotifications {
     }
   }
 
-  private static onLocalNotificationTapped(payload: string | undefined): void {
+  private static onLocalNotificationTapped(current: NotificationsSession, payload: string | undefined): void {
     if (payload === undefined || payload === '') return;
     const data = asMap(decodeJson(payload));
     if (data === undefined) return;
-    AppNotifications.onNotificationTap?.({ ...data });
+    current.onNotificationTap?.({ ...data });
   }
 }

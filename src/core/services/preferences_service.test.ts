@@ -1,16 +1,17 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
-import { MemoryCredentialStore } from '../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
+import { createTestContainer } from '../container_test_kit';
 import { PreferencesService as P } from './preferences_service';
 
 const cryptoApi = globalThis.crypto;
 
 /** Stores that log every change, to check the order of multi-step operations. */
 function recordingStores(log: string[]): { kv: KeyValueStore; credentials: CredentialStore } {
-  const kv = new MemoryKeyValueStore();
-  const credentials = new MemoryCredentialStore();
+  const kv = new FakeKeyValueStore();
+  const credentials = new FakeCredentialStore();
   return {
     kv: {
       getString: (k) => kv.getString(k),
@@ -39,15 +40,19 @@ function recordingStores(log: string[]): { kv: KeyValueStore; credentials: Crede
   };
 }
 
+/** Starts an app over these stores. */
+function open(kv: KeyValueStore, credentials: CredentialStore): void {
+  createTestContainer({ kv, creds: credentials });
+}
+
 describe('PreferencesService', () => {
-  test('before open, operations reject instead of throwing', async () => {
-    expect(P.isOpen).toBe(false);
-    await expect(P.getActiveRole()).rejects.toThrow(/open/);
-    await expect(P.getToken()).rejects.toThrow(/open/);
+  test('before the app container is made, operations reject instead of throwing', async () => {
+    await expect(P.getActiveRole()).rejects.toThrow(/container/);
+    await expect(P.getToken()).rejects.toThrow(/container/);
   });
 
   test('a fresh installation reads the defaults', async () => {
-    P.open(new MemoryKeyValueStore(), new MemoryCredentialStore());
+    open(new FakeKeyValueStore(), new FakeCredentialStore());
     expect({
       firstTime: await P.isFirstTime(),
       role: await P.getActiveRole(),
@@ -74,8 +79,8 @@ describe('PreferencesService', () => {
   });
 
   test('flags are stored as text and a value of another kind reads the default', async () => {
-    const kv = new MemoryKeyValueStore({ firstTime: 'yes' });
-    P.open(kv, new MemoryCredentialStore());
+    const kv = new FakeKeyValueStore({ firstTime: 'yes' });
+    open(kv, new FakeCredentialStore());
     expect(await P.isFirstTime()).toBe(true);
     await P.setFirstTime(false);
     expect(kv.getString('firstTime')).toBe('false');
@@ -84,8 +89,8 @@ describe('PreferencesService', () => {
   });
 
   test('the remembered sign-in is all there or, for the screen, not there', async () => {
-    const credentials = new MemoryCredentialStore();
-    P.open(new MemoryKeyValueStore(), credentials);
+    const credentials = new FakeCredentialStore();
+    open(new FakeKeyValueStore(), credentials);
     await P.setRememberMe();
     await P.setSavedUsername('09120000000');
     await P.setSavedPassword('s3cret');
@@ -103,7 +108,7 @@ describe('PreferencesService', () => {
   test('clearRememberedCredentials removes remember_me, saved_username, then the password', async () => {
     const log: string[] = [];
     const { kv, credentials } = recordingStores(log);
-    P.open(kv, credentials);
+    open(kv, credentials);
     await P.setRememberMe();
     await P.setSavedUsername('u');
     await P.setSavedPassword('p');
@@ -114,9 +119,9 @@ describe('PreferencesService', () => {
   });
 
   test('sign-out clears the session and remembered sign-in; language, onboarding and version survive a restart', async () => {
-    const kv = new MemoryKeyValueStore();
-    const credentials = new MemoryCredentialStore();
-    P.open(kv, credentials);
+    const kv = new FakeKeyValueStore();
+    const credentials = new FakeCredentialStore();
+    open(kv, credentials);
     await P.setFirstTime(false);
     await P.setLocale('en');
     await P.setMinimumSupportedVersion('2.3.0');
@@ -135,7 +140,7 @@ describe('PreferencesService', () => {
     await P.clearRememberedCredentials();
     await P.clearActiveRole();
 
-    P.open(kv, credentials);
+    open(kv, credentials);
     expect({
       token: await P.getToken(),
       user: await P.getUserData(),
@@ -164,7 +169,7 @@ describe('PreferencesService', () => {
   test('with the browser stores, the token and password never reach localStorage or IndexedDB in clear', async () => {
     localStorage.clear();
     const factory = new IDBFactory();
-    P.open(new LocalStorageKeyValueStore(), new IndexedDbCredentialStore('credentials', factory, cryptoApi));
+    open(new LocalStorageKeyValueStore(), new IndexedDbCredentialStore('credentials', factory, cryptoApi));
     const token = 'bearer-token-7f3a9c';
     const password = 'remembered-pw-42';
     await P.setToken(token);

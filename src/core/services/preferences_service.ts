@@ -1,8 +1,11 @@
 // The app's small persistent settings. The session token and the remembered password live in
-// the protected credential store; every other key lives in the key-value store.
+// the protected credential store; every other key lives in the key-value store. Both stores are
+// the app container's.
 
 import type { CredentialStore } from '../../platform/credential_store';
 import type { KeyValueStore } from '../../platform/key_value_store';
+import { credentialStoreProvider, keyValueStoreProvider } from '../providers/platform_providers';
+import { ProviderContainer } from '../providers/provider_container';
 
 const tokenEntry = 'userToken';
 const savedPasswordEntry = 'saved_password';
@@ -19,29 +22,12 @@ export const PreferenceKeys = {
 } as const;
 
 export class PreferencesService {
-  private static kv: KeyValueStore | undefined;
-  private static credentials: CredentialStore | undefined;
-
-  /** Installs the stores; start-up calls this once before anything reads a preference. */
-  static open(kv: KeyValueStore, credentials: CredentialStore): void {
-    PreferencesService.kv = kv;
-    PreferencesService.credentials = credentials;
-  }
-
-  static get isOpen(): boolean {
-    return PreferencesService.kv !== undefined && PreferencesService.credentials !== undefined;
-  }
-
   private static get store(): KeyValueStore {
-    const kv = PreferencesService.kv;
-    if (kv === undefined) throw new Error('PreferencesService used before open()');
-    return kv;
+    return ProviderContainer.rootValue(keyValueStoreProvider);
   }
 
   private static get vault(): CredentialStore {
-    const c = PreferencesService.credentials;
-    if (c === undefined) throw new Error('PreferencesService used before open()');
-    return c;
+    return ProviderContainer.rootValue(credentialStoreProvider);
   }
 
   // Generic access for keys that other features own.

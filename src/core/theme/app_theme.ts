@@ -5,7 +5,7 @@ import { formLabelClasses } from '@mui/material/FormLabel';
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import { buttonClasses } from '@mui/material/Button';
 import { bottomNavigationActionClasses } from '@mui/material/BottomNavigationAction';
-import type { AppColorScheme } from '../flavor_config';
+import type { AppColorScheme } from './color_scheme';
 import { argbToCss, lerpArgb } from './color';
 
 declare module '@mui/material/styles' {

@@ -9,7 +9,7 @@ import { argbToCss } from '../../core/theme/color';
 
 export const sessionExpiredSnackBarMs = 3000;
 
-/** Installed into `BaseRemoteDatasource.onUnauthorized` at start-up. */
+/** Start-up gives it to the app container as the session-expired handler. */
 export function handleSessionExpired(): void {
   const navigator = GlobalNavigation.currentContext;
   // Before the app is built there is nobody to tell and nothing to clear.

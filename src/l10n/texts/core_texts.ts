@@ -1,4 +1,7 @@
 import type { TextTable } from './text_table';
+import { coreTexts as ar } from './ar/core_texts';
+import { coreTexts as en } from './en/core_texts';
+import { coreTexts as fa } from './fa/core_texts';
 
 /** Texts of the app frame and the shared pieces. */
 export interface CoreTexts {
@@ -12,32 +15,5 @@ export interface CoreTexts {
   readonly pageComingSoon: string;
 }
 
-export const coreTexts: TextTable<CoreTexts> = {
-  fa: {
-    pleaseSignInAgain: 'لطفا دوباره وارد شوید',
-    close: 'Close',
-    failedToLoadPage: 'بارگذاری صفحه با خطا مواجه شد',
-    tryAgain: 'تلاش مجدد',
-    back: 'بازگشت',
-    loginTitle: 'ورود',
-    pageComingSoon: 'این صفحه به\u200Cزودی کامل می\u200Cشود.',
-  },
-  en: {
-    pleaseSignInAgain: 'Please sign in again',
-    close: 'Close',
-    failedToLoadPage: 'Failed to load the page',
-    tryAgain: 'Try again',
-    back: 'Back',
-    loginTitle: 'Login',
-    pageComingSoon: 'This page is coming soon.',
-  },
-  ar: {
-    pleaseSignInAgain: 'يرجى تسجيل الدخول مجدداً',
-    close: 'Close',
-    failedToLoadPage: 'فشل تحميل الصفحة',
-    tryAgain: 'إعادة المحاولة',
-    back: 'رجوع',
-    loginTitle: 'تسجيل الدخول',
-    pageComingSoon: 'هذه الصفحة قيد الإعداد.',
-  },
-};
+/** Every language's texts together, for tests; the app loads one language at a time (l10n.ts). */
+export const coreTexts: TextTable<CoreTexts> = { fa, en, ar };

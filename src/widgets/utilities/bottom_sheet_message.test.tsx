@@ -3,16 +3,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Flavor, FlavorConfig } from '../../core/flavor_config';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { GlobalNavigation } from '../../core/navigation/global_navigation';
-import { NavigatorController } from '../../core/navigation/navigator_controller';
+import { NavigatorController, type AnyRouteArguments } from '../../core/navigation/navigator_controller';
 import type { LanguageCode } from '../../l10n/app_localizations';
 import { LocalizationScope } from '../../l10n/l10n';
 import { MessageType, showBottomSheetMessage } from './bottom_sheet_message';
+import { createTestContainer } from '../../core/container_test_kit';
 
-let controller: NavigatorController;
+let controller: NavigatorController<AnyRouteArguments>;
 
 function mount(locale: LanguageCode = 'fa') {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
-  controller = new NavigatorController();
+  createTestContainer({ flavor: Flavor.varnel });
+  controller = new NavigatorController<AnyRouteArguments>();
   const routes = new Map([['/a', () => <p>page a</p>], ['/b', () => <p>page b</p>]]);
   render(
     <ThemeProvider theme={FlavorConfig.lightTheme()}>

@@ -6,9 +6,10 @@ import { NavigatorController } from '../../core/navigation/navigator_controller'
 import type { LanguageCode } from '../../l10n/app_localizations';
 import { LocalizationScope } from '../../l10n/l10n';
 import { showPrivacyPolicyDialog } from './privacy_policy_dialog';
+import { createTestContainer } from '../../core/container_test_kit';
 
 function open(locale: LanguageCode, flavor = Flavor.varnel) {
-  new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
+  createTestContainer({ flavor: flavor });
   const controller = new NavigatorController();
   render(
     <ThemeProvider theme={FlavorConfig.lightTheme()}>

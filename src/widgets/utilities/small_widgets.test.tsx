@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { Flavor, FlavorConfig } from '../../core/flavor_config';
 import { AppNavigator } from '../../core/navigation/app_navigator';
-import { NavigatorController } from '../../core/navigation/navigator_controller';
+import { NavigatorController, type AnyRouteArguments } from '../../core/navigation/navigator_controller';
 import type { ReactNode } from 'react';
 import { LocalizationScope } from '../../l10n/l10n';
 import { ActionBar } from './action_bar';
@@ -11,12 +11,13 @@ import { FlavorLogo, isVectorAsset } from './flavor_logo';
 import { ProgressiveImage } from './progressive_image';
 import { scrollRowTarget } from './scrollable_row_section';
 import { TabSwitcher, tabPillLeft, tabSwitcherWidth } from './tab_switcher';
+import { createTestContainer } from '../../core/container_test_kit';
 
 beforeAll(() => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
+  createTestContainer({ flavor: Flavor.varnel });
 });
 
-function page(node: ReactNode, controller = new NavigatorController()) {
+function page(node: ReactNode, controller = new NavigatorController<AnyRouteArguments>()) {
   const routes = new Map([
     ['/a', () => node],
     ['/home', () => <p>home</p>],

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { NavigatorController } from '../../core/navigation/navigator_controller';
-import { PreferencesService } from '../../core/services/preferences_service';
 import { LocalizationScope } from '../../l10n/l10n';
-import { MemoryCredentialStore } from '../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../platform/memory_key_value_store';
+import { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { VideoPlayerPreference } from './video_player_preference';
 import { VideoPlayerType } from './video_player_type';
+import { createTestContainer } from '../../core/container_test_kit';
 
-let kv: MemoryKeyValueStore;
+let kv: FakeKeyValueStore;
 
 beforeEach(() => {
-  kv = new MemoryKeyValueStore();
-  PreferencesService.open(kv, new MemoryCredentialStore());
+  kv = new FakeKeyValueStore();
+  createTestContainer({ kv });
 });
 
 describe('VideoPlayerPreference', () => {

@@ -7,17 +7,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Flavor, FlavorConfig } from '../../../core/flavor_config';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { GlobalNavigation } from '../../../core/navigation/global_navigation';
-import { NavigatorController } from '../../../core/navigation/navigator_controller';
+import { NavigatorController, type AnyRouteArguments } from '../../../core/navigation/navigator_controller';
 import type { RouteBuilder } from '../../../core/navigation/route';
-import { FakeHttpClient, jsonReply } from '../../../core/network/fake_http_client';
+import { FakeHttpClient, jsonReply } from '../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../core/network/http_client';
-import { httpClientProvider } from '../../../core/network/http_client_provider';
-import { ProviderContainer } from '../../../core/providers/provider_container';
+import type { ProviderContainer } from '../../../core/providers/provider_container';
 import { ProviderScope } from '../../../core/providers/provider_scope';
-import { PreferencesService } from '../../../core/services/preferences_service';
+import { createTestContainer } from '../../../core/container_test_kit';
 import { LocalizationScope } from '../../../l10n/l10n';
-import { MemoryCredentialStore } from '../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../platform/key_value_store_fake';
+import type { FilePickerPort } from '../../../platform/file_picker';
 import { authProvider } from '../../auth/presentation/providers/auth_provider';
 
 export const API = 'http://127.0.0.1:8787/api/client';
@@ -70,8 +70,8 @@ export function userJson({ gender = 1, student = { field_id: null }, teacher = n
 export interface Harness {
   readonly container: ProviderContainer;
   readonly http: FakeHttpClient;
-  readonly controller: NavigatorController;
-  readonly kv: MemoryKeyValueStore;
+  readonly controller: NavigatorController<AnyRouteArguments>;
+  readonly kv: FakeKeyValueStore;
   readonly view: RenderResult;
   /** The requests sent to the path (without the query), in order. */
   requestsTo(path: string, method?: string): HttpRequest[];
@@ -88,6 +88,8 @@ export interface MountOptions {
   readonly prefs?: Record<string, string>;
   /** Scripted replies beside the reference lists (method and path → reply body or status). */
   readonly respond?: (req: HttpRequest) => { status: number; body: unknown } | undefined;
+  /** The picture picker the page gets. */
+  readonly filePicker?: FilePickerPort;
 }
 
 function pathOf(url: string): string {
@@ -118,30 +120,26 @@ function referenceReply(req: HttpRequest): { status: number; body: unknown } | u
 }
 
 export async function mountPage(options: MountOptions): Promise<Harness> {
-  const flavor = options.flavor ?? Flavor.dusko;
-  new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
-  const kv = new MemoryKeyValueStore({ active_role: options.role ?? 'student', ...(options.prefs ?? {}) });
-  const creds = new MemoryCredentialStore();
+  const kv = new FakeKeyValueStore({ active_role: options.role ?? 'student', ...(options.prefs ?? {}) });
+  const creds = new FakeCredentialStore();
   if (options.user !== null) {
     creds.entries.set('userToken', 'T0K');
     kv.setString('userData', JSON.stringify(options.user ?? userJson()));
     kv.setString('userLoggedIn', 'true');
   }
-  PreferencesService.open(kv, creds);
   const http = new FakeHttpClient((req) => {
     const scripted = options.respond?.(req) ?? referenceReply(req);
     if (scripted !== undefined) return jsonReply(scripted.status, scripted.body);
     return jsonReply(404, { message: 'Not found.' });
   });
-  const container = new ProviderContainer();
-  container.read(httpClientProvider).set(http);
+  const container = createTestContainer({ flavor: options.flavor ?? Flavor.dusko, kv, creds, http, ...(options.filePicker ? { filePicker: options.filePicker } : {}) });
   await container.read(authProvider).initialized;
 
   const routes = new Map<string, RouteBuilder>(Object.entries(options.routes).map(([name, build]) => [name, () => build()]));
   for (const name of ['/home', '/login', '/update-profile', '/additional-info', '/teacher-info', '/update-educational-info', '/password-reset', '/terms-and-conditions', '/privacy-policy', '/below']) {
     if (!routes.has(name)) routes.set(name, () => <p>{`page ${name}`}</p>);
   }
-  const controller = new NavigatorController();
+  const controller = new NavigatorController<AnyRouteArguments>();
   const [first, ...rest] = options.stack;
   const view = render(
     <ProviderScope container={container}>

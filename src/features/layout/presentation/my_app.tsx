@@ -7,7 +7,7 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { GlobalNavigation, appRouteObserver } from '../../../core/navigation/global_navigation';
 import { MessengerHost } from '../../../core/navigation/messenger_host';
 import type { NavigatorObserver } from '../../../core/navigation/navigator_controller';
-import type { PageSpec } from '../../../core/navigation/route';
+import type { PageEntry } from '../../../core/navigation/route';
 import { isFullScreenProvider } from '../../../core/providers/full_screen_provider';
 import { useWatch } from '../../../core/providers/provider_scope';
 import { ValueNotifier } from '../../../core/providers/value_notifier';
@@ -70,7 +70,7 @@ export function MyApp({ initialPage, version }: MyAppProps): ReactNode {
     [topRoute],
   );
 
-  const [root] = useState<PageSpec>(() => {
+  const [root] = useState<PageEntry>(() => {
     const build = appRoutes.get(initialPage.routeName);
     return {
       name: '/',

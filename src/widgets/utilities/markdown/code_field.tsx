@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ContentPasteOutlined from '@mui/icons-material/ContentPasteOutlined';
 import DoneOutlined from '@mui/icons-material/DoneOutlined';
-import { clipboard } from '../../../platform/clipboard';
+import { clipboardProvider } from '../../../core/providers/platform_providers';
+import { useNotifier } from '../../../core/providers/provider_scope';
 import { useMdTheme } from './md_theme';
 import { useL10n } from '../../../l10n/l10n';
 import { useStillShown } from '../../../core/use_still_shown';
@@ -13,6 +14,7 @@ const copiedForMs = 2000;
 /** A code block: the language, a copy button and the code, which scrolls sideways. */
 export function CodeField({ language, code }: { language: string; code: string }) {
   const { colors } = useMdTheme();
+  const clipboard = useNotifier(clipboardProvider).state;
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useStillShown();
@@ -26,7 +28,7 @@ export function CodeField({ language, code }: { language: string; code: string }
   }, []);
 
   const copy = () => {
-    void clipboard()
+    void clipboard
       .writeText(code)
       .then(() => {
         if (!mounted.current) return;

@@ -1,5 +1,6 @@
 import type katexApi from 'katex';
-import { connectivity } from '../../../platform/connectivity';
+import { connectivityProvider } from '../../../core/providers/platform_providers';
+import { ProviderContainer } from '../../../core/providers/provider_container';
 
 export type Katex = typeof katexApi;
 
@@ -63,7 +64,10 @@ export class KatexLoader {
 
   private static retryWhenOnline(): void {
     if (KatexLoader.stopWaitingForNetwork) return;
-    KatexLoader.stopWaitingForNetwork = connectivity().onOnline(() => {
+    // The app's own connectivity; with no app running there is nobody to tell.
+    const network = ProviderContainer.root?.read(connectivityProvider).state;
+    if (network === undefined) return;
+    KatexLoader.stopWaitingForNetwork = network.onOnline(() => {
       KatexLoader.stopWaitingForNetwork?.();
       KatexLoader.stopWaitingForNetwork = undefined;
       // Only formulas still on screen need it now; later ones load it when they show.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setUrlLauncher, WindowUrlLauncher } from '../../../platform/url_launcher';
+import { createTestContainer } from '../../../core/container_test_kit';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
 import { MarkdownComponent } from './md_components';
 import { MdSpanCache } from './md_span_cache';
@@ -11,9 +11,8 @@ import { MarkdownContainer } from './markdown_container';
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  createTestContainer({ urlLauncher: launcher });
 });
-afterEach(() => setUrlLauncher(new WindowUrlLauncher()));
 
 describe('MarkdownContainer direction', () => {
   it.each(['rtl', 'ltr'] as const)('sets %s with dir on the container, inserting no marks', (direction) => {

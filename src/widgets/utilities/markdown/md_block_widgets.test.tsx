@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { clipboard, setClipboard } from '../../../platform/clipboard';
-import { FakeClipboard } from '../../../platform/clipboard_fake';
+import { createTestContainer } from '../../../core/container_test_kit';
+import { FakeClipboardPort } from '../../../platform/clipboard_port_fake';
 import { CodeField } from './code_field';
 import { CustomImageLoading } from './custom_image_loading';
 import { renderMarkdown } from './md_render_kit';
 
 describe('CodeField', () => {
-  const original = clipboard();
-  let fake: FakeClipboard;
+  let fake: FakeClipboardPort;
   beforeEach(() => {
-    fake = new FakeClipboard();
-    setClipboard(fake);
+    fake = new FakeClipboardPort();
+    createTestContainer({ clipboard: fake });
     vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
-    setClipboard(original);
   });
 
   it('copies exactly the code shown, reads "Copied!" for 2 seconds, then "Copy code" again', async () => {

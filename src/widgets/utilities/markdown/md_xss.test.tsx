@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react';
-import { setUrlLauncher, WindowUrlLauncher } from '../../../platform/url_launcher';
+import { createTestContainer } from '../../../core/container_test_kit';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
 import { renderMarkdown } from './md_render_kit';
 
@@ -87,9 +87,8 @@ describe('server text runs nothing', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    createTestContainer({ urlLauncher: launcher });
   });
-  afterEach(() => setUrlLauncher(new WindowUrlLauncher()));
 
   it('holds at least 50 payloads', () => {
     expect(payloads.length).toBeGreaterThanOrEqual(50);
@@ -117,9 +116,8 @@ describe('a link inside a link label', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    createTestContainer({ urlLauncher: launcher });
   });
-  afterEach(() => setUrlLauncher(new WindowUrlLauncher()));
 
   it.each([
     ['[[a](javascript:alert(1))](https://example.com/x)', 'a', 'https://example.com/x'],

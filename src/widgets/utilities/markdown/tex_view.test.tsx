@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import katex from 'katex';
-import { setConnectivity, BrowserConnectivity } from '../../../platform/connectivity';
-import { FakeConnectivity } from '../../../platform/connectivity_fake';
+import { connectivityProvider } from '../../../core/providers/platform_providers';
+import { overrideValue } from '../../../core/providers/value_notifier';
+import { createTestContainer } from '../../../core/container_test_kit';
+import { FakeConnectivityPort } from '../../../platform/connectivity_port_fake';
 import { KatexLoader } from './katex_loader';
 import { TexView } from './tex_view';
 
@@ -42,13 +44,12 @@ describe('TexView when the source cannot be laid out', () => {
 });
 
 describe('TexView when KaTeX fails to download', () => {
-  let network: FakeConnectivity;
+  let network: FakeConnectivityPort;
   beforeEach(() => {
-    network = new FakeConnectivity();
-    setConnectivity(network);
+    network = new FakeConnectivityPort();
+    createTestContainer({ overrides: [overrideValue(connectivityProvider, network)] });
   });
   afterEach(() => {
-    setConnectivity(new BrowserConnectivity());
     KatexLoader.setImporter(() => Promise.resolve(katex));
   });
 

@@ -1,46 +1,39 @@
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
+import { Flavor } from '../../../../core/flavor_config';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
-import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import {
   FakeHttpClient,
   jsonReply,
   networkError,
   textReply,
   timeoutError,
-} from '../../../../core/network/fake_http_client';
+} from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
-import { PreferencesService } from '../../../../core/services/preferences_service';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { User } from '../models/user_model';
 import { AuthRemoteDatasource } from './auth_remote_datasource';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const zwnj = (s: string) => s.replaceAll('\u200c', '');
 
 const userJson = { id: 7, firstname: 'علی', lastname: 'رضایی', mobile: '09121234567', is_active: true, student: { field_id: 2 } };
 
-let kv: MemoryKeyValueStore;
-let creds: MemoryCredentialStore;
+let kv: FakeKeyValueStore;
+let creds: FakeCredentialStore;
 let http: FakeHttpClient;
 let ds: AuthRemoteDatasource;
 let expired: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
-  kv = new MemoryKeyValueStore();
-  creds = new MemoryCredentialStore();
-  PreferencesService.open(kv, creds);
+  kv = new FakeKeyValueStore();
+  creds = new FakeCredentialStore();
+  createTestContainer({ flavor: Flavor.varnel, kv, creds, sessionExpired: () => expired() });
   http = new FakeHttpClient();
   ds = new AuthRemoteDatasource(http);
   expired = vi.fn<() => void>();
-  BaseRemoteDatasource.onUnauthorized = expired;
   GlobalNavigation.navigatorKey.localeCode = undefined;
-});
-
-afterEach(() => {
-  BaseRemoteDatasource.onUnauthorized = undefined;
 });
 
 function bodyOf(req: HttpRequest | undefined): Record<string, unknown> {
@@ -273,7 +266,7 @@ describe('profile update', () => {
   it('sends a picture as a multipart POST with "_method" PUT', async () => {
     creds.entries.set('userToken', 'T');
     GlobalNavigation.navigatorKey.localeCode = 'en';
-    new FlavorConfig(Flavor.palvo, FlavorConfig.valuesFor(Flavor.palvo));
+    createTestContainer({ flavor: Flavor.palvo, kv, creds, sessionExpired: () => expired() });
     http.enqueue(okReply);
     const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'me.png', { type: 'image/png' });
     await ds.updateProfile('a', 'b', 1, picture, '۰۰۱۲۳۴۵۶۷۸');
@@ -428,11 +421,11 @@ describe('stored session', () => {
 
   it('signs out touching the stores in order, keeping the device settings', async () => {
     const order: string[] = [];
-    const base = new MemoryKeyValueStore({
+    const base = new FakeKeyValueStore({
       userData: '{}', userLoggedIn: 'true', remember_me: 'true', saved_username: 'u', active_role: 'teacher',
       firstTime: 'false', app_locale: 'en', minimum_supported_version: '1.0.0', video_player_type: 'native', user_strike_days: '{}',
     });
-    const recordingKv = Object.assign(Object.create(base) as MemoryKeyValueStore, {
+    const recordingKv = Object.assign(Object.create(base) as FakeKeyValueStore, {
       setString: (k: string, v: string) => {
         order.push(`set ${k}=${v}`);
         base.setString(k, v);
@@ -442,7 +435,7 @@ describe('stored session', () => {
         base.remove(k);
       },
     });
-    const vault = new MemoryCredentialStore();
+    const vault = new FakeCredentialStore();
     vault.entries.set('userToken', 'T');
     vault.entries.set('saved_password', 'p');
     const del = vault.delete.bind(vault);
@@ -450,7 +443,7 @@ describe('stored session', () => {
       order.push(`delete ${name}`);
       return del(name);
     };
-    PreferencesService.open(recordingKv, vault);
+    createTestContainer({ flavor: Flavor.varnel, kv: recordingKv, creds: vault, sessionExpired: () => expired() });
     await ds.logout();
     expect(order).toEqual([
       'delete userToken',

@@ -1,14 +1,11 @@
 import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
-import { FakeHttpClient, jsonReply, networkError, textReply } from '../../../../core/network/fake_http_client';
+import { FakeHttpClient, jsonReply, networkError, textReply } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
-import { httpClientProvider } from '../../../../core/network/http_client_provider';
-import { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { PreferencesService } from '../../../../core/services/preferences_service';
-import { FakePushPort } from '../../../../platform/fake_push_port';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
-import { NoopPushPort, setPushPort } from '../../../../platform/push_port';
+import { FakePushPort } from '../../../../platform/push_port_fake';
+import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { booksListProvider } from '../../../books/presentation/providers/books_providers';
 import { examProvider } from '../../../exams/presentation/providers/exam_providers';
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
@@ -22,6 +19,7 @@ import { resolveRole } from './auth_notifier';
 import { authProvider } from './auth_provider';
 import { authRepositoryProvider } from './auth_providers';
 import { AuthState } from './auth_state';
+import { createTestContainer } from '../../../../core/container_test_kit';
 import { signedOutSignal } from '../../../../core/providers/signals';
 
 const API = 'http://127.0.0.1:8787/api/client';
@@ -31,14 +29,16 @@ const student = { id: 1, firstname: 'علی', lastname: 'رضایی', mobile: '0
 const teacherOnly = { id: 3, firstname: 'مریم', lastname: 'احمدی', mobile: '09131234567', is_active: true, teacher: { id: 1, personal_code: '48213657' } };
 const inactive = { id: 2, firstname: 'زهرا', lastname: 'محمدی', mobile: '09351234567', is_active: false, student: { id: 2 } };
 
-let kv: MemoryKeyValueStore;
-let creds: MemoryCredentialStore;
+let kv: FakeKeyValueStore;
+let creds: FakeCredentialStore;
 let http: FakeHttpClient;
 let container: ProviderContainer;
 let push: FakePushPort;
+let flavor: Flavor;
 
-function useFlavor(flavor: Flavor): void {
-  new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
+/** The flavour of the app that `start` starts. */
+function useFlavor(f: Flavor): void {
+  flavor = f;
 }
 
 function stored(user: Record<string, unknown>, role?: string): void {
@@ -51,8 +51,7 @@ function stored(user: Record<string, unknown>, role?: string): void {
 async function start(version: unknown = { minimum_supported_version: '1.2.0' }) {
   // null: the version file is missing.
   http.on('GET', VERSION_FILE, version === null ? textReply(404, '') : jsonReply(200, version));
-  container = new ProviderContainer();
-  container.read(httpClientProvider).set(http);
+  container = createTestContainer({ flavor, kv, creds, http, push });
   const notifier = container.read(authProvider);
   await notifier.initialized;
   return notifier;
@@ -68,18 +67,14 @@ function requestsTo(path: string): HttpRequest[] {
 
 beforeEach(() => {
   useFlavor(Flavor.varnel);
-  kv = new MemoryKeyValueStore();
-  creds = new MemoryCredentialStore();
-  PreferencesService.open(kv, creds);
+  kv = new FakeKeyValueStore();
+  creds = new FakeCredentialStore();
   http = new FakeHttpClient();
   push = new FakePushPort();
-  setPushPort(push);
-  AnalyticsService.reset();
 });
 
 afterEach(() => {
   container.dispose();
-  setPushPort(new NoopPushPort());
 });
 
 describe('initial load', () => {
@@ -204,8 +199,9 @@ describe('sign-in', () => {
   });
 
   it('by password without a user in the reply signs in without one', async () => {
-    AnalyticsService.setUserId('99');
     const n = await start();
+    AnalyticsService.setUserId('99');
+    expect(AnalyticsService.userIdForTracking).toBe('99');
     http.enqueue(signInReply(undefined));
     await n.login('0912', 'x');
     expect(n.state).toMatchObject({ isLoggedIn: true, user: undefined });

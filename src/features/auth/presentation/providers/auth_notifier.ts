@@ -11,7 +11,7 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { appL10n } from '../../../../l10n/l10n';
 import type { NotificationModel } from '../../../../models/notification_models';
-import { pushPort } from '../../../../platform/push_port';
+import { pushPortProvider } from '../../../../core/providers/platform_providers';
 import { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
@@ -198,7 +198,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   private async discardFcmToken(): Promise<void> {
     try {
-      await pushPort().deleteToken();
+      await this.ref.read(pushPortProvider).state.deleteToken();
     } catch {
       // Without push messaging there is no token to discard.
     }

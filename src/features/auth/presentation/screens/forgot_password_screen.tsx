@@ -1,4 +1,4 @@
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useMemo, type FormEvent, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,9 +17,9 @@ import { useL10n } from '../../../../l10n/l10n';
 import { FlavorLogo } from '../../../../widgets/utilities/flavor_logo';
 import { AuthShell } from '../widgets/auth_shell';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { BoundAuthTextField } from '../widgets/bound_auth_text_field';
+import { useFormFields, type FieldValidator } from '../widgets/form_fields';
 import { validateRecoveryMobile } from '../widgets/sign_in_validators';
-import { useFieldChecks } from '../widgets/use_field_checks';
 
 const OTPScreen = lazyPage(() => import('./otp_screen'), (m) => m.OTPScreen);
 
@@ -30,13 +30,13 @@ export function ForgotPasswordScreen(): ReactNode {
   const { isMobile } = useResponsive();
   const { BackArrowIcon } = useDirection();
   // The number is checked only when the form is sent.
-  const checks = useFieldChecks<'mobile'>({ checkWhileEditing: false });
-  const [mobile, setMobile] = useState('');
-  const mobileMessage = validateRecoveryMobile(mobile, l10n);
+  const fields = useFormFields({ mobile: '' }, { checkWhileEditing: false });
+  const validateMobile = useMemo((): FieldValidator<'mobile'> => (v) => validateRecoveryMobile(v.mobile, l10n), [l10n]);
 
   const requestPasswordReset = (event?: FormEvent) => {
     event?.preventDefault();
-    if (!checks.submit([mobileMessage])) return;
+    if (!fields.submit([validateMobile])) return;
+    const { mobile } = fields.values;
     void navigator.push({ build: () => <OTPScreen mobile={mobile} isResetPassword /> });
   };
 
@@ -71,15 +71,12 @@ export function ForgotPasswordScreen(): ReactNode {
                   </Typography>
                   <Typography style={{ ...AppTheme.bodyMedium, color: '#64748b', textAlign: 'center' }}>{l10n.forgotSubtitle}</Typography>
                 </Box>
-                <AuthTextField
+                <BoundAuthTextField
+                  fields={fields}
+                  field="mobile"
+                  validate={validateMobile}
                   label={l10n.mobileLabel}
                   hint={l10n.mobileHint}
-                  value={mobile}
-                  onChange={(value) => {
-                    setMobile(value);
-                    checks.edited('mobile');
-                  }}
-                  error={checks.shown('mobile', mobileMessage)}
                   inputMode="tel"
                   autoComplete="tel"
                   ltr

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Flavor } from '../../../../core/flavor_config';
-import { networkError } from '../../../../core/network/fake_http_client';
+import { networkError } from '../../../../core/network/http_client_fake';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { authProvider } from '../providers/auth_provider';
@@ -152,7 +152,7 @@ describe('roles', () => {
       before: ({ http }) => void http.on('POST', 'http://127.0.0.1:8787/api/client/auth/login', signInReply(teacher)),
     });
     const user = await fill('09131234567', 'Demo1234');
-    await user.click(screen.getByRole('button', { name: fa.roleTeacher }));
+    await user.click(await screen.findByRole('button', { name: fa.roleTeacher }));
     expect(screen.getByRole('button', { name: fa.roleTeacher })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: fa.loginButton }));
     await waitFor(() => expect(kit.pageNames()).toEqual(['/home']));
@@ -170,6 +170,21 @@ test('"Forgot Password?" opens the recovery page above the login page, and "Back
   await user.click(screen.getByRole('button', { name: fa.backToLogin }));
   expect(kit.pageNames()).toEqual(['/login']);
   expect(identifierField()).toHaveValue('09121234567');
+});
+
+test('the recovery page checks the number only when sent, then keeps checking it while it is edited', async () => {
+  kit = startSignIn();
+  const user = await fill('', '');
+  await user.click(screen.getByRole('button', { name: fa.loginForgotPassword }));
+  await screen.findByRole('heading', { name: fa.forgotHeading }, { timeout: 5000 });
+  const mobile = screen.getByLabelText(fa.mobileLabel);
+  await user.type(mobile, '0912');
+  expect(screen.queryByText(fa.forgotPhoneInvalid)).not.toBeInTheDocument();
+  await user.click(screen.getByRole('button', { name: fa.forgotSendCode }));
+  expect(screen.getByText(fa.forgotPhoneInvalid)).toBeVisible();
+  expect(kit.pageNames()).toEqual(['/login', '(page)']);
+  await user.clear(mobile);
+  expect(screen.getByText(fa.forgotPhoneRequired)).toBeVisible();
 });
 
 test('the terms link opens the terms sheet', async () => {

@@ -1,8 +1,8 @@
-import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { ErrorCodeEnum } from '../../../../core/error_codes';
 import { FlavorConfig } from '../../../../core/flavor_config';
@@ -21,10 +21,10 @@ import { UserRole } from '../../data/models/user_role';
 import { authProvider } from '../providers/auth_provider';
 import { AuthShell } from '../widgets/auth_shell';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
-import { AuthTextField } from '../widgets/auth_text_field';
-import { RoleSwitch } from '../widgets/role_switch';
+import { BoundAuthTextField } from '../widgets/bound_auth_text_field';
+import { LazyRoleSwitch } from '../widgets/lazy_role_switch';
 import { validateLoginIdentifier, validateLoginPassword } from '../widgets/sign_in_validators';
-import { useFieldChecks } from '../widgets/use_field_checks';
+import { useFormFields, type FieldValidator } from '../widgets/form_fields';
 import { useStillShown } from '../../../../core/use_still_shown';
 
 const ForgotPasswordScreen = lazyPage(() => import('./forgot_password_screen'), (m) => m.ForgotPasswordScreen);
@@ -42,6 +42,20 @@ export async function loadRememberedSignIn(): Promise<{ username: string; passwo
   return username !== null && password !== null ? { username, password } : undefined;
 }
 
+type Field = 'identifier' | 'password';
+
+// Created once: a re-render of the page does not serialise these rules again.
+const Form = styled('form')({ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' });
+// Auto margins centre the column while it fits and let it scroll when it does not.
+const Column = styled('div')({ marginTop: 'auto', marginBottom: 'auto', padding: 24, display: 'flex', flexDirection: 'column', gap: 24 });
+const WideColumn = styled(Column)({ padding: 48 });
+const Heading = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 });
+const Stack = styled('div')({ display: 'flex', flexDirection: 'column', gap: 16 });
+const ButtonStack = styled('div')({ display: 'flex', flexDirection: 'column', gap: 12 });
+const LinkRow = styled('div')({ display: 'flex', justifyContent: 'flex-end', marginTop: 8 });
+const phoneIcon = <PhoneOutlined />;
+const Page = styled('main')({ height: '100%', backgroundColor: '#ffffff' });
+
 /** The password sign-in page. */
 export function LoginScreen(): ReactNode {
   const l10n = useL10n();
@@ -49,10 +63,8 @@ export function LoginScreen(): ReactNode {
   const auth = useNotifier(authProvider);
   const { isMobile } = useResponsive();
   const mounted = useStillShown();
-  const checks = useFieldChecks<'identifier' | 'password'>();
+  const fields = useFormFields<Field>({ identifier: '', password: '' });
   const teacherAccounts = FlavorConfig.supportsTeacherAccounts;
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   // No control sets it: it is on only when a remembered sign-in was found on opening.
   const [rememberMe, setRememberMe] = useState(false);
@@ -63,8 +75,7 @@ export function LoginScreen(): ReactNode {
     loadRememberedSignIn().then(
       (remembered) => {
         if (!active || remembered === undefined) return;
-        setIdentifier(remembered.username);
-        setPassword(remembered.password);
+        fields.fill({ identifier: remembered.username, password: remembered.password });
         setRememberMe(true);
       },
       // Unreadable: the fields stay empty.
@@ -73,12 +84,17 @@ export function LoginScreen(): ReactNode {
     return () => {
       active = false;
     };
-  }, []);
+  }, [fields]);
 
-  const identifierMessage = validateLoginIdentifier(identifier, l10n);
-  const passwordMessage = validateLoginPassword(password, l10n);
+  const validators = useMemo(
+    () => ({
+      identifier: ((v) => validateLoginIdentifier(v.identifier, l10n)) satisfies FieldValidator<Field>,
+      password: ((v) => validateLoginPassword(v.password, l10n)) satisfies FieldValidator<Field>,
+    }),
+    [l10n],
+  );
 
-  const storeRemembered = async () => {
+  const storeRemembered = async (identifier: string, password: string) => {
     try {
       if (rememberMe) {
         await PreferencesService.setRememberMe();
@@ -93,13 +109,14 @@ export function LoginScreen(): ReactNode {
   };
 
   const login = async () => {
-    if (!checks.submit([identifierMessage, passwordMessage])) return;
+    if (!fields.submit([validators.identifier, validators.password])) return;
+    const { identifier, password } = fields.values;
     setLoading(true);
     const result = await auth.login(identifier, password);
     if (!mounted.current) return;
     setLoading(false);
     if (result.success) {
-      await storeRemembered();
+      await storeRemembered(identifier, password);
       if (teacherAccounts) await auth.setActiveRoleAfterLogin(role);
       if (!mounted.current) return;
       if (result.requiresOtp) void navigator.pushNamed('/otp', { mobile: identifier });
@@ -128,50 +145,44 @@ export function LoginScreen(): ReactNode {
 
   const primary = argbToCss(AppTheme.primary);
 
+  const FormColumn = isMobile ? Column : WideColumn;
   const formArea = () => (
-    <Box component="form" noValidate onSubmit={onSubmit} sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      {/* Auto margins centre the column while it fits and let it scroll when it does not. */}
-      <Box sx={{ my: 'auto', p: isMobile ? 3 : 6, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+    <Form noValidate onSubmit={onSubmit}>
+      <FormColumn>
+        <Heading>
           <FlavorLogo assetPath={FlavorConfig.instance.values.logoPath} width={84} height={84} fit="contain" alt={FlavorConfig.instance.values.appName} />
           <Typography component="h1" style={{ ...AppTheme.h3, fontSize: 32, fontWeight: 700, textAlign: 'center', marginTop: 8 }}>
             {l10n.loginWelcome}
           </Typography>
           <Typography style={{ ...AppTheme.bodyMedium, color: '#64748b', textAlign: 'center' }}>{l10n.loginSubtitle}</Typography>
-        </Box>
-        {teacherAccounts && <RoleSwitch role={role} onChange={setRole} disabled={loading} />}
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <AuthTextField
+        </Heading>
+        {teacherAccounts && <LazyRoleSwitch role={role} onChange={setRole} disabled={loading} />}
+        <Stack>
+          <BoundAuthTextField
+            fields={fields}
+            field="identifier"
+            validate={validators.identifier}
             label={l10n.loginPhoneLabel}
             hint={l10n.loginPhoneHint}
-            value={identifier}
-            onChange={(value) => {
-              setIdentifier(value);
-              checks.edited('identifier');
-            }}
-            error={checks.shown('identifier', identifierMessage)}
             inputMode="tel"
             autoComplete="username"
             name="username"
             ltr
-            endIcon={<PhoneOutlined />}
+            endIcon={phoneIcon}
           />
-          <Box>
-            <AuthTextField
+          <div>
+            <BoundAuthTextField
+              fields={fields}
+              field="password"
+              validate={validators.password}
               label={l10n.passwordLabel}
               hint={l10n.loginPasswordHint}
-              value={password}
-              onChange={(value) => {
-                setPassword(value);
-                checks.edited('password');
-              }}
-              error={checks.shown('password', passwordMessage)}
               secret
               ltr
               autoComplete="current-password"
               name="password"
             />
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+            <LinkRow>
               <Link
                 component="button"
                 type="button"
@@ -181,10 +192,10 @@ export function LoginScreen(): ReactNode {
               >
                 {l10n.loginForgotPassword}
               </Link>
-            </Box>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            </LinkRow>
+          </div>
+        </Stack>
+        <ButtonStack>
           <AuthSubmitButton submit loading={loading}>
             {l10n.loginButton}
           </AuthSubmitButton>
@@ -200,14 +211,14 @@ export function LoginScreen(): ReactNode {
           >
             {l10n.termsLink}
           </Link>
-        </Box>
-      </Box>
-    </Box>
+        </ButtonStack>
+      </FormColumn>
+    </Form>
   );
 
   return (
-    <Box component="main" sx={{ height: '100%', bgcolor: '#ffffff' }}>
+    <Page>
       <AuthShell maxWidth={420} builder={formArea} />
-    </Box>
+    </Page>
   );
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Flavor } from '../../../../core/flavor_config';
-import { jsonReply } from '../../../../core/network/fake_http_client';
+import { jsonReply } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
-import { BrowserVisualViewport, setVisualViewport } from '../../../../platform/visual_viewport';
-import { FakeVisualViewport } from '../../../../platform/visual_viewport_fake';
+import { visualViewportProvider } from '../../../../core/providers/platform_providers';
+import { overrideValue } from '../../../../core/providers/value_notifier';
+import { FakeVisualViewportPort } from '../../../../platform/visual_viewport_port_fake';
 import { UserRole } from '../../data/models/user_role';
 import { authProvider } from '../providers/auth_provider';
 import { OTPScreen } from './otp_screen';
@@ -23,9 +24,10 @@ afterEach(() => {
 const codeSent = (expiresAt?: string) => jsonReply(200, { status: 'success', message: '', code: 113, data: expiresAt === undefined ? {} : { expires_at: expiresAt } });
 const checked = (user: Record<string, unknown>) => jsonReply(200, { status: 'success', message: '', code: 103, data: { ...user, token: 'TOKEN' } });
 
-function open(options: { reset?: boolean; flavor?: Flavor; script?: (kit: Pick<SignInKit, 'http'>) => void } = {}) {
+function open(options: { reset?: boolean; flavor?: Flavor; keyboard?: FakeVisualViewportPort; script?: (kit: Pick<SignInKit, 'http'>) => void } = {}) {
   kit = startSignIn({
     flavor: options.flavor,
+    ...(options.keyboard ? { overrides: [overrideValue(visualViewportProvider, options.keyboard)] } : {}),
     initial: '/login',
     before: ({ http }) => options.script?.({ http }),
   });
@@ -250,12 +252,9 @@ test('"Let\'s go!" opens registration above the first page', async () => {
 });
 
 describe('with the on-screen keyboard open', () => {
-  afterEach(() => setVisualViewport(new BrowserVisualViewport()));
-
   test('"Verify Code" and the message sheet sit above it, and go back down when it closes', async () => {
-    const keyboard = new FakeVisualViewport();
-    setVisualViewport(keyboard);
-    open({ script: ({ http }) => void http.on('POST', `${API}/auth/otp`, codeSent()) });
+    const keyboard = new FakeVisualViewportPort();
+    open({ keyboard, script: ({ http }) => void http.on('POST', `${API}/auth/otp`, codeSent()) });
     const sheet = await screen.findByRole('alertdialog');
     const verify = screen.getByRole('button', { name: fa.otpVerifyCode, hidden: true });
     const bar = verify.parentElement!;

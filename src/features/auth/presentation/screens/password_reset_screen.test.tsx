@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { jsonReply } from '../../../../core/network/fake_http_client';
+import { jsonReply } from '../../../../core/network/http_client_fake';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { PasswordResetScreen } from './password_reset_screen';
 import { API, failureReply, startSignIn, sentJson, type SignInKit } from './sign_in_test_kit';

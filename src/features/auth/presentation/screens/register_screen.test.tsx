@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Flavor } from '../../../../core/flavor_config';
-import { jsonReply } from '../../../../core/network/fake_http_client';
+import { jsonReply } from '../../../../core/network/http_client_fake';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { API, failureReply, startSignIn, sentJson, type SignInKit } from './sign_in_test_kit';
 
@@ -71,7 +71,7 @@ test('the meter and hint follow the password; emptying it hides the meter', asyn
 
 test('with teacher accounts, a teacher needs a national ID; switching back to student leaves it out', async () => {
   const user = await open(Flavor.dusko);
-  await user.click(screen.getByRole('button', { name: fa.roleTeacher }));
+  await user.click(await screen.findByRole('button', { name: fa.roleTeacher }));
   await fillForm(user);
   await user.click(screen.getByRole('button', { name: fa.registerButton }));
   expect(screen.getByText(fa.registerNationalIdRequired)).toBeVisible();
@@ -88,7 +88,7 @@ test('with teacher accounts, a teacher needs a national ID; switching back to st
 
 test('a teacher with a national ID in Persian digits is sent with ASCII digits and the teacher type', async () => {
   const user = await open(Flavor.dusko);
-  await user.click(screen.getByRole('button', { name: fa.roleTeacher }));
+  await user.click(await screen.findByRole('button', { name: fa.roleTeacher }));
   await fillForm(user);
   await user.type(screen.getByLabelText(fa.registerNationalIdLabel), '۱۲۷۶۵۴۳۲۱۲');
   await user.click(screen.getByRole('button', { name: fa.registerButton }));

@@ -24,7 +24,7 @@ import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { passwordStrengthOf, type PasswordStrength } from '../widgets/password_strength';
 import { PasswordHintRow, PasswordStrengthMeter } from '../widgets/password_strength_meter';
-import { RoleSwitch } from '../widgets/role_switch';
+import { LazyRoleSwitch } from '../widgets/lazy_role_switch';
 import {
   validateNewPassword,
   validateRegisterMobile,
@@ -141,7 +141,7 @@ export function RegisterScreen(): ReactNode {
           </Typography>
           <Typography style={{ ...AppTheme.bodyMedium, color: '#64748b', textAlign: 'center' }}>{l10n.registerSubtitle}</Typography>
         </Box>
-        {teacherAccounts && <RoleSwitch role={role} onChange={setRole} disabled={loading} />}
+        {teacherAccounts && <LazyRoleSwitch role={role} onChange={setRole} disabled={loading} />}
         <AuthTextField
           label={l10n.mobileLabel}
           hint={l10n.mobileHint}

@@ -8,19 +8,18 @@ import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
-import type { PageSpec, Route } from '../../../../core/navigation/route';
-import { FakeHttpClient, jsonReply, textReply } from '../../../../core/network/fake_http_client';
+import type { PageEntry, Route } from '../../../../core/navigation/route';
+import { FakeHttpClient, jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import type { HttpRequest } from '../../../../core/network/http_client';
-import { httpClientProvider } from '../../../../core/network/http_client_provider';
-import { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { ProviderOverride } from '../../../../core/providers/provider';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
+import { createTestContainer } from '../../../../core/container_test_kit';
 import { appRoutes } from '../../../../core/routes/app_routes';
-import { PreferencesService } from '../../../../core/services/preferences_service';
 import type { LanguageCode } from '../../../../l10n/app_localizations';
 import { LocalizationScope } from '../../../../l10n/l10n';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
-import { NoopPushPort, setPushPort } from '../../../../platform/push_port';
+import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 
 export const API = 'http://127.0.0.1:8787/api/client';
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
@@ -46,8 +45,8 @@ export function failureReply(status: number, message: string, code: number) {
 
 export interface SignInKit {
   readonly http: FakeHttpClient;
-  readonly kv: MemoryKeyValueStore;
-  readonly creds: MemoryCredentialStore;
+  readonly kv: FakeKeyValueStore;
+  readonly creds: FakeCredentialStore;
   readonly container: ProviderContainer;
   readonly controller: NavigatorController;
   readonly view: RenderResult;
@@ -61,23 +60,20 @@ export interface SignInKit {
 export interface SignInKitOptions {
   readonly flavor?: Flavor;
   readonly locale?: LanguageCode;
-  readonly initial?: string | PageSpec;
+  readonly initial?: string | PageEntry;
+  /** Ports the app gets in place of the browser's. */
+  readonly overrides?: readonly ProviderOverride[];
   /** Prepares the stores and the fake server before the app starts. */
   readonly before?: (kit: Pick<SignInKit, 'http' | 'kv' | 'creds'>) => void;
 }
 
 export function startSignIn(options: SignInKitOptions = {}): SignInKit {
-  const flavor = options.flavor ?? Flavor.varnel;
-  new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
-  const kv = new MemoryKeyValueStore();
-  const creds = new MemoryCredentialStore();
-  PreferencesService.open(kv, creds);
-  setPushPort(new NoopPushPort());
+  const kv = new FakeKeyValueStore();
+  const creds = new FakeCredentialStore();
   const http = new FakeHttpClient();
   http.on('GET', VERSION_FILE, textReply(404, ''));
+  const container = createTestContainer({ flavor: options.flavor ?? Flavor.varnel, kv, creds, http, ...(options.overrides ? { overrides: options.overrides } : {}) });
   options.before?.({ http, kv, creds });
-  const container = new ProviderContainer();
-  container.read(httpClientProvider).set(http);
   const controller = new NavigatorController();
   const theme = FlavorConfig.lightTheme(options.locale === 'en' ? 'ltr' : 'rtl');
   const tree: ReactNode = (

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { Flavor } from '../../../../core/flavor_config';
+import type { AnyRouteArguments, NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { API, activeStudent, failureReply, signInReply, startSignIn, teacher, sentJson, type SignInKit } from './sign_in_test_kit';
 
@@ -9,8 +10,10 @@ afterEach(() => kit.dispose());
 
 function open(token: string | undefined, reply = failureReply(422, 'x', 107), flavor = Flavor.varnel) {
   kit = startSignIn({ flavor, initial: '/login', before: ({ http }) => void http.on('POST', `${API}/auth/get-user`, reply) });
+  // As an address would hand it: the token may be missing.
+  const untyped: NavigatorController<AnyRouteArguments> = kit.controller;
   act(() => {
-    void kit.controller.pushNamedAndRemoveUntil('/token-auth', () => false, token === undefined ? undefined : { token });
+    void untyped.pushNamedAndRemoveUntil('/token-auth', () => false, token === undefined ? undefined : { token });
   });
 }
 

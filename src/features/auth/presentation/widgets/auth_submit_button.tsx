@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 
 export interface AuthSubmitButtonProps {
   readonly children: ReactNode;
@@ -12,10 +13,20 @@ export interface AuthSubmitButtonProps {
   readonly radius?: number;
 }
 
+// Styled once: a re-render does not serialise these rules again.
+const SubmitButton = styled(Button)(({ theme }) => ({
+  minHeight: 52,
+  '&.Mui-disabled': { backgroundColor: theme.palette.primary.main, color: '#ffffff', opacity: 0.85 },
+  variants: [{ props: { color: 'secondary' }, style: { '&.Mui-disabled': { backgroundColor: theme.palette.secondary.main } } }],
+}));
+
+const white = { color: '#ffffff' } as const;
+
 /** A full-width button that shows a white spinner and takes no presses while loading. */
-export function AuthSubmitButton({ children, loading = false, onClick, submit = false, color = 'primary', radius }: AuthSubmitButtonProps): ReactNode {
+export const AuthSubmitButton = memo(function AuthSubmitButton({ children, loading = false, onClick, submit = false, color = 'primary', radius }: AuthSubmitButtonProps): ReactNode {
+  const rounded = useMemo(() => (radius === undefined ? undefined : { borderRadius: `${radius}px` }), [radius]);
   return (
-    <Button
+    <SubmitButton
       type={submit ? 'submit' : 'button'}
       variant="contained"
       color={color}
@@ -23,13 +34,9 @@ export function AuthSubmitButton({ children, loading = false, onClick, submit = 
       disabled={loading}
       aria-busy={loading}
       onClick={onClick}
-      sx={{
-        minHeight: 52,
-        ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
-        '&.Mui-disabled': { bgcolor: color === 'primary' ? 'primary.main' : 'secondary.main', color: '#ffffff', opacity: 0.85 },
-      }}
+      style={rounded}
     >
-      {loading ? <CircularProgress size={22} thickness={5} sx={{ color: '#ffffff' }} aria-label={typeof children === 'string' ? children : undefined} /> : children}
-    </Button>
+      {loading ? <CircularProgress size={22} thickness={5} style={white} aria-label={typeof children === 'string' ? children : undefined} /> : children}
+    </SubmitButton>
   );
-}
+});

@@ -1,10 +1,9 @@
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
-import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
-import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from '../../../../core/network/fake_http_client';
-import { PreferencesService } from '../../../../core/services/preferences_service';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import { Flavor } from '../../../../core/flavor_config';
+import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from '../../../../core/network/http_client_fake';
+import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { EducationRemoteDatasource, encodeQueryValue } from './education_remote_datasource';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const school = { value: 4, title: 'دبیرستان البرز', section_title: 'متوسطه دوم', type_title: 'دولتی', gender_title: 'پسرانه' };
@@ -12,21 +11,15 @@ const school = { value: 4, title: 'دبیرستان البرز', section_title: 
 let http: FakeHttpClient;
 let ds: EducationRemoteDatasource;
 let expired: ReturnType<typeof vi.fn<() => void>>;
-let creds: MemoryCredentialStore;
+let creds: FakeCredentialStore;
 
 beforeEach(() => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
-  creds = new MemoryCredentialStore();
+  creds = new FakeCredentialStore();
   creds.entries.set('userToken', 'T0K');
-  PreferencesService.open(new MemoryKeyValueStore({ active_role: 'teacher' }), creds);
+  createTestContainer({ flavor: Flavor.varnel, kv: new FakeKeyValueStore({ active_role: 'teacher' }), creds, sessionExpired: () => expired() });
   http = new FakeHttpClient();
   ds = new EducationRemoteDatasource(http);
   expired = vi.fn<() => void>();
-  BaseRemoteDatasource.onUnauthorized = expired;
-});
-
-afterEach(() => {
-  BaseRemoteDatasource.onUnauthorized = undefined;
 });
 
 describe('EducationRemoteDatasource', () => {

@@ -1,13 +1,10 @@
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
-import { FakeHttpClient, jsonReply, timeoutError } from '../../../../core/network/fake_http_client';
+import { Flavor } from '../../../../core/flavor_config';
+import { FakeHttpClient, jsonReply, timeoutError } from '../../../../core/network/http_client_fake';
 import type { HttpReply, HttpRequest } from '../../../../core/network/http_client';
-import { httpClientProvider } from '../../../../core/network/http_client_provider';
-import { ProviderContainer } from '../../../../core/providers/provider_container';
-import { PreferencesService } from '../../../../core/services/preferences_service';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import type { EducationRemoteDatasource } from '../../data/datasources/education_remote_datasource';
 import { educationDataProvider, educationRemoteDataSourceProvider } from './education_data_provider';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 interface Pending {
   readonly req: HttpRequest;
@@ -22,13 +19,10 @@ const list = (...titles: string[]) => ({ data: titles.map((title, i) => ({ value
 const titles = (items: readonly { title: string }[]) => items.map((i) => i.title);
 
 beforeEach(() => {
-  new FlavorConfig(Flavor.varnel, FlavorConfig.valuesFor(Flavor.varnel));
-  PreferencesService.open(new MemoryKeyValueStore(), new MemoryCredentialStore());
   pending = [];
   // Every request waits until the test answers it, so replies can arrive in any order.
   http = new FakeHttpClient((req) => new Promise<HttpReply>((resolve) => pending.push({ req, answer: resolve })));
-  container = new ProviderContainer();
-  container.read(httpClientProvider).set(http);
+  container = createTestContainer({ flavor: Flavor.varnel, http });
 });
 
 afterEach(() => container.dispose());

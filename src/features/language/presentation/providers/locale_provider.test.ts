@@ -1,7 +1,5 @@
-import { ProviderContainer } from '../../../../core/providers/provider_container';
-import { PreferencesService } from '../../../../core/services/preferences_service';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import type { ProviderContainer } from '../../../../core/providers/provider_container';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import type { Notifier } from '../../../../core/providers/notifier';
 import type { Provider } from '../../../../core/providers/provider';
 import { announcementsProvider } from '../../../announcements/presentation/providers/announcements_provider';
@@ -18,14 +16,14 @@ import { socialPostsProvider } from '../../../social_media/presentation/provider
 import { strikeDaysProvider } from '../../../strike_days/presentation/providers/strike_days_provider';
 import { performanceReportProvider } from '../../../user_states/presentation/providers/performance_report_provider';
 import { localeProvider } from './locale_provider';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
-let kv: MemoryKeyValueStore;
+let kv: FakeKeyValueStore;
 let container: ProviderContainer;
 
 beforeEach(() => {
-  kv = new MemoryKeyValueStore();
-  PreferencesService.open(kv, new MemoryCredentialStore());
-  container = new ProviderContainer();
+  kv = new FakeKeyValueStore();
+  container = createTestContainer({ kv });
 });
 
 afterEach(() => container.dispose());

@@ -4,24 +4,21 @@ import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
 import type { RouteBuilder } from '../../../../core/navigation/route';
-import { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
-import { PreferencesService } from '../../../../core/services/preferences_service';
 import { LocalizationScope } from '../../../../l10n/l10n';
-import { MemoryCredentialStore } from '../../../../platform/memory_credential_store';
-import { MemoryKeyValueStore } from '../../../../platform/memory_key_value_store';
+import { FakeKeyValueStore } from '../../../../platform/key_value_store_fake';
 import { onboardingProvider } from '../providers/onboarding_notifier';
 import { OnboardingScreen } from './onboarding_screen';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
-let kv: MemoryKeyValueStore;
+let kv: FakeKeyValueStore;
 let container: ProviderContainer;
 let controller: NavigatorController;
 
 function open(flavor: Flavor) {
-  new FlavorConfig(flavor, FlavorConfig.valuesFor(flavor));
-  kv = new MemoryKeyValueStore();
-  PreferencesService.open(kv, new MemoryCredentialStore());
-  container = new ProviderContainer();
+  kv = new FakeKeyValueStore();
+  container = createTestContainer({ flavor, kv });
   controller = new NavigatorController();
   const routes = new Map<string, RouteBuilder>([
     ['/onboarding', () => <OnboardingScreen />],

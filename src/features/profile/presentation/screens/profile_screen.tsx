@@ -32,6 +32,8 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
 import { DashboardTab, useGoToDashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
 import { useScreenState } from '../../../../core/use_screen_state';
+import type { NamedRoute } from '../../../../core/navigation/navigator_controller';
+import type { AppRouteArguments } from '../../../../core/app_route_types';
 
 export interface ProfileScreenProps {
   /** Shown as the dashboard's account tab: no header of its own. */
@@ -98,8 +100,8 @@ export function ProfileScreen({ embedded = false }: ProfileScreenProps): ReactNo
   const teacherMode = teacherAccounts && activeRole === UserRole.teacher;
   const hasStudentDetails = user?.student?.fieldId !== undefined;
   const hasTeacherDetails = user?.teacher?.personalCode !== undefined;
-  const open = (name: string): void => {
-    navigator.pushNamed(name).catch((error: unknown) => console.error(`Opening ${name} failed`, error));
+  const open = (...route: NamedRoute<AppRouteArguments>): void => {
+    navigator.pushNamed(...route).catch((error: unknown) => console.error(`Opening ${route[0]} failed`, error));
   };
 
   const switchRole = async (role: UserRole): Promise<void> => {

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setFilePicker } from '../../../../platform/file_picker';
-import { FakeFilePicker } from '../../../../platform/file_picker_fake';
+import { FakeFilePickerPort } from '../../../../platform/file_picker_port_fake';
 import { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { bodyOf, dropDown, mountPage, userJson, type Harness } from '../../../education/presentation/education_test_kit';
@@ -9,11 +8,10 @@ import { formFromUser, nationalIdToSend, UpdateProfileScreen } from './update_pr
 const teacher = { personal_code: '48213657', national_code: '1276543212' };
 const user = (o: Parameters<typeof userJson>[0] = {}) => User.fromJson(userJson(o));
 
-let picker: FakeFilePicker;
+let picker: FakeFilePickerPort;
 
 beforeEach(() => {
-  picker = new FakeFilePicker();
-  setFilePicker(picker);
+  picker = new FakeFilePickerPort();
 });
 
 function mount(json: Record<string, unknown>, embedded = false, reply?: { status: number; body: unknown }): Promise<Harness> {
@@ -21,6 +19,7 @@ function mount(json: Record<string, unknown>, embedded = false, reply?: { status
     routes: { '/update-profile': () => <UpdateProfileScreen embedded={embedded} /> },
     stack: ['/below', '/update-profile'],
     user: json,
+    filePicker: picker,
     respond: (req) =>
       req.url.endsWith('/auth/user')
         ? (reply ?? { status: 200, body: { status: 'success', message: '', data: { ...json, firstname: 'Sara', avatar_url: 'http://127.0.0.1:8787/avatars/new' } } })

@@ -10,12 +10,12 @@ import Typography from '@mui/material/Typography';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { useNavigator } from '../../../../core/navigation/route_context';
+import { filePickerProvider } from '../../../../core/providers/platform_providers';
 import { useContainer, useWatch } from '../../../../core/providers/provider_scope';
 import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useL10n } from '../../../../l10n/l10n';
-import { filePicker } from '../../../../platform/file_picker';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import type { User } from '../../../auth/data/models/user_model';
@@ -120,7 +120,7 @@ export function UpdateProfileScreen({ embedded = false }: UpdateProfileScreenPro
 
   const pickImage = async (): Promise<void> => {
     try {
-      const file = await filePicker().pickImage();
+      const file = await container.read(filePickerProvider).state.pickImage();
       if (file !== undefined) update({ avatar: file });
     } catch {
       if (!mounted.current) return;

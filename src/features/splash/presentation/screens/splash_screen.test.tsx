@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
+import { Flavor } from '../../../../core/flavor_config';
 import { SplashScreen } from './splash_screen';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 function FirstPage({ onShown }: { onShown: () => void }) {
   useEffect(onShown, [onShown]);
@@ -9,7 +10,7 @@ function FirstPage({ onShown }: { onShown: () => void }) {
 }
 
 beforeEach(() => {
-  new FlavorConfig(Flavor.orvik, FlavorConfig.valuesFor(Flavor.orvik));
+  createTestContainer({ flavor: Flavor.orvik });
   vi.useFakeTimers();
 });
 

@@ -1,20 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
+import { Flavor } from '../../../../core/flavor_config';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { FakeUrlLauncher } from '../../../../platform/url_launcher_fake';
-import { setUrlLauncher, WindowUrlLauncher } from '../../../../platform/url_launcher';
 import { UpdateRequiredPage } from './update_required_page';
+import { createTestContainer } from '../../../../core/container_test_kit';
 
 let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
-  new FlavorConfig(Flavor.quenby, FlavorConfig.valuesFor(Flavor.quenby));
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  createTestContainer({ flavor: Flavor.quenby, urlLauncher: launcher });
 });
-
-afterEach(() => setUrlLauncher(new WindowUrlLauncher()));
 
 describe('UpdateRequiredPage', () => {
   it('offers the two downloads and nothing else, and refuses to be left', async () => {

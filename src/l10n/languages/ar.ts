@@ -1,0 +1,17 @@
+import { composeLocalizations } from '../app_localizations';
+import { authTexts } from '../texts/ar/auth_texts';
+import { coreTexts } from '../texts/ar/core_texts';
+import { educationTexts } from '../texts/ar/education_texts';
+import { markdownTexts } from '../texts/markdown_texts';
+import { profileTexts } from '../texts/ar/profile_texts';
+import { shellTexts } from '../texts/ar/shell_texts';
+
+/** The app's Arabic texts. */
+export const arabic = composeLocalizations('ar', {
+  core: coreTexts,
+  auth: authTexts,
+  shell: shellTexts,
+  education: educationTexts,
+  profile: profileTexts,
+  markdown: markdownTexts.ar,
+});

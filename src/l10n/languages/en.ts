@@ -1,0 +1,17 @@
+import { composeLocalizations } from '../app_localizations';
+import { authTexts } from '../texts/en/auth_texts';
+import { coreTexts } from '../texts/en/core_texts';
+import { educationTexts } from '../texts/en/education_texts';
+import { markdownTexts } from '../texts/markdown_texts';
+import { profileTexts } from '../texts/en/profile_texts';
+import { shellTexts } from '../texts/en/shell_texts';
+
+/** The app's English texts. */
+export const english = composeLocalizations('en', {
+  core: coreTexts,
+  auth: authTexts,
+  shell: shellTexts,
+  education: educationTexts,
+  profile: profileTexts,
+  markdown: markdownTexts.en,
+});

@@ -1,0 +1,17 @@
+import { composeLocalizations } from '../app_localizations';
+import { authTexts } from '../texts/fa/auth_texts';
+import { coreTexts } from '../texts/fa/core_texts';
+import { educationTexts } from '../texts/fa/education_texts';
+import { markdownTexts } from '../texts/markdown_texts';
+import { profileTexts } from '../texts/fa/profile_texts';
+import { shellTexts } from '../texts/fa/shell_texts';
+
+/** The app's Persian texts. */
+export const persian = composeLocalizations('fa', {
+  core: coreTexts,
+  auth: authTexts,
+  shell: shellTexts,
+  education: educationTexts,
+  profile: profileTexts,
+  markdown: markdownTexts.fa,
+});

@@ -1,0 +1,31 @@
+import type { ShellTexts } from '../shell_texts';
+
+export const shellTexts: ShellTexts = {
+  sessionEndedSignInAgain: 'نشست شما به پایان رسید. لطفا دوباره وارد شوید.',
+  versionLabel: 'نسخه ',
+  unsupportedVersionTitle: 'نسخه فعلی برنامه پشتیبانی نمی\u200Cشود!',
+  unsupportedVersionMessage: 'لطفاً آخرین نسخه را دانلود و نصب کنید تا بتوانید از برنامه استفاده کنید.',
+  downloadFromWebsite: 'دانلود از وب\u200Cسایت',
+  downloadFromCafeBazaar: 'دانلود از کافه بازار',
+  onboardingNext: 'بعدی',
+  onboardingLogin: 'ورود',
+  onboardingRegister: 'ثبت نام',
+  introVideoFailed: 'خطا در بارگزاری ویدیو',
+  introContinue: 'ادامه',
+  reportProblem: 'گزارش مشکل',
+  storageUnavailable:
+    'برنامه نمی\u200Cتواند به فضای ذخیره\u200Cسازی مرورگر دسترسی پیدا کند. اجازه\u200Cی ذخیره\u200Cی داده\u200Cهای سایت را بررسی کنید و دوباره تلاش کنید.',
+  tabLibrary: 'کتابخانه',
+  tabExams: 'آزمون\u200Cها',
+  tabHome: 'خانه',
+  tabMySchool: 'مدرسه من',
+  tabNews: 'اخبار',
+  tabAccount: 'حساب کاربری',
+  tabNotifications: 'اعلان\u200Cها',
+  dashboardSignOut: 'خروج از حساب',
+  languageSectionTitle: 'زبان برنامه',
+  languageSectionHint: 'زبان نمایش پلتفرم را انتخاب کنید. متن\u200Cهای ثابت رابط کاربری ترجمه می\u200Cشوند.',
+  languageNamePersian: 'فارسی',
+  languageNameEnglish: 'انگلیسی',
+  languageNameArabic: 'عربی',
+};

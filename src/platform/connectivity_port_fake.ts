@@ -1,0 +1,19 @@
+import type { ConnectivityPort } from './connectivity';
+
+export class FakeConnectivityPort implements ConnectivityPort {
+  private readonly listeners = new Set<() => void>();
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  onOnline(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Reports the network back to every listener. */
+  goOnline(): void {
+    [...this.listeners].forEach((listener) => listener());
+  }
+}
