@@ -6,7 +6,9 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { bootFrameId } from '../src/core/boot_frame.js';
 import { manifestFlavors } from '../src/features/layout/web_manifest.js';
-import { shellTexts } from '../src/l10n/texts/shell_texts.js';
+import { shellTexts as ar } from '../src/l10n/texts/ar/shell_texts.js';
+import { shellTexts as en } from '../src/l10n/texts/en/shell_texts.js';
+import { shellTexts as fa } from '../src/l10n/texts/fa/shell_texts.js';
 
 const logoHeight = 122;
 // The weights and scripts the splash, onboarding and sign-in pages draw with.
@@ -57,9 +59,9 @@ export function bootFrameMarkup({ flavor, version, switchesLanguage, publicDir }
     width = undefined;
   }
   const size = width === undefined ? `height="${logoHeight}"` : `width="${width}" height="${logoHeight}"`;
-  const label = `<span id="${bootFrameId}-label">${escapeHtml(shellTexts.fa.versionLabel)}</span>`;
+  const label = `<span id="${bootFrameId}-label">${escapeHtml(fa.versionLabel)}</span>`;
   // The stored language is a plain preference; an unknown value keeps Persian.
-  const labels = JSON.stringify({ en: shellTexts.en.versionLabel, ar: shellTexts.ar.versionLabel });
+  const labels = JSON.stringify({ en: en.versionLabel, ar: ar.versionLabel });
   const follow = switchesLanguage
     ? `<script>try{var l=${labels}[localStorage.getItem('app_locale')];if(typeof l==='string')document.getElementById('${bootFrameId}-label').textContent=l}catch(e){}</script>`
     : '';
