@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src/features/layout/web_manifest.js';
+import { bootFrame } from './plugins/boot_frame.js';
 import { brandSchemes } from './plugins/brand_schemes.js';
+import { flavorPublicFiles } from './plugins/flavor_public_files.js';
 
 const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -65,11 +67,22 @@ function serviceWorker(): Plugin[] {
   });
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   // Vitest runs in mode "test" and the dev server in "development": both use varnel.
   const flavor = flavors.includes(mode) ? mode : 'varnel';
+  const publicDir = 'public';
   return {
-    plugins: [react(), flavorEntry(flavor), webApp(flavor), brandSchemes(flavors.includes(mode) ? mode : undefined), serviceWorker()],
+    plugins: [
+      react(),
+      flavorEntry(flavor),
+      webApp(flavor),
+      brandSchemes(flavors.includes(mode) ? mode : undefined),
+      bootFrame({ flavor, version: pkg.version, switchesLanguage: flavor === 'palvo', publicDir }),
+      flavorPublicFiles(publicDir, manifestFlavors[flavor]!.word),
+      serviceWorker(),
+    ],
+    // A build copies only its own brand's part of public/ (see flavorPublicFiles).
+    publicDir: command === 'build' ? false : publicDir,
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       // Only palvo lets the user change the language; the other builds carry only Persian.
@@ -87,7 +100,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test_setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'plugins/**/*.test.ts'],
       css: false,
       // Component tests type into real forms; a loaded machine can take a few seconds.
       testTimeout: 15_000,

@@ -8,6 +8,8 @@ if (!process.env.BENCH_SKIP_BUILD) {
 }
 console.log('\n# First-page size');
 await run('node', ['bench/bundle_size.mjs']);
+console.log('\n# First paint and the JavaScript and CSS before the login page is usable');
+await run('node', ['bench/first_paint.mjs']);
 if (existsSync('bench/markdown/run.mjs')) {
   console.log('\n# Markdown rendering');
   await run('node', ['bench/markdown/run.mjs']);

@@ -30,7 +30,18 @@ export function FlavorLogo({ assetPath, width, height, fit = 'contain', color, e
   const onError = () => setFailedPath(assetPath);
   const kind = isVectorAsset(assetPath) ? 'vector' : 'raster';
   if (color === undefined) {
-    return <img src={assetPath} alt={alt} data-kind={kind} style={{ ...size, objectFit: fit, display: 'block', marginInline: 'auto' }} onError={onError} />;
+    return (
+      <img
+        src={assetPath}
+        alt={alt}
+        // The box's size before the picture arrives, so nothing moves when it does.
+        width={width}
+        height={height}
+        data-kind={kind}
+        style={{ ...size, objectFit: fit, display: 'block', marginInline: 'auto' }}
+        onError={onError}
+      />
+    );
   }
   // A tint keeps only the picture's shape (source-in): the shape masks a box of the colour.
   const mask = `url("${assetPath}") center / ${fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain'} no-repeat`;

@@ -150,7 +150,7 @@ export function LoginScreen(): ReactNode {
     <Form noValidate onSubmit={onSubmit}>
       <FormColumn>
         <Heading>
-          <FlavorLogo assetPath={FlavorConfig.instance.values.logoPath} height={84} fit="contain" alt={FlavorConfig.instance.values.appName} />
+          <FlavorLogo assetPath={FlavorConfig.instance.values.logoPath} width={84} height={84} fit="contain" alt={FlavorConfig.instance.values.appName} />
           <Typography component="h1" style={{ ...AppTheme.h3, fontSize: 32, fontWeight: 700, textAlign: 'center', marginTop: 8 }}>
             {l10n.loginWelcome}
           </Typography>

@@ -2,6 +2,7 @@ import { Activity, useEffect, useState, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import { bootFramePainted } from '../../../../core/boot_frame';
 import { FlavorConfig } from '../../../../core/flavor_config';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useL10n } from '../../../../l10n/l10n';
@@ -18,7 +19,9 @@ export interface SplashScreenProps {
   readonly initialPageName?: string;
 }
 
-// The logo group fades in (ease-in) and grows (ease-out) during the first 750 ms.
+// The logo group fades in (ease-in) and grows (ease-out) during the first 750 ms. Where the page
+// already drew the settled splash before any script ran, the splash takes over that frame as it
+// stands: replaying the intro would blank the logo that is already on screen.
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const growIn = keyframes`from { transform: scale(0.5); } to { transform: scale(1); }`;
 
@@ -48,10 +51,11 @@ export function SplashScreen({ initialPage, version, initialPageName }: SplashSc
 function SplashView({ version }: { readonly version: string }): ReactNode {
   const l10n = useL10n();
   const values = FlavorConfig.instance.values;
+  const intro = !bootFramePainted();
   return (
     <Box data-testid="splash" sx={{ height: '100%', bgcolor: '#f7f8fa', overflow: 'hidden' }}>
-      <Box sx={{ height: '100%', animation: `${fadeIn} 750ms ease-in both` }}>
-        <Box sx={{ position: 'relative', height: '100%', animation: `${growIn} 750ms ease-out both` }}>
+      <Box sx={{ height: '100%', animation: intro ? `${fadeIn} 750ms ease-in both` : 'none' }}>
+        <Box sx={{ position: 'relative', height: '100%', animation: intro ? `${growIn} 750ms ease-out both` : 'none' }}>
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
             <FlavorLogo
               assetPath={values.logoFullPath}

@@ -1,0 +1,161 @@
+// First paint and first-page weight of the built flavours, measured in the system Chromium
+// against the platform stub on a local gzip-serving host (scripts/serve_dist.mjs):
+//  - Lighthouse (mobile preset, simulated throttling) on the login and onboarding pages:
+//    performance score, first and largest contentful paint, the median of a few runs;
+//  - the JavaScript and CSS a cold load fetches until the login form accepts input, summed
+//    from the browser's own network record (gzip bytes on the wire), per flavour.
+// Run after a build; `npm run bench` builds first. Prints figures; it is not a test.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { startBackground, stop, waitForUrl } from '../scripts/run.mjs';
+import { flavors } from '../scripts/flavors.mjs';
+
+const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const stubPort = '8787'; // the builds call the API there
+const appPort = process.env.BENCH_APP_PORT ?? '4175';
+const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const host = `http://127.0.0.1:${appPort}`;
+// The same switches as the end-to-end tests' browser.
+const browserFlags = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+const aims = { score: 95, fcp: 1.0, lcp: 2.0, bytes: 170 };
+const anchor = { score: '83–84', fcp: 3.1, lcp: 3.4, bytes: 224 };
+
+// Lighthouse's storage reset keeps localStorage: the first-run flag decides the first page.
+const lighthousePages = [
+  { flavor: 'varnel', page: 'login', firstTime: false },
+  { flavor: 'varnel', page: 'onboarding', firstTime: true },
+  // palvo skips onboarding: a first start opens the login page too.
+  { flavor: 'palvo', page: 'login', firstTime: false },
+  { flavor: 'palvo', page: 'login (first start)', firstTime: true },
+];
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function range(values, digits) {
+  const lo = Math.min(...values).toFixed(digits);
+  const hi = Math.max(...values).toFixed(digits);
+  return lo === hi ? lo : `${lo}–${hi}`;
+}
+
+async function startServers() {
+  const started = [];
+  if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/minimum_supported_version.json`, 500))) {
+    started.push(startBackground('npx', ['tsx', 'stub/main.ts'], { stdio: 'ignore', env: { ...process.env, STUB_PORT: stubPort } }));
+    if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/minimum_supported_version.json`))) throw new Error('the platform stub did not start');
+  }
+  started.push(startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' }));
+  if (!(await waitForUrl(`${host}/varnel/`))) throw new Error('the app server did not start');
+  return started;
+}
+
+async function lighthouseFigures(browser, { flavor, firstTime }) {
+  const scores = [];
+  const fcps = [];
+  const lcps = [];
+  const others = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await browser.newPage();
+    // Any same-origin file that is not the app sets the stored first-run flag.
+    await page.goto(`${host}/${flavor}/manifest.webmanifest`);
+    await page.evaluate((first) => {
+      localStorage.clear();
+      if (!first) localStorage.setItem('firstTime', 'false');
+    }, firstTime);
+    const result = await lighthouse(`${host}/${flavor}/`, { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page);
+    await page.close();
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed on ${flavor}: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
+    fcps.push(lhr.audits['first-contentful-paint'].numericValue / 1000);
+    lcps.push(lhr.audits['largest-contentful-paint'].numericValue / 1000);
+    others.push({ tbt: lhr.audits['total-blocking-time'].numericValue, si: lhr.audits['speed-index'].numericValue / 1000 });
+  }
+  return { scores, fcps, lcps, tbt: median(others.map((o) => o.tbt)), si: median(others.map((o) => o.si)) };
+}
+
+async function runLighthouse() {
+  const chromeFlags = ['--headless=new', ...browserFlags];
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  console.log(`Lighthouse, mobile preset, median of ${runs} run(s) [range]; aims: score ≥ ${aims.score}, FCP ≤ ${aims.fcp} s, LCP ≤ ${aims.lcp} s; anchor: score ${anchor.score}, FCP ${anchor.fcp} s, LCP ${anchor.lcp} s`);
+  console.log('flavour  page                    score            FCP (s)              LCP (s)              TBT (ms)   speed index (s)');
+  try {
+    for (const target of lighthousePages) {
+      const { scores, fcps, lcps, tbt, si } = await lighthouseFigures(browser, target);
+      const [score, fcp, lcp] = [median(scores), median(fcps), median(lcps)];
+      const mark = (ok) => (ok ? '   ' : ' ✗ ');
+      console.log(
+        `${target.flavor.padEnd(8)} ${target.page.padEnd(22)} ${String(score).padStart(4)}${mark(score >= aims.score)}[${range(scores, 0)}]`.padEnd(49) +
+          `${fcp.toFixed(2).padStart(5)}${mark(fcp <= aims.fcp)}[${range(fcps, 2)}]`.padEnd(21) +
+          `${lcp.toFixed(2).padStart(5)}${mark(lcp <= aims.lcp)}[${range(lcps, 2)}]`.padEnd(21) +
+          `${String(Math.round(tbt)).padStart(5)}      ${si.toFixed(2).padStart(5)}`,
+      );
+    }
+  } finally {
+    await browser.disconnect();
+    chrome.kill();
+  }
+}
+
+/** Gzip bytes of every JS and CSS reply a cold load receives until the login fields accept input. */
+async function bytesUntilUsableLogin(browser, flavor) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', serviceWorkers: 'block' });
+  await context.addInitScript(() => localStorage.setItem('firstTime', 'false'));
+  const page = await context.newPage();
+  const seen = [];
+  let usable = false;
+  page.on('response', (response) => {
+    if (usable) return;
+    const type = response.headers()['content-type'] ?? '';
+    if (/javascript|text\/css/.test(type)) seen.push(response);
+  });
+  await page.goto(`${host}/${flavor}/`);
+  const fields = page.locator('[data-first-page="/login"] input[name="username"], [data-first-page="/login"] input[name="password"]');
+  await fields.first().waitFor({ state: 'visible', timeout: 30_000 });
+  for (const field of await fields.all()) {
+    await field.waitFor({ state: 'visible' });
+    await field.fill('1');
+  }
+  usable = true;
+  let bytes = 0;
+  for (const response of seen) bytes += (await response.request().sizes()).responseBodySize;
+  await context.close();
+  return { bytes, files: seen.length };
+}
+
+async function runFirstPageWeight() {
+  const browser = await chromium.launch({ executablePath: chromePath, args: browserFlags });
+  console.log(`\nJavaScript and CSS loaded before the login page is usable (gzip, from the browser's network record of a cold load); aim ≤ ${aims.bytes} kB, anchor ${anchor.bytes} kB`);
+  console.log('flavour      loaded (gzip)   files');
+  try {
+    for (const flavor of flavors) {
+      if (!existsSync(join('dist', flavor, 'index.html'))) {
+        console.log(`${flavor.padEnd(12)} not built`);
+        continue;
+      }
+      const { bytes, files } = await bytesUntilUsableLogin(browser, flavor);
+      const kb = bytes / 1024;
+      console.log(`${flavor.padEnd(12)} ${kb.toFixed(1).padStart(8)} kB ${kb <= aims.bytes ? '  ' : '✗ '}  ${String(files).padStart(5)}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const servers = await startServers();
+try {
+  await runLighthouse();
+  await runFirstPageWeight();
+} finally {
+  for (const server of servers) stop(server);
+}
