@@ -55,7 +55,8 @@ test('requests to the platform are never answered from the cache', async ({ page
     return urls;
   });
   expect(cached.length).toBeGreaterThan(10);
-  for (const url of cached) expect(url.startsWith('http://127.0.0.1:4173/dusko/')).toBe(true);
+  const build = new URL('/dusko/', page.url()).href;
+  for (const url of cached) expect(url.startsWith(build)).toBe(true);
   expect(cached.some((url) => url.includes('/api/'))).toBe(false);
   await context.setOffline(true);
   await page.reload();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { stubControl } from './support/stub_control';
 import { openLogin, pushRoute, routePage, stubUrl } from './support/sign_in_helpers';
 

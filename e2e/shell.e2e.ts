@@ -167,5 +167,5 @@ test('each build installs as a web app: its manifest, icons and service worker',
   await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', './manifest.webmanifest');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#26338c');
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
-  expect(scope).toBe('http://127.0.0.1:4173/dusko/');
+  expect(scope).toBe(new URL('/dusko/', page.url()).href);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
 import { oneTimeToken, openLogin, routePage, stubUrl } from './support/sign_in_helpers';
