@@ -1,7 +1,8 @@
 // What a broken or hostile server reply does to each account operation: the app always ends on
 // a usable page with a clear message, never blank, never signed in without a stored session,
 // never spinning for good, and nothing stored is lost.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { defaultSeedSettings, DEMO_MOBILE, INACTIVE_MOBILE } from '../stub/seed';
 import { seedStorage, signInThroughStub } from './start_up_session';
 import { stubControl, type Scenario } from './support/stub_control';
@@ -11,10 +12,6 @@ const stub = stubControl(stubUrl);
 const zwnj = /\u200c/g;
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 type Reply = Omit<Scenario, 'method' | 'path' | 'times'>;
 

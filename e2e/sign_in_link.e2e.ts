@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
 import { oneTimeToken, openLogin, routePage, stubUrl } from './support/sign_in_helpers';
@@ -6,10 +7,6 @@ import { oneTimeToken, openLogin, routePage, stubUrl } from './support/sign_in_h
 const stub = stubControl(stubUrl);
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 /** Every value the page's origin keeps: local and session storage, and every IndexedDB record. */
 async function storedText(page: Page): Promise<string> {
