@@ -13,10 +13,6 @@ const zwnj = /\u200c/g;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async () => {
-  await stub.reset();
-});
-
 type Reply = Omit<Scenario, 'method' | 'path' | 'times'>;
 
 /** What the user must be told: the operation's own failure text, a cut server text, or the connection error. */

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { readFileSync } from 'node:fs';
-import { stubControl } from './support/stub_control';
-import { stubUrl } from './start_up_session';
 
-const stub = stubControl(stubUrl);
 const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 const bootLogo = (page: Page) => page.locator('#boot-splash img');
 

@@ -1,15 +1,8 @@
 import { expect, test } from './support/fixtures';
-import { stubControl } from './support/stub_control';
-import { openLogin, pushRoute, routePage, stubUrl } from './support/sign_in_helpers';
-
-const stub = stubControl(stubUrl);
+import { openLogin, pushRoute, routePage } from './support/sign_in_helpers';
 
 // The screen file must come from the network, where the test can block it, not from the worker's cache.
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-
-test.beforeEach(async () => {
-  await stub.reset();
-});
 
 test('a screen whose code is blocked once shows the error view in the frame; "Try again" loads it; back still works', async ({ page }) => {
   await openLogin(page);

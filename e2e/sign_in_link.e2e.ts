@@ -8,10 +8,6 @@ const stub = stubControl(stubUrl);
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async () => {
-  await stub.reset();
-});
-
 /** Every value the page's origin keeps: local and session storage, and every IndexedDB record. */
 async function storedText(page: Page): Promise<string> {
   return page.evaluate(async () => {
