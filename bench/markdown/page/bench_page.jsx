@@ -7,6 +7,7 @@ import ReactMarkdown from 'react-markdown';
 import remarkMath from 'remark-math';
 import rehypeKatex from 'rehype-katex';
 import { Flavor, FlavorConfig } from '../../../src/core/flavor_config';
+import { ProviderContainer } from '../../../src/core/providers/provider_container';
 import { AppTheme } from '../../../src/core/theme/app_theme';
 import { rtlCache } from '../../../src/core/theme/emotion_cache';
 import { KatexLoader } from '../../../src/widgets/utilities/markdown/katex_loader';
@@ -16,6 +17,8 @@ import { prepareMdText } from '../../../src/widgets/utilities/markdown/prepare_m
 import { clearRenderedTex, katexOptions } from '../../../src/widgets/utilities/markdown/tex_view';
 import { bookletTexts } from './booklet.mjs';
 
+// The app's container with the browser's ports, as start-up makes it.
+ProviderContainer.createRoot({ overrides: [FlavorConfig.override(Flavor.varnel)] });
 const theme = AppTheme.lightTheme(FlavorConfig.valuesFor(Flavor.varnel).lightColorScheme, 'rtl');
 
 const RmText = ({ text }) => (
