@@ -48,6 +48,15 @@ export default tseslint.config(
   },
   ...importZones(import.meta.dirname),
   {
+    // Each worker's stub and its routing come with the fixtures' test.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: 'Import test and expect from ./support/fixtures.' }],
+      }],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'stub/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
