@@ -10,6 +10,8 @@ import type { SeedSettings } from './seed';
 import { defaultSeedSettings } from './seed';
 import type { ActiveScenario } from './state';
 import { registerAuthRoutes } from './routes/auth';
+import { registerLiveControl } from './live_control';
+import { attachLiveSocket, liveSocketSettings, type LiveSocketSettings } from './live_socket';
 import { StubState } from './state';
 import type { StubReply, StubRequest } from './stub_http';
 import { flattenHeaders, json, message, notFound, parseBody, PayloadTooLargeError, readBody } from './stub_http';
@@ -25,6 +27,7 @@ export interface StubServerOptions {
   readonly port?: number;
   readonly allowedOrigins?: readonly string[];
   readonly seed?: Partial<SeedSettings>;
+  readonly liveSocket?: Partial<LiveSocketSettings>;
 }
 
 export interface StubServer {
@@ -64,6 +67,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   const platform = createPlatformRouter(policy);
   const control = createControlRouter();
   registerAuthRoutes(platform, control);
+  registerLiveControl(control);
   // Cancels pending delays when the server closes.
   const closing = new AbortController();
 
@@ -152,6 +156,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
       send(res, message(500, 'Server Error'), cors);
     });
   });
+
+  attachLiveSocket(server, state, liveSocketSettings(options.liveSocket));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
