@@ -4,6 +4,7 @@
 import { BrowserBeaconPort, type BeaconPort } from '../../platform/beacon_port';
 import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { BrowserConnectivity, type ConnectivityPort } from '../../platform/connectivity';
+import { OriginPrivateDocuments, type DocumentsPort } from '../../platform/documents_port';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
 import { BrowserFilePicker, type FilePickerPort } from '../../platform/file_picker';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
@@ -37,3 +38,6 @@ export const connectivityProvider = valueProvider<ConnectivityPort>('connectivit
 export const visualViewportProvider = valueProvider<VisualViewportPort>('visualViewport', () => new BrowserVisualViewport());
 
 export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort', () => new BrowserWebSocketPort());
+
+/** The documents directory, where downloads are kept. */
+export const documentsPortProvider = valueProvider<DocumentsPort>('documents', () => new OriginPrivateDocuments());
