@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { pipeline } from 'node:stream/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CONTROL, createControlRouter, isLoopback } from './control';
 import { corsHeaders, defaultAllowedOrigins, OriginPolicy, preflightReply } from './cors';
@@ -74,7 +75,12 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   function send(res: ServerResponse, reply: StubReply, extra: Record<string, string>): void {
     if (res.headersSent || res.destroyed) return;
     res.writeHead(reply.status, { ...extra, ...reply.headers });
-    res.end(reply.body);
+    if (reply.stream === undefined) {
+      res.end(reply.body);
+      return;
+    }
+    // A stream that fails cuts the reply off, as a lost connection does.
+    pipeline(reply.stream, res).catch(() => res.destroy());
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<void> {

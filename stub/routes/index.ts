@@ -2,6 +2,7 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerGatewayRoutes } from './gateway';
 import { registerLiveRoutes } from './live';
@@ -17,5 +18,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerLiveRoutes(router);
+  registerDownloadRoutes(router);
   return router;
 }
