@@ -2,8 +2,10 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerGatewayRoutes } from './gateway';
+import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
 
@@ -15,5 +17,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
+  registerLiveRoutes(router);
+  registerDownloadRoutes(router);
   return router;
 }
