@@ -8,6 +8,7 @@ import { registerGatewayRoutes } from './gateway';
 import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
+import { registerStudyRoutes } from './study';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
@@ -19,5 +20,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerStartUpRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
+  registerStudyRoutes(router);
   return router;
 }
