@@ -1,5 +1,6 @@
 // The live study-event bridge: while a user is signed in it keeps the live channel running and
-// turns each study event into a quiet reload of the open topic or assignment. The app root
+// turns each study event into a quiet reload of the open topic or assignment (through signals
+// the book notifiers listen to, so the first page carries none of their code). The app root
 // builds it at start-up and reads none of its state, so events never re-render the root.
 
 import type { ProviderRef } from '../../../../core/providers/provider';
@@ -12,8 +13,8 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import type { AuthState } from '../../../auth/presentation/providers/auth_state';
 import { BookContentViewedEvent } from '../../data/models/book_content_viewed_event';
 import { BundleStepLogEvent } from '../../data/models/bundle_step_log_event';
-import { bookBundleProvider } from './book_bundle_provider';
-import { bookDetailProvider } from './books_providers';
+import { emitSignal } from '../../../../core/providers/signals';
+import { bundleStepLoggedSignal, topicStudiedSignal } from './study_event_signals';
 
 export interface WebSocketStateFields {
   readonly isConnected: boolean;
@@ -163,9 +164,8 @@ export class BookWebSocketNotifier extends Notifier<WebSocketState> {
 export const bookWebSocketProvider: Provider<BookWebSocketNotifier> = new Provider<BookWebSocketNotifier>('bookWebSocket', (ref: ProviderRef) => {
   const notifier = new BookWebSocketNotifier(
     () => ref.read(webSocketManagerProvider).state,
-    // Read at each event: the notifiers may have been built anew since.
-    (event) => ref.read(bookDetailProvider).debounceRefetch(event.topicId),
-    (event) => ref.read(bookBundleProvider).debounceRefetch(event.bundleId),
+    (event) => emitSignal(ref, topicStudiedSignal, event.topicId),
+    (event) => emitSignal(ref, bundleStepLoggedSignal, event.bundleId),
   );
   ref.listen(authProvider, (session) => notifier.follow(session));
   notifier.follow(ref.read(authProvider).state);
