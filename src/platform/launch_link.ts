@@ -92,3 +92,24 @@ export function watchLaunchLinks(routeName: string, onLink: (link: LaunchLink) =
     timers.clear();
   };
 }
+
+/**
+ * Reads the data of a tapped push notification that opened the app ("…/?notification=<json>")
+ * and removes it from the address and the current history entry at once.
+ */
+export function takeLaunchNotification(parameter: string, win: Window = window): Readonly<Record<string, string>> | undefined {
+  const url = new URL(win.location.href);
+  if (!url.searchParams.has(parameter)) return undefined;
+  const text = url.searchParams.get(parameter) ?? '';
+  url.searchParams.delete(parameter);
+  win.history.replaceState(win.history.state, '', url.pathname + url.search + url.hash);
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  // Push data is a map of texts; nothing else is taken over.
+  return Object.fromEntries(Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
