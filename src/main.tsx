@@ -13,6 +13,7 @@ import { sessionExpiredHandlerProvider } from './core/network/base_remote_dataso
 import { ProviderContainer } from './core/providers/provider_container';
 import { credentialStoreProvider, keyValueStoreProvider, pushPortProvider } from './core/providers/platform_providers';
 import type { ProviderOverride } from './core/providers/provider';
+import type { PushPort } from './platform/push_port';
 import { ProviderScope } from './core/providers/provider_scope';
 import { overrideValue } from './core/providers/value_notifier';
 import { AnalyticsService } from './core/services/analytics_service';
@@ -34,7 +35,12 @@ import { DefaultFirebaseOptions } from './firebase_options';
  * Every step that can fail on its own is caught and skipped, so start-up always reaches a
  * first page; only storage that cannot be opened stops it, with a page that retries.
  */
-export function mainApp(flavor: FlavorConfig, overrides: readonly ProviderOverride[] = []): void {
+export interface MainAppOptions {
+  /** Builds the push port in place of the flavour's own (test pages), given the launch data. */
+  readonly pushPort?: (launchNotification: Readonly<Record<string, string>> | undefined) => PushPort;
+}
+
+export function mainApp(flavor: FlavorConfig, options: MainAppOptions = {}): void {
   // The tapped push notification that opened the app leaves the address before anything runs.
   const launchNotification = takeLaunchNotification(launchNotificationParameter);
   // The app's one container: the platform's browser ports, the entry's flavour.
@@ -42,8 +48,9 @@ export function mainApp(flavor: FlavorConfig, overrides: readonly ProviderOverri
     overrides: [
       overrideValue(flavorConfigProvider, flavor),
       overrideValue(sessionExpiredHandlerProvider, handleSessionExpired),
-      ...pushPort(flavor, launchNotification),
-      ...overrides,
+      ...(options.pushPort === undefined
+        ? pushPort(flavor, launchNotification)
+        : [overrideValue(pushPortProvider, options.pushPort(launchNotification))]),
     ],
   });
   const values = flavor.values;
