@@ -5,7 +5,7 @@
 // again whenever the page comes back to the front and counts as refreshed when it differs.
 
 import { isFromOwnServiceWorker, pushOpenedMessageType, pushReceivedMessageType } from './notifications_port';
-import type { PushPort, RemoteMessage } from './push_port';
+import { textEntries, type PushPort, type RemoteMessage } from './push_port';
 
 /** The Firebase web options of the deployment. */
 export interface FirebaseOptionsRecord {
@@ -65,15 +65,13 @@ function browserDefaults(): PushBrowser {
 function readMessage(value: unknown): RemoteMessage | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const fields = value as { messageId?: unknown; notification?: unknown; data?: unknown };
-  const data = typeof fields.data === 'object' && fields.data !== null ? fields.data : {};
-  const texts = Object.fromEntries(Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
   const n = typeof fields.notification === 'object' && fields.notification !== null ? (fields.notification as Record<string, unknown>) : undefined;
   return {
     ...(typeof fields.messageId === 'string' ? { messageId: fields.messageId } : {}),
     ...(n === undefined
       ? {}
       : { notification: { ...(typeof n.title === 'string' ? { title: n.title } : {}), ...(typeof n.body === 'string' ? { body: n.body } : {}) } }),
-    data: texts,
+    data: textEntries(fields.data),
   };
 }
 

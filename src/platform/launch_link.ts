@@ -1,6 +1,8 @@
 // The route the app was opened with through its address, such as a sign-in link
 // "…/#/token-auth?token=…". The only module that reads the launch address.
 
+import { textEntries } from './push_port';
+
 export interface LaunchLink {
   readonly routeName: string;
   readonly arguments: Readonly<Record<string, string>>;
@@ -110,6 +112,5 @@ export function takeLaunchNotification(parameter: string, win: Window = window):
     return undefined;
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  // Push data is a map of texts; nothing else is taken over.
-  return Object.fromEntries(Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  return textEntries(data);
 }

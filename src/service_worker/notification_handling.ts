@@ -7,6 +7,7 @@ import {
   pushOpenedMessageType,
   pushReceivedMessageType,
 } from '../platform/notifications_port';
+import { textEntries } from '../platform/push_port';
 
 const channelId = 'nimbra_default_channel';
 
@@ -71,7 +72,7 @@ export function installNotificationHandling(scope: WorkerScope): void {
     const notification = recordOf(fields.notification);
     const title = textOf(notification.title);
     const body = textOf(notification.body);
-    const data = textsOf(fields.data);
+    const data = textEntries(fields.data);
     const messageId = textOf(fields.messageId) || textOf(fields.fcmMessageId);
     event.waitUntil(
       receive(scope, {
@@ -95,11 +96,6 @@ interface WorkerMessage {
   readonly messageId?: string;
   readonly notification?: { readonly title: string; readonly body: string };
   readonly data: Record<string, string>;
-}
-
-/** Only texts: push data is a map of texts. */
-function textsOf(value: unknown): Record<string, string> {
-  return Object.fromEntries(Object.entries(recordOf(value)).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 
 async function appWindows(scope: WorkerScope): Promise<readonly WindowClientLike[]> {
