@@ -310,12 +310,12 @@ const colourPairs = {
 
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
 
-function spec(icon: number, colours: keyof typeof colourPairs, tag: TextKey, cta: TextKey): NotifVisualSpec {
+function look(icon: number, colours: keyof typeof colourPairs, tag: TextKey, cta: TextKey): NotifVisualSpec {
   const [accent, tint] = colourPairs[colours];
   return { icon, accent, tint, tagLabel: () => appL10n()[tag], ctaLabel: () => appL10n()[cta] };
 }
 
-const unknownSpec = spec(0xecd8, 'neutral', 'notifTagAnnouncement', 'notifCtaView');
+const unknownSpec = look(0xecd8, 'neutral', 'notifTagAnnouncement', 'notifCtaView');
 
 let visualSpecs: ReadonlyMap<NotificationType, NotifVisualSpec> | undefined;
 
@@ -323,25 +323,25 @@ let visualSpecs: ReadonlyMap<NotificationType, NotifVisualSpec> | undefined;
 function notifVisualSpecs(): ReadonlyMap<NotificationType, NotifVisualSpec> {
   const t = NotificationType;
   visualSpecs ??= new Map<NotificationType, NotifVisualSpec>([
-    [t.taskAdded, spec(0xec4d, 'primary', 'notifTagAssignment', 'notifCtaViewAssignment')],
-    [t.taskReminder, spec(0xeb37, 'primary', 'notifTagReminder', 'notifCtaViewAssignment')],
-    [t.taskGraded, spec(0xece1, 'success', 'notifTagGrade', 'notifCtaViewAssignment')],
-    [t.examPublished, spec(0xeced, 'primary', 'notifTagExam', 'notifCtaStartExam')],
-    [t.examReminder, spec(0xeb37, 'primary', 'notifTagExam', 'notifCtaStartExam')],
-    [t.examResult, spec(0xec51, 'success', 'notifTagGrade', 'notifCtaViewReportCard')],
-    [t.contentAdded, spec(0xe9f2, 'purple', 'notifTagLibrary', 'notifCtaViewContent')],
-    [t.bookAdded, spec(0xec3f, 'purple', 'notifTagBooklet', 'notifCtaOpenBooklet')],
-    [t.challengeAdded, spec(0xec83, 'amber', 'notifTagChallenge', 'notifCtaViewChallenge')],
-    [t.challengeResult, spec(0xec83, 'amber', 'notifTagMedal', 'notifCtaViewResult')],
-    [t.leaderboardChanged, spec(0xed4b, 'amber', 'notifTagLeaderboard', 'notifCtaViewLeaderboard')],
-    [t.commentReply, spec(0xe919, 'indigo', 'notifTagReply', 'notifCtaViewConversation')],
-    [t.socialActivity, spec(0xe91a, 'indigo', 'notifTagSocial', 'notifCtaView')],
-    [t.classroomAssigned, spec(0xedc5, 'primary', 'notifTagSchool', 'notifCtaViewClass')],
-    [t.accountUpdate, spec(0xedb1, 'neutral', 'notifTagAccount', 'notifCtaViewProfile')],
-    [t.announcement, spec(0xebb1, 'neutral', 'notifTagAnnouncement', 'notifCtaView')],
-    [t.newFeature, spec(0xed34, 'neutral', 'notifTagNewFeature', 'notifCtaView')],
-    [t.adminMessage, spec(0xecd2, 'neutral', 'notifTagAdminMessage', 'notifCtaView')],
-    [t.system, spec(0xecd8, 'neutral', 'notifTagSystem', 'notifCtaView')],
+    [t.taskAdded, look(0xec4d, 'primary', 'notifTagAssignment', 'notifCtaViewAssignment')],
+    [t.taskReminder, look(0xeb37, 'primary', 'notifTagReminder', 'notifCtaViewAssignment')],
+    [t.taskGraded, look(0xece1, 'success', 'notifTagGrade', 'notifCtaViewAssignment')],
+    [t.examPublished, look(0xeced, 'primary', 'notifTagExam', 'notifCtaStartExam')],
+    [t.examReminder, look(0xeb37, 'primary', 'notifTagExam', 'notifCtaStartExam')],
+    [t.examResult, look(0xec51, 'success', 'notifTagGrade', 'notifCtaViewReportCard')],
+    [t.contentAdded, look(0xe9f2, 'purple', 'notifTagLibrary', 'notifCtaViewContent')],
+    [t.bookAdded, look(0xec3f, 'purple', 'notifTagBooklet', 'notifCtaOpenBooklet')],
+    [t.challengeAdded, look(0xec83, 'amber', 'notifTagChallenge', 'notifCtaViewChallenge')],
+    [t.challengeResult, look(0xec83, 'amber', 'notifTagMedal', 'notifCtaViewResult')],
+    [t.leaderboardChanged, look(0xed4b, 'amber', 'notifTagLeaderboard', 'notifCtaViewLeaderboard')],
+    [t.commentReply, look(0xe919, 'indigo', 'notifTagReply', 'notifCtaViewConversation')],
+    [t.socialActivity, look(0xe91a, 'indigo', 'notifTagSocial', 'notifCtaView')],
+    [t.classroomAssigned, look(0xedc5, 'primary', 'notifTagSchool', 'notifCtaViewClass')],
+    [t.accountUpdate, look(0xedb1, 'neutral', 'notifTagAccount', 'notifCtaViewProfile')],
+    [t.announcement, look(0xebb1, 'neutral', 'notifTagAnnouncement', 'notifCtaView')],
+    [t.newFeature, look(0xed34, 'neutral', 'notifTagNewFeature', 'notifCtaView')],
+    [t.adminMessage, look(0xecd2, 'neutral', 'notifTagAdminMessage', 'notifCtaView')],
+    [t.system, look(0xecd8, 'neutral', 'notifTagSystem', 'notifCtaView')],
     [t.unknown, unknownSpec],
   ]);
   return visualSpecs;
