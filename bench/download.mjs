@@ -3,10 +3,11 @@
 // ratio and the JavaScript heap growth during the transfer. `node bench/download.mjs`
 // (BENCH_SKIP_BUILD=1 reuses dist/bench-download/; BENCH_ROUNDS sets the rounds, BENCH_DOWNLOAD_MB the size).
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import serveStatic from 'serve-static';
 import { run, startBackground, stop } from '../scripts/run.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -31,21 +32,12 @@ const stubUrl = await new Promise((done, fail) => {
   stub.once('exit', () => fail(new Error('the platform stub did not start')));
 });
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
-const server = createServer((req, res) => {
-  const path = normalize(join(dist, decodeURIComponent((req.url ?? '/').split('?')[0])));
-  let file = path;
-  try {
-    if (!path.startsWith(dist + sep) && path !== dist) throw new Error('outside');
-    if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    statSync(file);
-  } catch {
+const serve = serveStatic(dist, { index: ['index.html'] });
+const server = createServer((req, res) =>
+  serve(req, res, () => {
     res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
+  }),
+);
 await new Promise((done) => server.listen(0, '127.0.0.1', done));
 const { port } = server.address();
 
