@@ -14,5 +14,7 @@ if (existsSync('bench/markdown/run.mjs')) {
   console.log('\n# Markdown rendering');
   await run('node', ['bench/markdown/run.mjs']);
 }
+console.log('\n# Downloads into the origin-private file system');
+await run('node', ['bench/download.mjs']);
 console.log('\n# Typing on a slow phone');
 await run('node', ['bench/typing.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
