@@ -3,6 +3,7 @@ import { authTexts } from '../texts/fa/auth_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
 
@@ -14,4 +15,5 @@ export const persian = composeLocalizations('fa', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.fa,
+  pdf: pdfTexts,
 });
