@@ -126,6 +126,8 @@ describe('PdfViewerScreen', () => {
     const field = within(form).getByLabelText(fa.pdfPageNumberLabel(20));
     expect(field).toHaveValue('1');
     expect(field).toHaveFocus();
+    // The range reads left to right among Persian words ("1-20", not "20-1").
+    expect(within(form).getByText('1-20')).toHaveAttribute('dir', 'ltr');
     await user.clear(field);
     await user.type(field, typed);
     await user.click(within(form).getByRole('button', { name: fa.pdfGo }));

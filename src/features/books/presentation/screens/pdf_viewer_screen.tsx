@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -204,7 +204,11 @@ interface GoToPageFormProps {
 function GoToPageForm({ sheet, page, count, onGo }: GoToPageFormProps): ReactNode {
   const l10n = useL10n();
   const [text, setText] = useState(String(page));
+  const fieldId = useId();
   const go = (): void => onGo(readPageNumber(text, count));
+  // After Persian or Arabic words the digits of "1-20" run right to left ("20-1") unless kept apart.
+  const label = l10n.pdfPageNumberLabel(count);
+  const range = /\d+-\d+/.exec(label);
   return (
     <Box
       component="form"
@@ -215,10 +219,22 @@ function GoToPageForm({ sheet, page, count, onGo }: GoToPageFormProps): ReactNod
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
     >
+      {/* Above the field: the theme's labels vanish once a field has text, and this one starts filled. */}
+      <Typography component="label" htmlFor={fieldId} style={{ ...AppTheme.bodyMedium, color: '#334155', marginBottom: -8 }}>
+        {range === null ? (
+          label
+        ) : (
+          <>
+            {label.slice(0, range.index)}
+            <bdi dir="ltr">{range[0]}</bdi>
+            {label.slice(range.index + range[0].length)}
+          </>
+        )}
+      </Typography>
       <TextField
+        id={fieldId}
         autoFocus
         fullWidth
-        label={l10n.pdfPageNumberLabel(count)}
         value={text}
         onChange={(event) => setText(event.target.value)}
         slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
