@@ -26,8 +26,11 @@ const bitmap = () => {
   return b;
 };
 
+const engine = {} as WebAssembly.Module;
+const compiled = () => Promise.resolve(engine);
+
 async function opened(worker = new FakeWorker()) {
-  const opening = WorkerPdfDocument.open({ url: 'https://files.example/a.pdf' }, () => worker);
+  const opening = WorkerPdfDocument.open({ url: 'https://files.example/a.pdf' }, () => worker, compiled);
   worker.reply({ type: 'opened', pageSizes: [{ width: 1, height: 2 }, { width: 1, height: 2 }] });
   return { worker, document: await opening };
 }
@@ -73,12 +76,21 @@ describe('WorkerPdfDocument', () => {
     expect(worker.terminated).toBe(true);
   });
 
-  it.each<[string, (worker: FakeWorker) => void]>([
-    ['the file is not a PDF', (w) => w.reply({ type: 'openFailed', reason: 'PdfOpenError: 3' })],
-    ['the worker cannot start', (w) => w.onerror?.({ message: '' } as ErrorEvent)],
-  ])('opening fails and the worker ends when %s', async (_, fail) => {
+  it('sends the file at once and the compiled engine after it', async () => {
+    const { worker } = await opened();
+    expect(worker.sent.slice(0, 2)).toEqual([
+      { type: 'open', url: 'https://files.example/a.pdf' },
+      { type: 'engine', module: engine },
+    ]);
+  });
+
+  it.each<[string, (worker: FakeWorker) => void, () => Promise<WebAssembly.Module>]>([
+    ['the file is not a PDF', (w) => w.reply({ type: 'openFailed', reason: 'PdfOpenError: 3' }), compiled],
+    ['the worker cannot start', (w) => w.onerror?.({ message: '' } as ErrorEvent), compiled],
+    ['the engine cannot be fetched', () => {}, () => Promise.reject(new Error('offline'))],
+  ])('opening fails and the worker ends when %s', async (_, fail, loadEngine) => {
     const worker = new FakeWorker();
-    const opening = WorkerPdfDocument.open({ file: new Blob(['x']) }, () => worker);
+    const opening = WorkerPdfDocument.open({ file: new Blob(['x']) }, () => worker, loadEngine);
     expect(worker.sent[0]).toMatchObject({ type: 'open', file: expect.any(Blob) });
     fail(worker);
     await expect(opening).rejects.toThrow();
@@ -87,7 +99,7 @@ describe('WorkerPdfDocument', () => {
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:application/pdf;base64,JVBERi0=', '/files/a.pdf'])('never starts a worker for %s', async (url) => {
     const start = vi.fn(() => new FakeWorker());
-    await expect(WorkerPdfDocument.open({ url }, start)).rejects.toThrow('http');
+    await expect(WorkerPdfDocument.open({ url }, start, compiled)).rejects.toThrow('http');
     expect(start).not.toHaveBeenCalled();
   });
 });

@@ -27,6 +27,31 @@ export interface PdfWorkerPort {
 
 const startWorker = (): PdfWorkerPort => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' });
 
+async function compileEngine(): Promise<WebAssembly.Module> {
+  try {
+    // Compiles while the bytes arrive; needs the server to send application/wasm.
+    return await WebAssembly.compileStreaming(fetch(wasmUrl));
+  } catch {
+    const reply = await fetch(wasmUrl);
+    if (!reply.ok) throw new Error(`The PDF engine answered ${reply.status}`);
+    return WebAssembly.compile(await reply.arrayBuffer());
+  }
+}
+
+let engine: Promise<WebAssembly.Module> | undefined;
+
+/**
+ * PDFium's code, compiled once while the first worker starts and shared by every later document;
+ * a failed compile is tried again with the next document.
+ */
+function compiledEngine(): Promise<WebAssembly.Module> {
+  engine ??= compileEngine().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
 interface PendingDraw {
   readonly resolve: (bitmap: ImageBitmap) => void;
   readonly reject: (error: Error) => void;
@@ -48,7 +73,7 @@ export class WorkerPdfDocument implements PdfDocument {
     worker.onerror = () => this.fail(new Error('The PDF worker stopped'));
   }
 
-  static open(source: PdfSource, createWorker: () => PdfWorkerPort = startWorker): Promise<PdfDocument> {
+  static open(source: PdfSource, createWorker: () => PdfWorkerPort = startWorker, loadEngine: () => Promise<WebAssembly.Module> = compiledEngine): Promise<PdfDocument> {
     if ('url' in source && !isWebAddress(source.url)) return Promise.reject(new Error('Only http and https addresses are opened'));
     const worker = createWorker();
     return new Promise<PdfDocument>((resolve, reject) => {
@@ -62,7 +87,12 @@ export class WorkerPdfDocument implements PdfDocument {
         else if (reply.type === 'openFailed') failed(reply.reason);
       };
       worker.onerror = (event) => failed(event.message || 'The PDF worker did not start');
-      worker.postMessage('url' in source ? { type: 'open', wasmUrl, url: source.url } : { type: 'open', wasmUrl, file: source.file });
+      // The file is read while the engine compiles.
+      worker.postMessage('url' in source ? { type: 'open', url: source.url } : { type: 'open', file: source.file });
+      loadEngine().then(
+        (module) => worker.postMessage({ type: 'engine', module }),
+        (error: unknown) => failed(String(error)),
+      );
     });
   }
 

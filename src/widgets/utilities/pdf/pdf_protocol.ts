@@ -10,7 +10,9 @@ export interface PdfPageSize {
 export type PdfSource = { readonly url: string } | { readonly file: Blob };
 
 export type PdfRequest =
-  | { readonly type: 'open'; readonly wasmUrl: string; readonly url?: string; readonly file?: Blob }
+  | { readonly type: 'open'; readonly url?: string; readonly file?: Blob }
+  /** PDFium's code, compiled by the page once and shared by every document's worker. */
+  | { readonly type: 'engine'; readonly module: WebAssembly.Module }
   | { readonly type: 'draw'; readonly id: number; readonly index: number; readonly width: number }
   | { readonly type: 'cancel'; readonly id: number };
 

@@ -16,19 +16,13 @@ let opened: Promise<PdfiumDocument> | undefined;
 const queue = new Map<number, { readonly index: number; readonly width: number }>();
 let draining = false;
 
-async function compile(wasmUrl: string): Promise<WebAssembly.Module> {
-  try {
-    // Compiles while the bytes arrive; needs the server to send application/wasm.
-    return await WebAssembly.compileStreaming(fetch(wasmUrl));
-  } catch {
-    const reply = await fetch(wasmUrl);
-    if (!reply.ok) throw new Error(`The PDF engine answered ${reply.status}`);
-    return WebAssembly.compile(await reply.arrayBuffer());
-  }
-}
+let receiveEngine: (module: WebAssembly.Module) => void = () => {};
+const engine = new Promise<WebAssembly.Module>((resolve) => {
+  receiveEngine = resolve;
+});
 
-async function startWith(wasmUrl: string): Promise<PdfiumLibrary> {
-  const module = await compile(wasmUrl);
+async function startEngine(): Promise<PdfiumLibrary> {
+  const module = await engine;
   return startPdfium({
     instantiateWasm: (imports, receive) => {
       void WebAssembly.instantiate(module, imports).then((instance) => receive(instance, module));
@@ -49,7 +43,7 @@ async function readBytes(request: Extract<PdfRequest, { type: 'open' }>): Promis
 
 function open(request: Extract<PdfRequest, { type: 'open' }>): void {
   if (opened !== undefined) return;
-  const library = startWith(request.wasmUrl);
+  const library = startEngine();
   const bytes = readBytes(request);
   opened = Promise.all([library, bytes]).then(([lib, data]) => PdfiumDocument.open(lib, data));
   opened.then(
@@ -88,6 +82,9 @@ scope.onmessage = (event) => {
   switch (request.type) {
     case 'open':
       open(request);
+      break;
+    case 'engine':
+      receiveEngine(request.module);
       break;
     case 'draw':
       queue.set(request.id, { index: request.index, width: request.width });
