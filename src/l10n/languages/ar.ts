@@ -6,6 +6,7 @@ import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
+import { notificationTexts } from '../texts/ar/notification_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -15,5 +16,6 @@ export const arabic = composeLocalizations('ar', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.ar,
+  notification: notificationTexts,
   pdf: pdfTexts,
 });

@@ -6,6 +6,7 @@ import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { shellTexts } from '../texts/en/shell_texts';
+import { notificationTexts } from '../texts/en/notification_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -15,5 +16,6 @@ export const english = composeLocalizations('en', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.en,
+  notification: notificationTexts,
   pdf: pdfTexts,
 });

@@ -6,6 +6,7 @@ import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
+import { notificationTexts } from '../texts/fa/notification_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -15,5 +16,6 @@ export const persian = composeLocalizations('fa', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.fa,
+  notification: notificationTexts,
   pdf: pdfTexts,
 });
