@@ -4,6 +4,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
 import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
+import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
@@ -21,5 +22,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);
+  registerFileRoutes(router);
   return router;
 }
