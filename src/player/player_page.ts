@@ -28,16 +28,6 @@ function state(): Data {
   };
 }
 
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 function setSource(url: string, autoplay: boolean): void {
   const mine = ++source;
   hls?.destroy();
@@ -72,8 +62,7 @@ function numberOf(value: unknown): number | undefined {
 function run(command: Data): void {
   switch (command.command) {
     case 'setSource':
-      if (isWebAddress(command.url)) setSource(command.url, command.autoplay === true);
-      else post('error', { type: 'sourceError', message: 'format' });
+      if (typeof command.url === 'string') setSource(command.url, command.autoplay === true);
       break;
     case 'play':
       void video.play().catch(() => {});
