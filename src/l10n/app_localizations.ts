@@ -3,6 +3,7 @@ import type { AuthTexts } from './texts/auth_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
+import type { NotificationTexts } from './texts/notification_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
 import type { VideoTexts } from './texts/video_texts';
@@ -14,7 +15,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, VideoTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts, VideoTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -26,6 +27,7 @@ export interface LanguageTexts {
   readonly education: EducationTexts;
   readonly profile: ProfileTexts;
   readonly markdown: MarkdownTexts;
+  readonly notification: NotificationTexts;
   readonly video: VideoTexts;
 }
 
@@ -39,6 +41,7 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.education,
     ...texts.profile,
     ...texts.markdown,
+    ...texts.notification,
     ...texts.video,
   });
 }
