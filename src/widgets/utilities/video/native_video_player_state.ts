@@ -190,6 +190,7 @@ export class NativeVideoPlayerState extends PlayerStateBase {
     const old = this.controller;
     const live = old?.value.isInitialized === true ? old.value : undefined;
     const position = live ? (live.position > 0 ? live.position : this.lastPosition) : this.lastPosition;
+    // The error view takes the video off the page, which pauses it: what it did when it failed counts.
     const wasPlaying = live ? live.isPlaying || (this.hasError && this.wasPlaying) : this.wasPlaying;
     const speed = live ? live.playbackSpeed : this.playbackSpeed;
     this.isReconnecting = true;
