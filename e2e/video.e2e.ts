@@ -119,6 +119,19 @@ test.describe('the native engine', () => {
     await expect(page.locator('.video-quality')).toHaveText('720p');
   });
 
+  test('in full screen a quality switch closes the view and opens it again', async ({ page }) => {
+    const video = await startNative(page);
+    await withBar(page, (bar) => bar.getByRole('button', { name: 'Full screen' }).click({ timeout: 2000 }));
+    await expect(page.getByTestId('full-screen')).toHaveText('true');
+    await playedPast(video, 2);
+    await withBar(page, (bar) => bar.getByRole('button', { name: 'Select quality' }).click({ timeout: 2000 }));
+    await page.getByRole('radio', { name: '360p' }).click();
+    await expect(page.getByTestId('full-screen')).toHaveText('false');
+    await expect(page.locator('.video-full-screen video')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByTestId('full-screen')).toHaveText('true');
+    await expect.poll(async () => videoState(nativeVideo(page))).toMatchObject({ h: 360, paused: false });
+  });
+
   test('a double tap seeks 10 s and stops at both ends', async ({ page }) => {
     const video = await startNative(page);
     await withBar(page, (bar) => bar.getByRole('button', { name: 'Pause', exact: true }).click({ timeout: 2000 }));
