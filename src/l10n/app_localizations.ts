@@ -4,6 +4,7 @@ import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
+import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
 import type { VideoTexts } from './texts/video_texts';
@@ -15,7 +16,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts, VideoTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, PdfTexts, NotificationTexts, VideoTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -28,6 +29,7 @@ export interface LanguageTexts {
   readonly profile: ProfileTexts;
   readonly markdown: MarkdownTexts;
   readonly notification: NotificationTexts;
+  readonly pdf: PdfTexts;
   readonly video: VideoTexts;
 }
 
@@ -42,6 +44,7 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.profile,
     ...texts.markdown,
     ...texts.notification,
+    ...texts.pdf,
     ...texts.video,
   });
 }

@@ -3,6 +3,7 @@ import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
 import { registerEducationRoutes } from './education';
+import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerMediaRoutes } from './media';
 import { registerPlatformRoutes } from './platform';
@@ -16,6 +17,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
+  registerFileRoutes(router);
   registerMediaRoutes(router);
   return router;
 }
