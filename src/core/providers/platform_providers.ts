@@ -14,6 +14,7 @@ import { NoopPushPort, type PushPort } from '../../platform/push_port';
 import { WindowUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { BrowserVisualViewport, type VisualViewportPort } from '../../platform/visual_viewport';
 import { BrowserWebSocketPort, type WebSocketPort } from '../../platform/web_socket_port';
+import { BrowserWakeLock, type WakeLockPort } from '../../platform/wake_lock';
 import { valueProvider } from './value_notifier';
 
 export const clipboardProvider = valueProvider<ClipboardPort>('clipboard', () => new BrowserClipboard());
@@ -44,3 +45,5 @@ export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort
 export const documentsPortProvider = valueProvider<DocumentsPort>('documents', () => new OriginPrivateDocuments());
 
 export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());
+
+export const wakeLockProvider = valueProvider<WakeLockPort>('wakeLock', () => new BrowserWakeLock());
