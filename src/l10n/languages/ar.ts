@@ -4,6 +4,7 @@ import { coreTexts } from '../texts/ar/core_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
+import { quizTexts } from '../texts/ar/quiz_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
 
 /** The app's Arabic texts. */
@@ -14,4 +15,5 @@ export const arabic = composeLocalizations('ar', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.ar,
+  quiz: quizTexts,
 });

@@ -4,6 +4,7 @@ import { coreTexts } from '../texts/en/core_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/en/profile_texts';
+import { quizTexts } from '../texts/en/quiz_texts';
 import { shellTexts } from '../texts/en/shell_texts';
 
 /** The app's English texts. */
@@ -14,4 +15,5 @@ export const english = composeLocalizations('en', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.en,
+  quiz: quizTexts,
 });
