@@ -6,6 +6,7 @@ import type { MarkdownTexts } from './texts/markdown_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { QuizTexts } from './texts/quiz_texts';
 import type { ShellTexts } from './texts/shell_texts';
+import type { VideoTexts } from './texts/video_texts';
 
 export type { LanguageCode };
 
@@ -14,7 +15,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -27,6 +28,7 @@ export interface LanguageTexts {
   readonly profile: ProfileTexts;
   readonly markdown: MarkdownTexts;
   readonly quiz: QuizTexts;
+  readonly video: VideoTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -40,5 +42,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.profile,
     ...texts.markdown,
     ...texts.quiz,
+    ...texts.video,
   });
 }

@@ -11,6 +11,7 @@ import { BrowserNotificationsPort, type NotificationsPort } from '../../platform
 import { NoopPushPort, type PushPort } from '../../platform/push_port';
 import { WindowUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { BrowserVisualViewport, type VisualViewportPort } from '../../platform/visual_viewport';
+import { BrowserWakeLock, type WakeLockPort } from '../../platform/wake_lock';
 import { valueProvider } from './value_notifier';
 
 export const clipboardProvider = valueProvider<ClipboardPort>('clipboard', () => new BrowserClipboard());
@@ -34,3 +35,5 @@ export const notificationsPortProvider = valueProvider<NotificationsPort>('notif
 export const connectivityProvider = valueProvider<ConnectivityPort>('connectivity', () => new BrowserConnectivity());
 
 export const visualViewportProvider = valueProvider<VisualViewportPort>('visualViewport', () => new BrowserVisualViewport());
+
+export const wakeLockProvider = valueProvider<WakeLockPort>('wakeLock', () => new BrowserWakeLock());

@@ -6,6 +6,7 @@ import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { quizTexts } from '../texts/ar/quiz_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
+import { videoTexts } from '../texts/ar/video_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -16,4 +17,5 @@ export const arabic = composeLocalizations('ar', {
   profile: profileTexts,
   markdown: markdownTexts.ar,
   quiz: quizTexts,
+  video: videoTexts,
 });

@@ -6,6 +6,7 @@ import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { quizTexts } from '../texts/en/quiz_texts';
 import { shellTexts } from '../texts/en/shell_texts';
+import { videoTexts } from '../texts/en/video_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -16,4 +17,5 @@ export const english = composeLocalizations('en', {
   profile: profileTexts,
   markdown: markdownTexts.en,
   quiz: quizTexts,
+  video: videoTexts,
 });

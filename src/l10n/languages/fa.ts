@@ -6,6 +6,7 @@ import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { quizTexts } from '../texts/fa/quiz_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
+import { videoTexts } from '../texts/fa/video_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -16,4 +17,5 @@ export const persian = composeLocalizations('fa', {
   profile: profileTexts,
   markdown: markdownTexts.fa,
   quiz: quizTexts,
+  video: videoTexts,
 });
