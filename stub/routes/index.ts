@@ -2,9 +2,11 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerGatewayRoutes } from './gateway';
 import { registerMediaRoutes } from './media';
+import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
 
@@ -17,5 +19,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerMediaRoutes(router);
+  registerLiveRoutes(router);
+  registerDownloadRoutes(router);
   return router;
 }

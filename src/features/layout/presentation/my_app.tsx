@@ -25,6 +25,7 @@ import { SplashScreen } from '../../splash/presentation/screens/splash_screen';
 import { AppFrame } from './app_frame';
 import { normalizeWebUrl } from './frame_rules';
 import { GlobalRouteObserver } from './global_route_observer';
+import { liveChannelWatchProvider } from '../live_channel_watch';
 
 export interface MyAppProps {
   /** The page start-up chose; the splash turns into it. */
@@ -58,6 +59,8 @@ export function MyApp({ initialPage, version }: MyAppProps): ReactNode {
   const direction = directionOf(language);
   const theme = useMemo(() => FlavorConfig.lightTheme(direction), [direction]);
   const fullScreen = useWatch(isFullScreenProvider);
+  // Keeps the live channel following the session while the app runs.
+  useWatch(liveChannelWatchProvider);
 
   // The name of the route on top, for the frame; it lives as long as the app.
   const [topRoute] = useState(() => new ValueNotifier<string>('/'));
