@@ -8,6 +8,7 @@ import { registerGatewayRoutes } from './gateway';
 import { registerMediaRoutes } from './media';
 import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
+import { registerQuizRoutes } from './quiz';
 import { registerStartUpRoutes } from './start_up';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
@@ -21,5 +22,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerMediaRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
+  registerQuizRoutes(router);
   return router;
 }
