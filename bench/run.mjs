@@ -16,3 +16,5 @@ if (existsSync('bench/markdown/run.mjs')) {
 }
 console.log('\n# Typing on a slow phone');
 await run('node', ['bench/typing.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# The in-lesson quiz on a slow phone');
+await run('node', ['bench/quiz.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

@@ -85,7 +85,8 @@ export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProp
         maintainAspectRatio: false,
         cutout: '65%',
         layout: { padding: { left: sidePadding, right: sidePadding, top: 12, bottom: 12 } },
-        animation: { duration: 400 },
+        // The ring shows whole in the first frame: the results open without waiting for an animation.
+        animation: false,
         plugins: { tooltip: { rtl: direction === 'rtl', textDirection: direction, bodyFont: { family: AppTheme.fontFamily } } },
       },
       plugins: [outsideLabels(direction)],
