@@ -4,6 +4,7 @@ import type { BooksTexts } from './texts/books_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
+import type { NotificationTexts } from './texts/notification_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { QuizTexts } from './texts/quiz_texts';
 import type { ShellTexts } from './texts/shell_texts';
@@ -16,7 +17,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -31,6 +32,7 @@ export interface LanguageTexts {
   readonly quiz: QuizTexts;
   readonly video: VideoTexts;
   readonly books: BooksTexts;
+  readonly notification: NotificationTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -46,5 +48,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.quiz,
     ...texts.video,
     ...texts.books,
+    ...texts.notification,
   });
 }

@@ -8,6 +8,7 @@ import { profileTexts } from '../texts/ar/profile_texts';
 import { quizTexts } from '../texts/ar/quiz_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
 import { videoTexts } from '../texts/ar/video_texts';
+import { notificationTexts } from '../texts/ar/notification_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -20,4 +21,5 @@ export const arabic = composeLocalizations('ar', {
   quiz: quizTexts,
   video: videoTexts,
   books: booksTexts,
+  notification: notificationTexts,
 });

@@ -8,6 +8,7 @@ import { profileTexts } from '../texts/en/profile_texts';
 import { quizTexts } from '../texts/en/quiz_texts';
 import { shellTexts } from '../texts/en/shell_texts';
 import { videoTexts } from '../texts/en/video_texts';
+import { notificationTexts } from '../texts/en/notification_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -20,4 +21,5 @@ export const english = composeLocalizations('en', {
   quiz: quizTexts,
   video: videoTexts,
   books: booksTexts,
+  notification: notificationTexts,
 });

@@ -8,6 +8,7 @@ import { profileTexts } from '../texts/fa/profile_texts';
 import { quizTexts } from '../texts/fa/quiz_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
 import { videoTexts } from '../texts/fa/video_texts';
+import { notificationTexts } from '../texts/fa/notification_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -20,4 +21,5 @@ export const persian = composeLocalizations('fa', {
   quiz: quizTexts,
   video: videoTexts,
   books: booksTexts,
+  notification: notificationTexts,
 });
