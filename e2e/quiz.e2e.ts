@@ -325,7 +325,9 @@ test.describe('the results', () => {
       return inked;
     })).toBeGreaterThan(1000);
     await page.waitForTimeout(600);
-    await testInfo.attach('results', { body: await page.locator('[data-quiz-page="results"]').screenshot(), contentType: 'image/png' });
+    const shot = testInfo.outputPath('results.png');
+    await page.locator('[data-quiz-page="results"]').screenshot({ path: shot });
+    await testInfo.attach('results', { path: shot, contentType: 'image/png' });
 
     await page.getByRole('button', { name: 'Review answers' }).click();
     const cards = page.locator('[data-review-card]');
@@ -340,6 +342,8 @@ test.describe('the results', () => {
     await expect(page.locator('[data-quiz-chart]')).toHaveAttribute('aria-label', 'صحیح (0%)، غلط (0%)، بی\u200Cپاسخ (100%)');
     await expect(page.locator('[data-quiz-score]')).toHaveText('0%');
     await page.waitForTimeout(600);
-    await testInfo.attach('results-fa', { body: await page.locator('[data-quiz-page="results"]').screenshot(), contentType: 'image/png' });
+    const shot = testInfo.outputPath('results-fa.png');
+    await page.locator('[data-quiz-page="results"]').screenshot({ path: shot });
+    await testInfo.attach('results-fa', { path: shot, contentType: 'image/png' });
   });
 });
