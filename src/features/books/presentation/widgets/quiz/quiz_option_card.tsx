@@ -22,6 +22,7 @@ export const QuizOptionCard = memo(function QuizOptionCard({ text, chosen, optio
       role="radio"
       aria-checked={chosen}
       data-quiz-option={optionIndex}
+      disableRipple
       onClick={() => onTap(optionIndex)}
       sx={{
         width: '100%',
