@@ -5,6 +5,7 @@ import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
+import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { QuizTexts } from './texts/quiz_texts';
 import type { ShellTexts } from './texts/shell_texts';
@@ -17,7 +18,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -33,6 +34,7 @@ export interface LanguageTexts {
   readonly video: VideoTexts;
   readonly books: BooksTexts;
   readonly notification: NotificationTexts;
+  readonly pdf: PdfTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -49,5 +51,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.video,
     ...texts.books,
     ...texts.notification,
+    ...texts.pdf,
   });
 }

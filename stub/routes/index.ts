@@ -4,6 +4,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
 import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
+import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerMediaRoutes } from './media';
 import { registerLiveRoutes } from './live';
@@ -23,5 +24,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerQuizRoutes(router);
+  registerFileRoutes(router);
   return router;
 }

@@ -6,6 +6,7 @@ import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { BrowserConnectivity, type ConnectivityPort } from '../../platform/connectivity';
 import { OriginPrivateDocuments, type DocumentsPort } from '../../platform/documents_port';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
+import { OpfsDocumentsDirectory, type DocumentsDirectory } from '../../platform/documents_directory';
 import { BrowserFilePicker, type FilePickerPort } from '../../platform/file_picker';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { BrowserNotificationsPort, type NotificationsPort } from '../../platform/notifications_port';
@@ -43,3 +44,4 @@ export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort
 
 /** The documents directory, where downloads are kept. */
 export const documentsPortProvider = valueProvider<DocumentsPort>('documents', () => new OriginPrivateDocuments());
+export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());

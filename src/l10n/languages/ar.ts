@@ -4,6 +4,7 @@ import { booksTexts } from '../texts/ar/books_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { quizTexts } from '../texts/ar/quiz_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
@@ -22,4 +23,5 @@ export const arabic = composeLocalizations('ar', {
   video: videoTexts,
   books: booksTexts,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });

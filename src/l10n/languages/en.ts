@@ -4,6 +4,7 @@ import { booksTexts } from '../texts/en/books_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { quizTexts } from '../texts/en/quiz_texts';
 import { shellTexts } from '../texts/en/shell_texts';
@@ -22,4 +23,5 @@ export const english = composeLocalizations('en', {
   video: videoTexts,
   books: booksTexts,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });

@@ -4,6 +4,7 @@ import { booksTexts } from '../texts/fa/books_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { quizTexts } from '../texts/fa/quiz_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
@@ -22,4 +23,5 @@ export const persian = composeLocalizations('fa', {
   video: videoTexts,
   books: booksTexts,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });
