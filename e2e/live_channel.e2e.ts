@@ -77,6 +77,8 @@ test('a server that is down at start is tried again until it answers', async ({ 
 });
 
 test('signing out closes the socket normally and nothing reconnects', async ({ page, stub }) => {
+  // The page's timers run on a clock the test can move on.
+  await page.clock.install();
   await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
   await page.goto('/varnel/');
   await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
@@ -85,7 +87,8 @@ test('signing out closes the socket normally and nothing reconnects', async ({ p
   await page.getByRole('button', { name: 'خروج از حساب' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await expect.poll(async () => (await stub.live.sockets()).sockets[0]?.closeCode).toBe(1000);
-  // Longer than the first back-off wait: no new socket came.
-  await page.waitForTimeout(3_000);
+  // A minute on, past every back-off wait: no new socket came.
+  await page.clock.runFor(60_000);
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
   expect(await stub.live.sockets()).toMatchObject({ attempts: 1, open: 0 });
 });

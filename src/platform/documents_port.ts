@@ -66,11 +66,15 @@ export class OriginPrivateDocuments implements DocumentsPort {
     const dir = await this.folder(folder, false);
     const source: MovableHandle = await dir.getFileHandle(from);
     if (typeof source.move === 'function') {
-      await this.remove(folder, to);
-      await source.move(to);
-      return;
+      try {
+        // Chromium renames over an existing file in one step.
+        await source.move(to);
+        return;
+      } catch {
+        // A browser that will not rename over a file: copy instead.
+      }
     }
-    // Without rename: copy, then drop the source. The copy replaces the target only when complete.
+    // The copy's writer replaces the target only when it closes, so the old file stays until then.
     const target = await dir.getFileHandle(to, { create: true });
     const writable = await target.createWritable({ keepExistingData: false });
     await (await source.getFile()).stream().pipeTo(writable);

@@ -9,8 +9,8 @@ import { registerGatewayRoutes } from './gateway';
 import { registerMediaRoutes } from './media';
 import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
-import { registerQuizRoutes } from './quiz';
 import { registerStartUpRoutes } from './start_up';
+import { registerStudyRoutes } from './study';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
@@ -23,7 +23,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerMediaRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
-  registerQuizRoutes(router);
+  registerStudyRoutes(router);
   registerFileRoutes(router);
   return router;
 }

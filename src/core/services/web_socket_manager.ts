@@ -34,10 +34,6 @@ export class WebSocketManager implements LiveChannel {
     return this.started;
   }
 
-  get isConnected(): boolean {
-    return this.service.isConnected;
-  }
-
   start(user: LiveChannelUser): Promise<void> {
     return this.enqueue(async () => {
       if (this.started || !Number.isSafeInteger(user.id) || user.id < 0) return;

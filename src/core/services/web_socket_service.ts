@@ -96,10 +96,6 @@ export class WebSocketService {
 
   constructor(private readonly options: WebSocketServiceOptions) {}
 
-  get isConnected(): boolean {
-    return this.connected;
-  }
-
   /** True when connected, false when a connected socket is lost or closed. */
   onConnectionStatusChanged(listener: (connected: boolean) => void): () => void {
     return this.status.subscribe(listener);

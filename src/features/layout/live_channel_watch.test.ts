@@ -19,6 +19,8 @@ afterEach(() => {
   container = undefined;
 });
 
+let http: FakeHttpClient;
+
 async function appWith(signedIn: boolean): Promise<FakeWebSocketService> {
   container?.dispose();
   const kv = new FakeKeyValueStore();
@@ -28,7 +30,7 @@ async function appWith(signedIn: boolean): Promise<FakeWebSocketService> {
     kv.setString('userData', '{"id":42,"student":{"id":7}}');
     kv.setString('userLoggedIn', 'true');
   }
-  const http = new FakeHttpClient().otherwise(() => jsonReply(200, { status: 'success', data: {} }));
+  http = new FakeHttpClient().otherwise(() => jsonReply(200, { status: 'success', data: {} }));
   const channel = new FakeWebSocketService();
   container = createTestContainer({ flavor: Flavor.varnel, kv, creds, http, overrides: [overrideValue<LiveChannel>(webSocketManagerProvider, channel)] });
   container.read(liveChannelWatchProvider);
@@ -43,6 +45,16 @@ describe('the live-channel watch', () => {
     await container!.read(authProvider).logout();
     expect(channel.isStarted).toBe(false);
     expect(channel.stopCount).toBe(1);
+  });
+
+  it('moves to the new user’s channel when another user signs in without signing out', async () => {
+    const channel = await appWith(true);
+    const other = { id: 43, firstname: 'زهرا', lastname: 'محمدی', mobile: '09351234567', is_active: true, student: { id: 8 } };
+    http.enqueue(jsonReply(200, { status: 'success', message: '', data: { user: other, token: { access_token: 'OT' } } }));
+    expect((await container!.read(authProvider).loginWithToken('one-time')).success).toBe(true);
+    expect(channel.startedUsers).toEqual([{ id: 42 }, { id: 43 }]);
+    expect(channel.stopCount).toBe(1);
+    expect(channel.isStarted).toBe(true);
   });
 
   it('stays stopped while nobody is signed in, and stops when the app goes away', async () => {

@@ -1,5 +1,6 @@
 // The live channel follows the session for as long as the app runs: it starts when a user is
-// signed in (also one restored at start-up) and stops at sign-out.
+// signed in (also one restored at start-up), stops at sign-out, and moves to the new user's
+// channel when another user signs in without signing out first.
 
 import { Provider } from '../../core/providers/provider';
 import { ValueNotifier } from '../../core/providers/value_notifier';
@@ -9,10 +10,14 @@ import type { AuthState } from '../auth/presentation/providers/auth_state';
 
 export const liveChannelWatchProvider = new Provider<ValueNotifier<null>>('liveChannelWatch', (ref) => {
   const channel = ref.read(webSocketManagerProvider).state;
+  let following: number | undefined;
   const follow = (session: AuthState): void => {
     const id = session.isLoggedIn ? session.user?.id : undefined;
-    // Both are no-ops when already in that state.
-    void (id === undefined ? channel.stop() : channel.start({ id }));
+    if (id === following) return;
+    // The channel runs its starts and stops in order, so a stop is never overtaken.
+    if (following !== undefined) void channel.stop();
+    following = id;
+    if (id !== undefined) void channel.start({ id });
   };
   ref.listen(authProvider, follow);
   follow(ref.read(authProvider).state);

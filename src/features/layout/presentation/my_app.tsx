@@ -26,6 +26,7 @@ import { AppFrame } from './app_frame';
 import { normalizeWebUrl } from './frame_rules';
 import { GlobalRouteObserver } from './global_route_observer';
 import { liveChannelWatchProvider } from '../live_channel_watch';
+import { bookWebSocketProvider } from '../../books/presentation/providers/book_websocket_provider';
 
 export interface MyAppProps {
   /** The page start-up chose; the splash turns into it. */
@@ -49,6 +50,9 @@ function openReport(): void {
   showGlobalWebview().catch((error: unknown) => console.error('Opening the report page failed', error));
 }
 
+/** The root keeps the bridge alive without reading its state. */
+const selectNothing = (): null => null;
+
 /**
  * The root widget: theme, language and direction, the root navigator (the splash first, in
  * the root route "/"), the frame around every page and the snack-bar host.
@@ -61,6 +65,8 @@ export function MyApp({ initialPage, version }: MyAppProps): ReactNode {
   const fullScreen = useWatch(isFullScreenProvider);
   // Keeps the live channel following the session while the app runs.
   useWatch(liveChannelWatchProvider);
+  // Builds the study-event bridge; selecting nothing, its events never re-render the root.
+  useWatch(bookWebSocketProvider, selectNothing);
 
   // The name of the route on top, for the frame; it lives as long as the app.
   const [topRoute] = useState(() => new ValueNotifier<string>('/'));

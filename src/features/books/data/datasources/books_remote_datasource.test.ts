@@ -122,6 +122,7 @@ describe('BooksRemoteDatasource replies', () => {
     ['a 500 with an HTML body', textReply(500, '<html><body>Server Error</body></html>'), { status: 'error', code: 500, message: 'خطا در دریافت محتوای موضوع', data: undefined }],
     ['no network', networkError(), { status: 'error', code: 500, message: generic, data: undefined }],
     ['a time-out', timeoutError(), { status: 'error', code: 500, message: generic, data: undefined }],
+    ['an aborted request', new DOMException('The user aborted a request.', 'AbortError'), { status: 'error', code: 500, message: generic, data: undefined }],
   ])('reads %s', async (_name, reply, expected) => {
     script(reply);
     const r = await ds.getContentsByTopicId(12);

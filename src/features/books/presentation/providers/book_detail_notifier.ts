@@ -29,7 +29,7 @@ export class BookDetailNotifier extends Notifier<BookDetailState> {
   private bookRequest = 0;
   // The latest load that shows the spinner: only it may lower the flag or leave its error.
   private shownLoad = 0;
-  private shownPending = 0;
+  private shownPending = false;
 
   constructor(private readonly deps: BookDetailDeps) {
     super(BookDetailState.initial());
@@ -109,27 +109,28 @@ export class BookDetailNotifier extends Notifier<BookDetailState> {
       }
       if (reply.isSuccess && reply.data !== undefined) {
         // A silent reload leaves the spinner of a shown load that is still running.
-        const settles = showLoading ? owns : this.shownPending === 0;
+        const settles = showLoading ? owns : !this.shownPending;
         this.setState(this.state.copyWith(settles ? { topicContents: reply.data, isLoading: false } : { topicContents: reply.data }));
       } else if (owns) {
         this.setState(this.state.copyWith({ isLoading: false, errorMessage: reply.message }));
       }
     } catch {
-      if (showLoading && (this.endShownLoad(load) || load === this.shownLoad)) {
+      if (showLoading && load === this.shownLoad) {
+        this.shownPending = false;
         this.setState(this.state.copyWith({ isLoading: false, errorMessage: appL10n().booksLoadingDataFailed }));
       }
     }
   }
 
   private startShownLoad(): number {
-    this.shownPending = 1;
+    this.shownPending = true;
     return ++this.shownLoad;
   }
 
   /** Ends a shown load; true when it is the latest one, which alone settles the spinner. */
   private endShownLoad(load: number): boolean {
-    if (load !== this.shownLoad || this.shownPending === 0) return false;
-    this.shownPending = 0;
+    if (load !== this.shownLoad || !this.shownPending) return false;
+    this.shownPending = false;
     return true;
   }
 

@@ -16,6 +16,7 @@ import { strikeDaysProvider } from '../../../strike_days/presentation/providers/
 import { BooksRemoteDatasource } from '../../data/datasources/books_remote_datasource';
 import { BookDetailNotifier } from './book_detail_notifier';
 import { BooksListNotifier } from './books_list_notifier';
+import { topicStudiedSignal } from './study_event_signals';
 
 export { BookDetailNotifier, BooksListNotifier };
 
@@ -35,8 +36,10 @@ export const booksListProvider: Provider<BooksListNotifier> = new Provider<Books
 export const bookDetailProvider: Provider<BookDetailNotifier> = new Provider<BookDetailNotifier>('bookDetail', (ref) => {
   resetOnSignal(ref, languageChangedSignal, bookDetailProvider);
   resetOnSignal(ref, signedOutSignal, bookDetailProvider);
-  return new BookDetailNotifier({
+  const notifier = new BookDetailNotifier({
     datasource: () => ref.read(booksRemoteDataSourceProvider).state,
     addDayStrike: () => startWithoutWaiting(() => ref.read(strikeDaysProvider).addDayStrike()),
   });
+  onSignal(ref, topicStudiedSignal, (topicId) => notifier.debounceRefetch(topicId));
+  return notifier;
 });
