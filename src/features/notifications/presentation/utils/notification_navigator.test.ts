@@ -41,12 +41,7 @@ class ScriptedTopics extends BookDetailNotifier {
 
 function setUp(options: { topicOpens?: boolean; mounted?: boolean } = {}) {
   const exams = new RecordingExams();
-  const topics = new ScriptedTopics({
-    datasource: () => {
-      throw new Error('no requests here');
-    },
-    addDayStrike: () => {},
-  });
+  const topics = new ScriptedTopics();
   topics.opens = options.topicOpens ?? true;
   const container = createTestContainer({
     overrides: [newExamProvider.overrideWith(() => exams), bookDetailProvider.overrideWith(() => topics)],
