@@ -1,5 +1,8 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { DEMO_MOBILE } from '../stub/seed';
+import type { StubServer } from '../stub/server';
+import type { Json as StudyJson, StudyContent } from '../stub/study_seed';
+import { studyStore } from '../stub/study_store';
 import { seedStorage, signInThroughStub } from './start_up_session';
 import { expect, test } from './support/fixtures';
 import { stubUrl } from './support/stub_address';
@@ -25,7 +28,26 @@ const quiz = (id: number, questions: readonly Json[], extra: Json = {}): Json =>
   content: { exam_time: 600, exam_questions_count: questions.length, questions, ...extra },
 });
 
-async function open(page: Page, content: Json, query = 'lang=en'): Promise<void> {
+// Puts the content on the worker's stub, in an open topic, as the platform would hold it.
+function serve(server: StubServer, content: Json): void {
+  const data = studyStore(server.state);
+  const topic = data.topics.find((t) => t.isLock === 0)!;
+  const record: StudyContent = {
+    id: content.id as number,
+    topicId: topic.id,
+    title: content.title as string,
+    type: content.type as StudyContent['type'],
+    description: null,
+    tag: null,
+    content: structuredClone(content.content) as StudyJson,
+    userAnswer: (content.user_answer ?? null) as StudyJson | null,
+    isMarked: false,
+  };
+  data.contents = [...data.contents.filter((c) => c.id !== record.id), record];
+}
+
+async function open(page: Page, server: StubServer, content: Json, query = 'lang=en'): Promise<void> {
+  serve(server, content);
   await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
   await page.addInitScript((c) => {
     (window as unknown as { __content: unknown }).__content = c;
@@ -42,33 +64,33 @@ const stat = (page: Page, name: string) => page.locator(`[data-quiz-stat="${name
 
 test.describe('the single question', () => {
   const content = (extra: Json = {}): Json => ({
-    id: 42,
+    id: 9042,
     title: 'Question',
     type: 2,
     content: { question: 'Which one?', options: ['first', 'second', 'third', 'fourth'], correct_option: '2' },
     ...extra,
   });
 
-  test('sends the option\'s place in the server\'s list plus one, whatever the shuffle, and colours the result', async ({ page, stub }) => {
-    await open(page, content());
+  test('sends the option\'s place in the server\'s list plus one, whatever the shuffle, and colours the result', async ({ page, stub, stubServer }) => {
+    await open(page, stubServer, content());
     await page.getByRole('radio', { name: 'third' }).click();
     await page.getByRole('button', { name: 'Show result' }).click();
     await expect(page.getByRole('button', { name: 'Answered' })).toBeDisabled();
-    expect(await answersAt(stub, 42)).toEqual([{ answer: 3, question_id: null }]);
+    expect(await answersAt(stub, 9042)).toEqual([{ answer: 3, question_id: null }]);
     await expect(page.getByRole('radio', { name: 'second' })).toHaveAttribute('data-look', 'correct');
     await expect(page.getByRole('radio', { name: 'third' })).toHaveAttribute('data-look', 'wrong');
   });
 
-  test('opened already answered it shows the answer; a leading zero matches no option', async ({ page }) => {
-    await open(page, content({ user_answer: { answer: '3', correct_option: '02', options: ['first', 'second', 'third', 'fourth'] } }));
+  test('opened already answered it shows the answer; a leading zero matches no option', async ({ page, stubServer }) => {
+    await open(page, stubServer, content({ user_answer: { answer: '3', correct_option: '02', options: ['first', 'second', 'third', 'fourth'] } }));
     await expect(page.getByRole('button', { name: 'Answered' })).toBeDisabled();
     await expect(page.locator('[data-look="wrong"]')).toHaveText('third');
     await expect(page.locator('[data-look="correct"]')).toHaveCount(0);
   });
 
-  test('a refused answer reads "Failed to submit the answer: Exception: Closed" in red', async ({ page, stub }) => {
+  test('a refused answer reads "Failed to submit the answer: Exception: Closed" in red', async ({ page, stub, stubServer }) => {
     await stub.scenario({ method: 'POST', path: '/api/client/contents/{content}/answer', status: 422, body: { message: 'Closed' } });
-    await open(page, content());
+    await open(page, stubServer, content());
     await page.getByRole('radio', { name: 'first' }).click();
     await page.getByRole('button', { name: 'Show result' }).click();
     const bar = page.getByText('Failed to submit the answer: Exception: Closed');
@@ -86,22 +108,22 @@ test.describe('the single question', () => {
 });
 
 test.describe('the timed quiz', () => {
-  test('a 600 s quiz of 2 questions: start, answer, clear, confirm and results', async ({ page, stub }) => {
+  test('a 600 s quiz of 2 questions: start, answer, clear, confirm and results', async ({ page, stub, stubServer }) => {
     await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
-    await open(page, quiz(50, [question('q1', ['12', '13'], '12'), question('q2', ['21', '22'], '21')]));
+    await open(page, stubServer, quiz(9050, [question('q1', ['12', '13'], '12'), question('q2', ['21', '22'], '21')]));
     await expect(page.getByText('Questions:').locator('..')).toContainText('2');
     await expect(page.getByText('Duration:').locator('..')).toContainText('10:00 min');
     await page.getByRole('button', { name: 'Start Exam' }).dblclick();
     await expect(page.getByText('Question 1 of 2')).toBeVisible();
     expect(await clockBoxes(page)).toEqual(['10', '00']);
-    expect(await calls(stub, 50, 'startQuiz')).toBe(1);
+    expect(await calls(stub, 9050, 'startQuiz')).toBe(1);
 
     const first = page.getByRole('radio', { name: 'Option 12 of q1' });
     await first.click();
     await expect(page.getByRole('status')).toHaveText('Answer saved');
     await first.click();
-    await expect.poll(async () => (await answersAt(stub, 50)).length).toBe(2);
-    expect(await answersAt(stub, 50)).toEqual([
+    await expect.poll(async () => (await answersAt(stub, 9050)).length).toBe(2);
+    expect(await answersAt(stub, 9050)).toEqual([
       { answer: 12, question_id: 'q1' },
       { answer: null, question_id: 'q1' },
     ]);
@@ -117,12 +139,12 @@ test.describe('the timed quiz', () => {
     await sheet.getByRole('button', { name: 'Submit exam' }).click();
     await expect(page.getByText('Your exam was submitted successfully')).toBeVisible();
     await expect(page.locator('[data-quiz-page="results"]')).toBeVisible();
-    expect(await calls(stub, 50, 'finishQuiz')).toBe(1);
+    expect(await calls(stub, 9050, 'finishQuiz')).toBe(1);
   });
 
-  test('1 of 8 answered: the sheet reads 1, 7 and 13 %; its strip jumps to a question', async ({ page }) => {
+  test('1 of 8 answered: the sheet reads 1, 7 and 13 %; its strip jumps to a question', async ({ page, stubServer }) => {
     const eight = Array.from({ length: 8 }, (_, i) => question(`q${i}`, ['1', '2'], '1', i === 0 ? '1' : undefined));
-    await open(page, quiz(51, eight, { quiz_started: true }));
+    await open(page, stubServer, quiz(9051, eight, { quiz_started: true }));
     for (let i = 0; i < 7; i++) await page.getByRole('button', { name: 'Next question' }).click();
     await page.getByRole('button', { name: 'Finish exam' }).click();
     const sheet = page.getByRole('dialog', { name: 'Confirm exam submission' });
@@ -132,32 +154,32 @@ test.describe('the timed quiz', () => {
     await expect(page.getByText('Question 4 of 8')).toBeVisible();
   });
 
-  test('resumed at 590 of 600 s it submits itself 10 s later', async ({ page, stub }) => {
+  test('resumed at 590 of 600 s it submits itself 10 s later', async ({ page, stub, stubServer }) => {
     const now = new Date('2026-12-01T10:00:00Z');
     await page.clock.install({ time: new Date(now.getTime() - 1000) });
     await page.clock.pauseAt(now);
     const startedAt = new Date(now.getTime() - 590_000).toISOString();
-    await open(page, quiz(52, [question('q1', ['1', '2'], '1')], { quiz_started: true, started_at: startedAt }));
+    await open(page, stubServer, quiz(9052, [question('q1', ['1', '2'], '1')], { quiz_started: true, started_at: startedAt }));
     await expect(page.getByText('Question 1 of 1')).toBeVisible();
     expect(await clockBoxes(page)).toEqual(['00', '10']);
     await page.clock.runFor(9_000);
-    expect(await calls(stub, 52, 'finishQuiz')).toBe(0);
+    expect(await calls(stub, 9052, 'finishQuiz')).toBe(0);
     await page.clock.runFor(1_000);
     await expect(page.getByText('Time is up and your exam has been submitted')).toBeVisible();
-    expect(await calls(stub, 52, 'finishQuiz')).toBe(1);
+    expect(await calls(stub, 9052, 'finishQuiz')).toBe(1);
   });
 
-  test('a double tap on "Finish exam" sends one finish', async ({ page, stub }) => {
-    await open(page, quiz(54, [question('q1', ['1', '2'], '1', '1')], { quiz_started: true }));
+  test('a double tap on "Finish exam" sends one finish', async ({ page, stub, stubServer }) => {
+    await open(page, stubServer, quiz(9054, [question('q1', ['1', '2'], '1', '1')], { quiz_started: true }));
     await page.getByRole('button', { name: 'Finish exam' }).dblclick();
     await expect(page.getByText('Your exam was submitted successfully')).toBeVisible();
-    expect(await calls(stub, 54, 'finishQuiz')).toBe(1);
+    expect(await calls(stub, 9054, 'finishQuiz')).toBe(1);
   });
 
-  test('a minute in a hidden tab, with its timers held back, still counts as a minute', async ({ page }) => {
+  test('a minute in a hidden tab, with its timers held back, still counts as a minute', async ({ page, stubServer }) => {
     await page.clock.install({ time: new Date('2026-12-01T09:59:59Z') });
     await page.clock.pauseAt(new Date('2026-12-01T10:00:00Z'));
-    await open(page, quiz(53, [question('q1', ['1', '2'], '1')]));
+    await open(page, stubServer, quiz(9053, [question('q1', ['1', '2'], '1')]));
     await page.getByRole('button', { name: 'Start Exam' }).click();
     await expect(page.getByText('Question 1 of 1')).toBeVisible();
     await page.evaluate(() => {
@@ -184,9 +206,9 @@ function sequence(seed: number): () => number {
   };
 }
 
-test('answers under faults: what shows as saved is what the server holds last', async ({ page, stub }) => {
+test('answers under faults: what shows as saved is what the server holds last', async ({ page, stub, stubServer }) => {
   test.setTimeout(120_000);
-  const contentId = 60;
+  const contentId = 9060;
   const questions = Array.from({ length: 20 }, (_, i) => question(`q${i}`, [`${i}1`, `${i}2`, `${i}3`, 'x'], `${i}1`));
   const next = sequence(20261226);
   let faults = true;
@@ -210,7 +232,7 @@ test('answers under faults: what shows as saved is what the server holds last', 
     return route.fallback();
   };
   await page.route('**/api/client/contents/*/answer', handle);
-  await open(page, quiz(contentId, questions, { quiz_started: true }));
+  await open(page, stubServer, quiz(contentId, questions, { quiz_started: true }));
 
   let taps = 0;
   for (let q = 0; q < 20; q++) {
@@ -238,8 +260,9 @@ test('answers under faults: what shows as saved is what the server holds last', 
       seen.push({ q, chosen: chosen === null ? null : Number(chosen), save });
       if (q > 0) await page.getByRole('button', { name: 'Previous question' }).click();
     }
-    const held = new Map<string, number | null>();
-    for (const body of await answersAt(stub, contentId)) held.set(body.question_id ?? '', body.answer);
+    // What the platform holds for each question now.
+    const stored = studyStore(stubServer.state).contents.find((c) => c.id === contentId)!.content.questions as { id: string; user_answer?: string | null }[];
+    const held = new Map(stored.map((q) => [q.id, q.user_answer === undefined || q.user_answer === null ? null : Number(q.user_answer)]));
     return { seen, held };
   };
   const sentFor = (q: number, chosen: number | null) => (chosen === null ? null : chosen === 3 ? 4 : Number(`${q}${chosen + 1}`));
@@ -301,12 +324,12 @@ test.describe('the results', () => {
     question('q3', ['a', 'b'], 'zz', answers[2]),
   ];
 
-  test('2 of 3 right and 1 unanswered: 67 with shares 67, 0 and 33; the review; the chart code only now', async ({ page }, testInfo) => {
+  test('2 of 3 right and 1 unanswered: 67 with shares 67, 0 and 33; the review; the chart code only now', async ({ page, stubServer }, testInfo) => {
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
-    await open(page, quiz(70, three(['a', 'b', undefined]), { quiz_started: true }));
+    await open(page, stubServer, quiz(9070, three(['a', 'b', undefined]), { quiz_started: true }));
     await expect(page.getByText('Question 1 of 3')).toBeVisible();
     expect(scripts.some((u) => u.includes('quiz_doughnut_chart'))).toBe(false);
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Next question' }).click();
@@ -337,8 +360,8 @@ test.describe('the results', () => {
     await expect(cards.nth(2)).toContainText('Option a of q3');
   });
 
-  test('nothing answered: 0 with shares 0, 0 and 100, in Persian', async ({ page }, testInfo) => {
-    await open(page, quiz(71, three([]), { quiz_finished: true }), 'lang=fa');
+  test('nothing answered: 0 with shares 0, 0 and 100, in Persian', async ({ page, stubServer }, testInfo) => {
+    await open(page, stubServer, quiz(9071, three([]), { quiz_finished: true }), 'lang=fa');
     await expect(page.locator('[data-quiz-chart]')).toHaveAttribute('aria-label', 'صحیح (0%)، غلط (0%)، بی\u200Cپاسخ (100%)');
     await expect(page.locator('[data-quiz-score]')).toHaveText('0%');
     await page.waitForTimeout(600);
