@@ -1,16 +1,16 @@
-// The in-lesson quiz on a slow phone: the quiz test page in Chromium at 4x CPU slowdown, against
-// the platform stub. A 100-question quiz of markdown with TeX; each answer tap is timed from the
-// input to the next paint (the browser's Event Timing, as interaction-to-next-paint counts it),
+// The in-lesson quiz on a slow phone: the quiz test page in Chromium at 4x CPU slowdown. The
+// quiz's requests are answered by the browser's test hook at once, so only the app's own work is
+// timed. A 100-question quiz of markdown with TeX; each answer tap is timed from the input to the
+// next paint (the browser's Event Timing, as interaction-to-next-paint counts it),
 // and the results page from the tap on "Finish exam" until the doughnut is painted, first with
 // the chart code still to fetch and then with it in the browser's cache.
-// `node bench/quiz.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; STUB_PORT and APP_PORT move the ports;
+// `node bench/quiz.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT moves the page server's port;
 // BENCH_TAPS sets the taps).
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
 
-const stubPort = process.env.STUB_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
 const taps = Number(process.env.BENCH_TAPS ?? 60);
 const slowdown = 4;
@@ -49,40 +49,6 @@ function quizJson(id, answered) {
     ...(answered ? { user_answer: String(i * 10 + 1 + (i % 4)) } : {}),
   }));
   return { id, title: 'آزمون', type: 4, content: { exam_time: 3600, exam_questions_count: 100, quiz_started: true, questions } };
-}
-
-async function signIn() {
-  const reply = await fetch(`http://127.0.0.1:${stubPort}/api/client/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ mobile: '09121234567', password: 'Demo1234' }),
-  });
-  return (await reply.json()).data.token.access_token;
-}
-
-// The token sealed the way the app's credential store keeps it.
-async function storeToken(token) {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('credentials', 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore('keys');
-      request.result.createObjectStore('entries');
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(new Error('cannot open the credential store'));
-  });
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const additionalData = new TextEncoder().encode('credential:userToken');
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(token));
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction(['keys', 'entries'], 'readwrite');
-    tx.objectStore('keys').put(key, 'aes-gcm-256');
-    tx.objectStore('entries').put({ iv, ciphertext: new Uint8Array(sealed) }, 'userToken');
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(new Error('cannot store the token'));
-  });
-  db.close();
 }
 
 function collectEvents() {
@@ -152,31 +118,21 @@ async function timeResults(context, id) {
   return ms;
 }
 
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: { ...process.env, STUB_PORT: stubPort }, stdio: 'ignore' });
 const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
 let browser;
 try {
-  if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/harness/quiz.html`))) {
-    throw new Error('the stub or the app server did not start');
-  }
+  if (!(await waitForUrl(`http://127.0.0.1:${appPort}/harness/quiz.html`))) throw new Error('the page server did not start');
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  // The build talks to the baked-in stub address; this run's stub may listen elsewhere.
+  // Every start, answer and finish is taken at once.
+  const taken = JSON.stringify({ status: 'success', message: '', code: 200, data: { success: true } });
   await context.route(
     (url) => url.origin === platformOrigin,
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `http://127.0.0.1:${stubPort}${url.pathname}${url.search}` });
-    },
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: taken }),
   );
-  const token = await signIn();
-  const first = await context.newPage();
-  await first.goto(`http://127.0.0.1:${appPort}/harness/quiz.html`);
-  await first.evaluate(storeToken, token);
-  await first.close();
 
   const page = await openQuiz(context, quizJson(90, false));
   const durations = [];
@@ -205,5 +161,4 @@ try {
 } finally {
   await browser?.close();
   stop(app);
-  stop(stub);
 }
