@@ -40,6 +40,16 @@ function encode(dir, name, lesson) {
   ], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
+// The lesson's poster picture, its first frame.
+function poster(dir, lesson) {
+  // prettier-ignore
+  execFileSync('ffmpeg', [
+    '-hide_banner', '-loglevel', 'error', '-y',
+    '-f', 'lavfi', '-i', `${lesson.pattern}=size=640x360:rate=1:duration=1`,
+    '-frames:v', '1', join(dir, 'poster.jpg'),
+  ], { stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
 function master(lesson) {
   const lines = ['#EXTM3U', '#EXT-X-VERSION:3'];
   for (const name of lesson.variants) {
@@ -60,6 +70,7 @@ export function makeHlsFixtures(root) {
     const temp = join(root, `.${id}-${process.pid}`);
     rmSync(temp, { recursive: true, force: true });
     for (const name of lesson.variants) encode(temp, name, lesson);
+    poster(temp, lesson);
     writeFileSync(join(temp, 'master.m3u8'), master(lesson));
     try {
       renameSync(temp, target);

@@ -2,7 +2,7 @@
 // the browser has Media Source Extensions, and reports what happens. It talks only to the app
 // window that framed it, on our own origin, and ignores every other sender.
 
-import type HlsType from 'hls.js';
+import Hls from 'hls.js';
 import { hasMediaSource } from '../platform/media_source';
 
 type Data = Readonly<Record<string, unknown>>;
@@ -10,7 +10,7 @@ type Data = Readonly<Record<string, unknown>>;
 const video = document.getElementById('video') as HTMLVideoElement;
 const origin = window.location.origin;
 const app = window.parent;
-let hls: HlsType | undefined;
+let hls: Hls | undefined;
 let source = 0;
 
 function post(type: string, data: Data = {}): void {
@@ -28,17 +28,7 @@ function state(): Data {
   };
 }
 
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-async function setSource(url: string, autoplay: boolean): Promise<void> {
+function setSource(url: string, autoplay: boolean): void {
   const mine = ++source;
   hls?.destroy();
   hls = undefined;
@@ -51,8 +41,6 @@ async function setSource(url: string, autoplay: boolean): Promise<void> {
   };
   video.addEventListener('loadedmetadata', ready, { once: true });
   if (url.toLowerCase().includes('.m3u8') && hasMediaSource()) {
-    const Hls = (await import('hls.js')).default;
-    if (mine !== source) return;
     const player = new Hls({ enableWorker: true });
     hls = player;
     player.on(Hls.Events.ERROR, (_event, data) => {
@@ -74,8 +62,7 @@ function numberOf(value: unknown): number | undefined {
 function run(command: Data): void {
   switch (command.command) {
     case 'setSource':
-      if (isWebAddress(command.url)) void setSource(command.url, command.autoplay === true);
-      else post('error', { type: 'sourceError', message: 'format' });
+      if (typeof command.url === 'string') setSource(command.url, command.autoplay === true);
       break;
     case 'play':
       void video.play().catch(() => {});

@@ -11,12 +11,12 @@ export const HLS_ROOT = fileURLToPath(new URL('../../dist/media/hls/', import.me
 const MAKER = fileURLToPath(new URL('../../scripts/make_hls_fixtures.mjs', import.meta.url));
 
 const NAME = /^[A-Za-z0-9_-]+$/;
-const FILE = /^[A-Za-z0-9_-]+\.(m3u8|ts)$/;
-const TYPES: Readonly<Record<string, string>> = { m3u8: 'application/vnd.apple.mpegurl', ts: 'video/mp2t' };
+const FILE = /^[A-Za-z0-9_-]+\.(m3u8|ts|jpg)$/;
+const TYPES: Readonly<Record<string, string>> = { m3u8: 'application/vnd.apple.mpegurl', ts: 'video/mp2t', jpg: 'image/jpeg' };
 
 /** Makes the lessons with ffmpeg the first time a stub starts on this machine. */
 export function ensureHlsLessons(): void {
-  if (existsSync(join(HLS_ROOT, 'lesson-1', 'master.m3u8')) && existsSync(join(HLS_ROOT, 'lesson-2', 'master.m3u8'))) return;
+  if (['lesson-1', 'lesson-2'].every((lesson) => existsSync(join(HLS_ROOT, lesson, 'master.m3u8')))) return;
   execFileSync(process.execPath, [MAKER, HLS_ROOT], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
@@ -30,7 +30,8 @@ function file(parts: readonly string[]): StubReply {
   return { status: 200, headers: { 'Content-Type': TYPES[match[1]!]!, 'Cache-Control': 'no-cache' }, body: readFileSync(path) };
 }
 
-// The lesson videos: /media/hls/<lesson>/master.m3u8 and its variants' playlists and segments.
+// The lesson videos: /media/hls/<lesson>/master.m3u8 and its variants' playlists and segments,
+// and /media/hls/<lesson>/poster.jpg.
 // Slow or stalled segments are scenarios with "passThrough".
 export function registerMediaRoutes(router: Router): void {
   ensureHlsLessons();

@@ -3,33 +3,26 @@
 // sessions. The widget draws its snapshot and opens its dialogs.
 
 import type { HttpClient } from '../../../core/network/http_client';
-import { VideoTrackingService, type VideoSessionData } from '../../../core/services/video_tracking_service';
-import type { ConnectivityPort } from '../../../platform/connectivity';
 import type { WakeLockPort } from '../../../platform/wake_lock';
 import { extractQualitiesFromM3U8 } from './hls_playlist';
+import { PlayerStateBase, sleep, type PlayerStateDeps } from './player_state_base';
 import type { VideoControllerFactory, VideoPlayerController } from './video_controller';
 import { formatPosition } from './video_format';
 
 export type NativeErrorKind = '' | 'loadFailed' | 'playbackError' | 'connectionProblem';
 
-export interface NativePlayerDeps {
+export interface NativePlayerDeps extends PlayerStateDeps {
   readonly videoUrl: string;
   readonly createController: VideoControllerFactory;
   readonly http: HttpClient;
-  readonly connectivity: ConnectivityPort;
   readonly wakeLock: WakeLockPort;
-  /** The host's callback as it stands now. */
-  readonly onSessionEnd: () => ((session: VideoSessionData) => Promise<void>) | undefined;
-  readonly now?: () => Date;
 }
 
 export const defaultQuality = '480p';
 const playlistTimeoutMs = 15_000;
 const bufferingLimitMs = 10_000;
 
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-export class NativeVideoPlayerState {
+export class NativeVideoPlayerState extends PlayerStateBase {
   controller: VideoPlayerController | undefined;
   isLoading = true;
   hasError = false;
@@ -41,35 +34,17 @@ export class NativeVideoPlayerState {
   isFullScreen = false;
   isReconnecting = false;
   viewKeyToggle = false;
-  /** Bumped on every change the widget draws. */
-  version = 0;
 
   private wasPlaying = false;
   private lastPosition = 0;
   private playbackSpeed = 1;
-  private wasOnline = true;
   private switchingQuality = false;
-  private mounted = true;
   private bufferingTimer: ReturnType<typeof setTimeout> | undefined;
   private positionTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly unsubscribe: (() => void)[] = [];
-  private readonly listeners = new Set<() => void>();
-  readonly tracking: VideoTrackingService;
 
   constructor(private readonly deps: NativePlayerDeps) {
+    super(deps);
     this.currentUrl = deps.videoUrl;
-    this.tracking = new VideoTrackingService(deps.now);
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   start(): void {
@@ -198,29 +173,15 @@ export class NativeVideoPlayerState {
 
   private async endVideoSession(position?: number): Promise<void> {
     const value = this.controller?.value;
-    if (!value?.isInitialized || !this.tracking.isRunning) return;
-    const session = this.tracking.endSession(formatPosition(position ?? value.position));
-    const report = this.deps.onSessionEnd();
-    if (session === undefined || report === undefined) return;
-    try {
-      await report(session);
-    } catch {
-      // The session is closed all the same.
-    }
+    if (!value?.isInitialized) return;
+    await this.reportSession(formatPosition(position ?? value.position));
   }
 
   private setupConnectivityListener(): void {
-    this.unsubscribe.push(
-      this.deps.connectivity.onOffline(() => {
-        this.wasOnline = false;
-      }),
-      this.deps.connectivity.onOnline(() => {
-        const wasOnline = this.wasOnline;
-        this.wasOnline = true;
-        if (wasOnline || this.isReconnecting) return;
-        if (this.hasError || this.controller?.value.errorDescription !== undefined) void this.handleReconnection();
-      }),
-    );
+    this.watchNetwork(() => {
+      if (this.isReconnecting) return;
+      if (this.hasError || this.controller?.value.errorDescription !== undefined) void this.handleReconnection();
+    });
   }
 
   /** "Try again", and the network's return after a failure. */
@@ -229,6 +190,7 @@ export class NativeVideoPlayerState {
     const old = this.controller;
     const live = old?.value.isInitialized === true ? old.value : undefined;
     const position = live ? (live.position > 0 ? live.position : this.lastPosition) : this.lastPosition;
+    // The error view takes the video off the page, which pauses it: what it did when it failed counts.
     const wasPlaying = live ? live.isPlaying || (this.hasError && this.wasPlaying) : this.wasPlaying;
     const speed = live ? live.playbackSpeed : this.playbackSpeed;
     this.isReconnecting = true;
@@ -344,17 +306,14 @@ export class NativeVideoPlayerState {
   dispose(): void {
     // The report starts before the controller goes, with its last position.
     void this.endVideoSession();
-    this.mounted = false;
     const controller = this.controller;
     if (controller !== undefined) {
       controller.removeListener(this.playbackStateListener);
       void controller.dispose().catch(() => {});
     }
-    this.unsubscribe.splice(0).forEach((stop) => stop());
     if (this.bufferingTimer !== undefined) clearTimeout(this.bufferingTimer);
     this.stopPositionSaving();
-    this.tracking.reset();
     this.deps.wakeLock.disable();
-    this.listeners.clear();
+    this.disposeBase();
   }
 }

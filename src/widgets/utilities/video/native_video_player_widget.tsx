@@ -19,7 +19,6 @@ import { NativeVideoPlayerState, type NativeErrorKind } from './native_video_pla
 import { VideoErrorView } from './video_error_view';
 import { VideoPoster } from './video_poster';
 import { createHtmlVideoController, type VideoControllerFactory, type VideoPlayerController } from './video_controller';
-import { useVideoValue } from './use_video_value';
 
 export interface NativeVideoPlayerWidgetProps {
   readonly videoUrl: string;
@@ -80,26 +79,30 @@ function Spinner({ size = 40 }: { readonly size?: number }): ReactNode {
 
 interface FullScreenViewProps {
   readonly state: NativeVideoPlayerState;
+  readonly onQualityTap: () => void;
   readonly onExit: (route: ReturnType<typeof useRoute>['route']) => void;
 }
 
-function FullScreenView({ state, onExit }: FullScreenViewProps): ReactNode {
+function FullScreenView({ state, onQualityTap, onExit }: FullScreenViewProps): ReactNode {
   useStateVersion(state);
   const { route } = useRoute();
   const controller = state.controller;
   return (
     <Box sx={{ position: 'fixed', inset: 0, backgroundColor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} className="video-full-screen">
-      {controller !== undefined ? <FullScreenVideo controller={controller} state={state} onExit={() => onExit(route)} /> : <Spinner />}
-    </Box>
-  );
-}
-
-function FullScreenVideo({ controller, state, onExit }: { readonly controller: VideoPlayerController; readonly state: NativeVideoPlayerState; readonly onExit: () => void }): ReactNode {
-  const value = useVideoValue(controller);
-  return (
-    <Box sx={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: String(value.aspectRatio) }}>
-      <VideoSurface controller={controller} />
-      <CustomVideoControls controller={controller} currentQuality={state.currentQuality} onFullScreenTap={onExit} isFullScreen />
+      {controller !== undefined ? (
+        <Box sx={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: String(controller.value.aspectRatio) }}>
+          <VideoSurface controller={controller} />
+          <CustomVideoControls
+            controller={controller}
+            {...(state.qualities.size > 0 ? { onQualityTap } : {})}
+            currentQuality={state.currentQuality}
+            onFullScreenTap={() => onExit(route)}
+            isFullScreen
+          />
+        </Box>
+      ) : (
+        <Spinner />
+      )}
     </Box>
   );
 }
@@ -143,6 +146,7 @@ export function NativeVideoPlayerWidget(props: NativeVideoPlayerWidgetProps): Re
       .showDialog((handle) => (
         <FullScreenView
           state={state}
+          onQualityTap={() => showResolutionDialog()}
           onExit={(route) => {
             // Closes the view and whatever was opened above it, never the page below.
             const stack = navigator.routes;
@@ -206,7 +210,9 @@ export function NativeVideoPlayerWidget(props: NativeVideoPlayerWidgetProps): Re
         <VideoPoster url={thumbnailUrl} playButton onTap={() => state.requestPlay()} />
       ) : (
         <>
-          {state.isFullScreen ? null : <VideoSurface key={String(state.viewKeyToggle)} controller={state.controller} />}
+          {/* Stays while full screen shows: the full-screen view moves the element away and back,
+              and a moment outside the page would pause it. */}
+          <VideoSurface key={String(state.viewKeyToggle)} controller={state.controller} />
           <CustomVideoControls
             controller={state.controller}
             {...(state.qualities.size > 0 ? { onQualityTap: showResolutionDialog } : {})}

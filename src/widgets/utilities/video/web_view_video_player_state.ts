@@ -2,9 +2,8 @@
 // and follows the page's events, restores position, speed and playing state after a reload,
 // and records the viewing sessions. The widget draws its snapshot and owns the frame.
 
-import { VideoTrackingService, type VideoSessionData } from '../../../core/services/video_tracking_service';
-import type { ConnectivityPort } from '../../../platform/connectivity';
 import type { WakeLockPort } from '../../../platform/wake_lock';
+import { PlayerStateBase, sleep, type PlayerStateDeps } from './player_state_base';
 import { firstDouble, formatPosition } from './video_format';
 
 export type WebViewErrorKind = '' | 'startFailed' | 'sourcesFailed' | 'playbackFailed' | 'checkConnection' | 'networkFailed' | 'formatUnsupported';
@@ -15,14 +14,11 @@ export type PlayerCommand =
   | { readonly command: 'seek'; readonly time: number }
   | { readonly command: 'setPlaybackRate'; readonly rate: number };
 
-export interface WebViewPlayerDeps {
+export interface WebViewPlayerDeps extends PlayerStateDeps {
   readonly videoUrl: string;
   readonly autoPlay: boolean;
-  readonly connectivity: ConnectivityPort;
   readonly wakeLock: WakeLockPort;
   readonly setFullScreen: (on: boolean) => void;
-  readonly onSessionEnd: () => ((session: VideoSessionData) => Promise<void>) | undefined;
-  readonly now?: () => Date;
 }
 
 /** The page's frame, as the state sees it: present while a page is loaded. */
@@ -32,8 +28,6 @@ export interface PlayerFrame {
 
 const loadWatchdogMs = 8000;
 const reconnectWaitMs = 800;
-
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The error view's detail for an "error" event's data. */
 export function errorKindOf(data: Readonly<Record<string, unknown>>): WebViewErrorKind {
@@ -69,9 +63,7 @@ export function parseEvent(text: unknown): { readonly type: string; readonly dat
   return { type: type === undefined || type === null ? '' : textOf(type), data };
 }
 
-export class WebViewVideoPlayerState {
-  /** Bumped on every change the widget draws. */
-  version = 0;
+export class WebViewVideoPlayerState extends PlayerStateBase {
   /** Bumped at every initialisation: the widget builds a new frame for each. */
   frameKey = 0;
   frame: PlayerFrame | undefined;
@@ -89,31 +81,15 @@ export class WebViewVideoPlayerState {
   furthestPosition = 0;
   pageFullscreen = false;
 
-  private wasOnline = true;
   private playWhenReady = false;
   private restorePending = false;
   private wasPlaying = false;
-  private mounted = true;
   private positionTimer: ReturnType<typeof setInterval> | undefined;
   private loadWatchdog: ReturnType<typeof setTimeout> | undefined;
-  private readonly unsubscribe: (() => void)[] = [];
-  private readonly listeners = new Set<() => void>();
-  readonly tracking: VideoTrackingService;
 
   constructor(private readonly deps: WebViewPlayerDeps) {
+    super(deps);
     this.currentUrl = deps.videoUrl;
-    this.tracking = new VideoTrackingService(deps.now);
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private rebuild(): void {
-    if (!this.mounted) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   start(): void {
@@ -299,16 +275,8 @@ export class WebViewVideoPlayerState {
     this.loadWatchdog = undefined;
   }
 
-  private async endVideoSession(): Promise<void> {
-    if (!this.tracking.isRunning) return;
-    const session = this.tracking.endSession(formatPosition(this.currentPosition));
-    const report = this.deps.onSessionEnd();
-    if (session === undefined || report === undefined) return;
-    try {
-      await report(session);
-    } catch {
-      // The session is closed all the same.
-    }
+  private endVideoSession(): Promise<void> {
+    return this.reportSession(formatPosition(this.currentPosition));
   }
 
   /** The poster was tapped. */
@@ -326,16 +294,9 @@ export class WebViewVideoPlayerState {
   }
 
   private setupConnectivityListener(): void {
-    this.unsubscribe.push(
-      this.deps.connectivity.onOffline(() => {
-        this.wasOnline = false;
-      }),
-      this.deps.connectivity.onOnline(() => {
-        const wasOnline = this.wasOnline;
-        this.wasOnline = true;
-        if (!wasOnline && this.hasError && !this.isReconnecting) void this.handleReconnection();
-      }),
-    );
+    this.watchNetwork(() => {
+      if (this.hasError && !this.isReconnecting) void this.handleReconnection();
+    });
   }
 
   /** "Try again", and the network's return after a failure: the page loads anew and is restored. */
@@ -361,13 +322,10 @@ export class WebViewVideoPlayerState {
     void this.endVideoSession();
     this.deps.setFullScreen(false);
     if (this.frame !== undefined && this.isPlaying) this.send({ command: 'pause' });
-    this.mounted = false;
     this.frame = undefined;
-    this.unsubscribe.splice(0).forEach((stop) => stop());
     this.stopPositionTimer();
     this.cancelWatchdog();
-    this.tracking.reset();
     this.deps.wakeLock.disable();
-    this.listeners.clear();
+    this.disposeBase();
   }
 }

@@ -7,6 +7,7 @@ import { useContainer } from '../../../core/providers/provider_scope';
 import type { VideoSessionData } from '../../../core/services/video_tracking_service';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n';
+import { appOrigin, onFrameMessage, onPageHidden } from '../../../platform/frame_messages';
 import { VideoErrorView } from './video_error_view';
 import { VideoPoster } from './video_poster';
 import { WebViewVideoPlayerState, type WebViewErrorKind } from './web_view_video_player_state';
@@ -22,10 +23,6 @@ export interface WebViewVideoPlayerWidgetProps {
 
 /** Our own player page, beside the app's own files. */
 export const playerPagePath = 'assets/player/player.html';
-
-function appOrigin(): string {
-  return new URL(document.baseURI).origin;
-}
 
 function errorText(kind: WebViewErrorKind, l10n: AppLocalizations): string {
   switch (kind) {
@@ -73,23 +70,14 @@ export function WebViewVideoPlayerWidget(props: WebViewVideoPlayerWidgetProps): 
       setFullScreen: (on) => fullScreen.set(on),
       onSessionEnd: () => latest.current.onSessionEnd,
     });
-    const origin = appOrigin();
     // Only our page's window, from our own origin, is heard; every other sender is ignored.
-    const onMessage = (event: MessageEvent): void => {
-      const frame = frameRef.current?.contentWindow;
-      if (frame === null || frame === undefined || event.source !== frame || event.origin !== origin) return;
-      player.onPageMessage(event.data);
-    };
-    const onVisibility = (): void => {
-      if (document.visibilityState === 'hidden') player.appHidden();
-    };
-    window.addEventListener('message', onMessage);
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopMessages = onFrameMessage(() => frameRef.current?.contentWindow, (data) => player.onPageMessage(data));
+    const stopHidden = onPageHidden(() => player.appHidden());
     setState(player);
     player.start();
     return () => {
-      window.removeEventListener('message', onMessage);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopMessages();
+      stopHidden();
       player.dispose();
     };
     // The host replaces the engine for another address.
