@@ -4,6 +4,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
 import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
+import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
@@ -17,6 +18,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
+  registerFileRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   return router;
