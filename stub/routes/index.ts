@@ -6,6 +6,7 @@ import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
+import { registerMediaRoutes } from './media';
 import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
@@ -19,6 +20,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerFileRoutes(router);
+  registerMediaRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   return router;

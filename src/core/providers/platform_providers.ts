@@ -13,6 +13,7 @@ import { BrowserNotificationsPort, type NotificationsPort } from '../../platform
 import { NoopPushPort, type PushPort } from '../../platform/push_port';
 import { WindowUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { BrowserVisualViewport, type VisualViewportPort } from '../../platform/visual_viewport';
+import { BrowserWakeLock, type WakeLockPort } from '../../platform/wake_lock';
 import { BrowserWebSocketPort, type WebSocketPort } from '../../platform/web_socket_port';
 import { valueProvider } from './value_notifier';
 
@@ -39,6 +40,8 @@ export const connectivityProvider = valueProvider<ConnectivityPort>('connectivit
 export const visualViewportProvider = valueProvider<VisualViewportPort>('visualViewport', () => new BrowserVisualViewport());
 
 export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());
+
+export const wakeLockProvider = valueProvider<WakeLockPort>('wakeLock', () => new BrowserWakeLock());
 
 export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort', () => new BrowserWebSocketPort());
 
