@@ -106,6 +106,8 @@ export default defineConfig(({ mode, command }) => {
       css: false,
       // Component tests type into real forms; a loaded machine can take a few seconds.
       testTimeout: 15_000,
+      // Stub servers start in beforeAll hooks; on a loaded machine that can pass 10 s.
+      hookTimeout: 30_000,
       // Its ES modules import each other without file endings, which Node cannot resolve.
       server: { deps: { inline: ['@material/material-color-utilities'] } },
     },
