@@ -60,8 +60,9 @@ test('20 forced drops in a row are each followed by one reconnect after 2 s, nev
   await openAsStudent42(page, stubServer);
   await page.clock.runFor(2_500);
   await waitForSubscriptions(stub, 1);
-  // From here the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // From here the page's time moves only when the test moves it. The margin keeps the pause
+  // ahead of the page's clock however slowly this call arrives.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   const drops = 20;
   for (let drop = 1; drop <= drops; drop += 1) {
     expect(await stub.live.drop()).toBe(1);
