@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppConstants } from '../../../../core/constants/app_constants';
+import { FlavorConfig } from '../../../../core/flavor_config';
 import { useL10n } from '../../../../l10n/l10n';
 import type { PrivacyTexts } from '../../../../l10n/texts/legal_texts';
 import { LegalBlocks, type LegalBlock } from '../widgets/legal_blocks';
@@ -36,6 +36,6 @@ export function PrivacyPolicyScreen({ embedded = false }: PrivacyPolicyScreenPro
   const l10n = useL10n();
   const texts = legalTextsFor(l10n.localeName).privacy;
   const format = new Intl.NumberFormat(l10n.localeName);
-  const blocks = <LegalBlocks blocks={privacyBlocks(texts, AppConstants.appName, (n) => format.format(n), embedded)} itemSize="small" />;
+  const blocks = <LegalBlocks blocks={privacyBlocks(texts, FlavorConfig.instance.values.appNameFor(l10n.localeName), (n) => format.format(n), embedded)} itemSize="small" />;
   return embedded ? blocks : <LegalPageFrame title={texts.title}>{blocks}</LegalPageFrame>;
 }

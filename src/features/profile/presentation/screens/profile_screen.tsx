@@ -16,7 +16,6 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import WebOutlined from '@mui/icons-material/WebOutlined';
-import { AppConstants } from '../../../../core/constants/app_constants';
 import { useDirection } from '../../../../core/direction';
 import { FlavorConfig } from '../../../../core/flavor_config';
 import { EmbeddedPage } from '../../../../core/navigation/embedded_pages';
@@ -181,7 +180,7 @@ export function ProfileScreen({ embedded = false }: ProfileScreenProps): ReactNo
   })();
 
   const playerName = state.playerType === VideoPlayerType.webView ? l10n.videoPlayerAlternative : l10n.profileDefaultPlayerOptimized;
-  const termsSubtitle = `${l10n.profileTermsSubtitle}${AppConstants.appName}`;
+  const termsSubtitle = `${l10n.profileTermsSubtitle}${FlavorConfig.instance.values.appNameFor(l10n.localeName)}`;
   const currentLanguage = languageCodeOf(useWatch(localeProvider));
   const languageSection = <LanguageSection current={currentLanguage} onSelect={(code) => void applyLanguage(code)} />;
 

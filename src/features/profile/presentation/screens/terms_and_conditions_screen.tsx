@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppConstants } from '../../../../core/constants/app_constants';
+import { FlavorConfig } from '../../../../core/flavor_config';
 import { useL10n } from '../../../../l10n/l10n';
 import type { TermsTexts } from '../../../../l10n/texts/legal_texts';
 import { LegalBlocks, type LegalBlock } from '../widgets/legal_blocks';
@@ -28,6 +28,6 @@ export function TermsAndConditionsScreen({ embedded = false }: TermsAndCondition
   const l10n = useL10n();
   const texts = legalTextsFor(l10n.localeName).terms;
   const format = new Intl.NumberFormat(l10n.localeName);
-  const blocks = <LegalBlocks blocks={termsBlocks(texts, AppConstants.appName, (n) => format.format(n), embedded)} itemSize="medium" />;
+  const blocks = <LegalBlocks blocks={termsBlocks(texts, FlavorConfig.instance.values.appNameFor(l10n.localeName), (n) => format.format(n), embedded)} itemSize="medium" />;
   return embedded ? blocks : <LegalPageFrame title={texts.title}>{blocks}</LegalPageFrame>;
 }
