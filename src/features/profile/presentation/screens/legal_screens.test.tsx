@@ -8,6 +8,7 @@ import { ProviderScope } from '../../../../core/providers/provider_scope';
 import { createTestContainer } from '../../../../core/container_test_kit';
 import type { LanguageCode } from '../../../../l10n/app_localizations';
 import { LocalizationScope } from '../../../../l10n/l10n';
+import { legalTextTable } from '../../../../l10n/texts/legal_texts';
 import { PrivacyPolicyScreen } from './privacy_policy_screen';
 import { TermsAndConditionsScreen } from './terms_and_conditions_screen';
 
@@ -107,5 +108,24 @@ describe('the legal pages', () => {
     expect(ownership.querySelector('p')!.textContent).toBe(
       'All educational content, lessons, resources, images and videos within this application belong to Kalvio Zenthar.\nAny copying, publication or commercial use of them without the written permission of Kalvio Zenthar constitutes a violation.',
     );
+  });
+
+  it.each(['fa', 'en', 'ar'] as const)('has every text in %s, none empty, the app name in the same places as in Persian', (locale) => {
+    const shape = (code: LanguageCode) => {
+      const { privacy, terms } = legalTextTable[code];
+      const name = '\u0000';
+      const named = (text: string) => text.split(name).length - 1;
+      const all = [
+        privacy.title, privacy.partOne(name).title, privacy.partOne(name).text, privacy.collectedTitle,
+        ...privacy.collected.flatMap((i) => [i.label, i.text]), privacy.whyTitle, ...privacy.why,
+        ...[privacy.sharing, privacy.protection, privacy.control, privacy.partTwo, ...privacy.partTwoSections].flatMap((x) => [x.title, x.text]),
+        terms.title, terms.partOne(name).title, terms.partOne(name).text, ...terms.promises(name).flatMap((i) => [i.label, i.text]),
+        terms.partTwo(name).title, terms.partTwo(name).text, ...terms.partTwoSections(name).flatMap((x) => [x.title, x.text]),
+      ];
+      return { count: all.length, empty: all.filter((t) => t.trim() === '').length, names: all.map(named) };
+    };
+    const persian = shape('fa');
+    expect(persian.count).toBe(59);
+    expect(shape(locale)).toEqual({ ...persian, empty: 0 });
   });
 });
