@@ -90,6 +90,9 @@ test.describe('on phones', () => {
     let hub = await openHub(page, { flavor: 'palvo' });
     const direction = () => page.evaluate(() => document.documentElement.dir);
     expect(await direction()).toBe('rtl');
+    // With the language section below it, the menu card still shows all its rows; the page scrolls.
+    await expect.poll(() => rowTitles(hub)).toHaveLength(6);
+    expect(await hub.getByRole('navigation').evaluate((card) => card.scrollHeight <= card.clientHeight + 1)).toBe(true);
     await hub.getByRole('radio', { name: /English/ }).click();
     await expect(routePage(page, '/home')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);

@@ -278,7 +278,8 @@ export function ProfileScreen({ embedded = false }: ProfileScreenProps): ReactNo
   }
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F8FAFC', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    // The cards keep their height and the page scrolls, however short the screen.
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F8FAFC', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
       {!embedded && (
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={{ border: '1px solid #CBD5E1' }}>
