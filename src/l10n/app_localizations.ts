@@ -3,6 +3,7 @@ import type { AuthTexts } from './texts/auth_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
+import type { NotificationTexts } from './texts/notification_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
 
@@ -13,7 +14,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -25,6 +26,7 @@ export interface LanguageTexts {
   readonly education: EducationTexts;
   readonly profile: ProfileTexts;
   readonly markdown: MarkdownTexts;
+  readonly notification: NotificationTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -37,5 +39,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.education,
     ...texts.profile,
     ...texts.markdown,
+    ...texts.notification,
   });
 }

@@ -5,6 +5,7 @@ import { educationTexts } from '../texts/ar/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
+import { notificationTexts } from '../texts/ar/notification_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -14,4 +15,5 @@ export const arabic = composeLocalizations('ar', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.ar,
+  notification: notificationTexts,
 });

@@ -5,6 +5,7 @@ import { educationTexts } from '../texts/en/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { shellTexts } from '../texts/en/shell_texts';
+import { notificationTexts } from '../texts/en/notification_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -14,4 +15,5 @@ export const english = composeLocalizations('en', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.en,
+  notification: notificationTexts,
 });

@@ -5,6 +5,7 @@ import { educationTexts } from '../texts/fa/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
+import { notificationTexts } from '../texts/fa/notification_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -14,4 +15,5 @@ export const persian = composeLocalizations('fa', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.fa,
+  notification: notificationTexts,
 });

@@ -16,6 +16,7 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import { LanguageSection } from '../widgets/language_section';
 import { DashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
 import { useStillShown } from '../../../../core/use_still_shown';
+import { useDashboardStartUp } from '../dashboard_start_up';
 
 export interface DashboardScreenProps {
   /** The tab shown first (0 library … 6 notifications). */
@@ -35,6 +36,7 @@ export function DashboardScreen({ initialTab }: DashboardScreenProps): ReactNode
   const [currentIndex, setCurrentIndex] = useState(initialTab);
   const mounted = useStillShown();
   const titles = dashboardTabTitles(l10n);
+  useDashboardStartUp();
 
   const [notifications, setNotifications] = useState<readonly NotificationModel[]>([]);
 
