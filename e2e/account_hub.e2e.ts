@@ -249,9 +249,12 @@ async function pictureOf(page: Page, width: number, height: number): Promise<Buf
 
 test.describe('the profile editor', () => {
   test('refuses a gender of 0 until one is chosen', async ({ page, stub }) => {
-    await openHub(page, { user: (u) => ({ ...u, gender: 0 }) });
-    await pushRoute(page, '/update-profile');
+    const session = await signInThroughStub(DEMO_MOBILE);
+    await seedStorage(page, 'varnel', { session: { ...session, user: { ...session.user, gender: 0 } }, firstRunDone: true });
+    await page.goto('/varnel/');
+    // The dashboard's start-up gate opens the editor for a user without a gender.
     const editor = routePage(page, '/update-profile');
+    await expect(editor).toBeVisible({ timeout: 10_000 });
     await editor.getByRole('button', { name: loose('به‌روزرسانی پروفایل') }).click();
     await expect(editor.getByText('لطفاً جنسیت خود را انتخاب کنید')).toBeVisible();
     expect(await stub.requests({ path: '/api/client/auth/user' })).toHaveLength(0);
