@@ -4,6 +4,7 @@ import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
+import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
 
@@ -14,7 +15,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, PdfTexts, NotificationTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -27,6 +28,7 @@ export interface LanguageTexts {
   readonly profile: ProfileTexts;
   readonly markdown: MarkdownTexts;
   readonly notification: NotificationTexts;
+  readonly pdf: PdfTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -40,5 +42,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.profile,
     ...texts.markdown,
     ...texts.notification,
+    ...texts.pdf,
   });
 }

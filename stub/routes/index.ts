@@ -3,6 +3,7 @@ import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
 import { registerEducationRoutes } from './education';
+import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
@@ -15,5 +16,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
+  registerFileRoutes(router);
   return router;
 }

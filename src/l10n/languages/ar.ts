@@ -3,6 +3,7 @@ import { authTexts } from '../texts/ar/auth_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
 import { notificationTexts } from '../texts/ar/notification_texts';
@@ -16,4 +17,5 @@ export const arabic = composeLocalizations('ar', {
   profile: profileTexts,
   markdown: markdownTexts.ar,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });

@@ -3,6 +3,7 @@ import { authTexts } from '../texts/en/auth_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { shellTexts } from '../texts/en/shell_texts';
 import { notificationTexts } from '../texts/en/notification_texts';
@@ -16,4 +17,5 @@ export const english = composeLocalizations('en', {
   profile: profileTexts,
   markdown: markdownTexts.en,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });

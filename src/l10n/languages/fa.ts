@@ -3,6 +3,7 @@ import { authTexts } from '../texts/fa/auth_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
 import { notificationTexts } from '../texts/fa/notification_texts';
@@ -16,4 +17,5 @@ export const persian = composeLocalizations('fa', {
   profile: profileTexts,
   markdown: markdownTexts.fa,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });
