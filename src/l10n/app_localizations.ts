@@ -1,5 +1,6 @@
 import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
+import type { BooksTexts } from './texts/books_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
@@ -7,6 +8,7 @@ import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
+import type { VideoTexts } from './texts/video_texts';
 
 export type { LanguageCode };
 
@@ -15,7 +17,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, PdfTexts, NotificationTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, PdfTexts, NotificationTexts, VideoTexts, BooksTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -29,6 +31,8 @@ export interface LanguageTexts {
   readonly markdown: MarkdownTexts;
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
+  readonly video: VideoTexts;
+  readonly books: BooksTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -43,5 +47,7 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.markdown,
     ...texts.notification,
     ...texts.pdf,
+    ...texts.video,
+    ...texts.books,
   });
 }

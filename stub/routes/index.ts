@@ -2,11 +2,15 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
+import { registerLiveRoutes } from './live';
+import { registerMediaRoutes } from './media';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
+import { registerStudyRoutes } from './study';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
@@ -16,6 +20,10 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
+  registerLiveRoutes(router);
+  registerDownloadRoutes(router);
+  registerStudyRoutes(router);
   registerFileRoutes(router);
+  registerMediaRoutes(router);
   return router;
 }

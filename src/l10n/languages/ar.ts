@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
+import { booksTexts } from '../texts/ar/books_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
@@ -7,6 +8,7 @@ import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
 import { notificationTexts } from '../texts/ar/notification_texts';
+import { videoTexts } from '../texts/ar/video_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -18,4 +20,6 @@ export const arabic = composeLocalizations('ar', {
   markdown: markdownTexts.ar,
   notification: notificationTexts,
   pdf: pdfTexts,
+  video: videoTexts,
+  books: booksTexts,
 });

@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
+import { booksTexts } from '../texts/en/books_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
@@ -7,6 +8,7 @@ import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { shellTexts } from '../texts/en/shell_texts';
 import { notificationTexts } from '../texts/en/notification_texts';
+import { videoTexts } from '../texts/en/video_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -18,4 +20,6 @@ export const english = composeLocalizations('en', {
   markdown: markdownTexts.en,
   notification: notificationTexts,
   pdf: pdfTexts,
+  video: videoTexts,
+  books: booksTexts,
 });

@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/fa/auth_texts';
+import { booksTexts } from '../texts/fa/books_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
@@ -7,6 +8,7 @@ import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
 import { notificationTexts } from '../texts/fa/notification_texts';
+import { videoTexts } from '../texts/fa/video_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -18,4 +20,6 @@ export const persian = composeLocalizations('fa', {
   markdown: markdownTexts.fa,
   notification: notificationTexts,
   pdf: pdfTexts,
+  video: videoTexts,
+  books: booksTexts,
 });
