@@ -30,7 +30,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/l10n/texts/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', {
-        patterns: [{ regex: 'l10n/texts/(auth|core|education|profile|shell)_texts$', allowTypeImports: true, message: 'Import the one language you need (l10n/languages).' }],
+        patterns: [{ regex: 'l10n/texts/(auth|core|education|profile|shell|legal)_texts$', allowTypeImports: true, message: 'Import the one language you need (l10n/languages).' }],
       }],
     },
   },

@@ -1,4 +1,4 @@
-import { BrowserFilePicker } from './file_picker';
+import { BrowserFilePicker, fitWithin } from './file_picker';
 
 function pendingInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -24,5 +24,18 @@ describe('BrowserFilePicker', () => {
     pendingInput().dispatchEvent(new Event('cancel'));
     await expect(picked).resolves.toBeUndefined();
     expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+});
+
+describe('fitWithin', () => {
+  it.each([
+    ['a large landscape picture', [4000, 3000], [800, 600]],
+    ['a large portrait picture', [3000, 4000], [600, 800]],
+    ['a tall narrow picture', [1000, 5000], [160, 800]],
+    ['a picture already small', [640, 480], [640, 480]],
+    ['a picture exactly at the bound', [800, 800], [800, 800]],
+    ['a sliver that would round to nothing', [8000, 2], [800, 1]],
+  ] as const)('keeps the aspect ratio of %s within 800 by 800', (_what, [w, h], expected) => {
+    expect(fitWithin(w, h, 800, 800)).toEqual({ width: expected[0], height: expected[1] });
   });
 });

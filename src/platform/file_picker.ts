@@ -1,11 +1,56 @@
 // Picking a picture from the device: a file input limited to images.
+
+/** How a picked picture is brought down in size before the caller gets it. */
+export interface ImageScaling {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  /** JPEG quality, 0 to 1. */
+  readonly quality: number;
+}
+
 export interface FilePickerPort {
-  /** Resolves with the chosen picture, or undefined when the user chose nothing. */
-  pickImage(): Promise<File | undefined>;
+  /**
+   * Resolves with the chosen picture, or undefined when the user chose nothing. With `scaling`
+   * the picture comes back as a JPEG that fits the bounds; one that cannot be decoded rejects.
+   */
+  pickImage(scaling?: ImageScaling): Promise<File | undefined>;
+}
+
+/** The size that fits within the bounds keeping the aspect ratio; never larger than the original. */
+export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+  const ratio = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) };
+}
+
+async function scaleImage(file: File, scaling: ImageScaling): Promise<File> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const size = fitWithin(bitmap.width, bitmap.height, scaling.maxWidth, scaling.maxHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('No 2D canvas to scale the picture');
+    // JPEG has no transparency: transparent parts turn white rather than black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', scaling.quality));
+    if (blob === null) throw new Error('The picture could not be encoded');
+    const base = file.name.replace(/\.[^.]*$/, '') || 'image';
+    return new File([blob], `${base}.jpg`, { type: 'image/jpeg' });
+  } finally {
+    bitmap.close();
+  }
 }
 
 export class BrowserFilePicker implements FilePickerPort {
-  pickImage(): Promise<File | undefined> {
+  async pickImage(scaling?: ImageScaling): Promise<File | undefined> {
+    const file = await this.choose();
+    return file === undefined || scaling === undefined ? file : scaleImage(file, scaling);
+  }
+
+  private choose(): Promise<File | undefined> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';

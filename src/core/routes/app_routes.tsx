@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { provideEmbeddedPages } from '../navigation/embedded_pages';
 import { lazyPage } from '../navigation/lazy_page';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
@@ -35,6 +36,15 @@ const EducationalInfoScreen = lazyPage(
 );
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 
+const TermsAndConditionsScreen = lazyPage(
+  () => import('../../features/profile/presentation/screens/terms_and_conditions_screen'),
+  (m) => m.TermsAndConditionsScreen,
+);
+const PrivacyPolicyScreen = lazyPage(() => import('../../features/profile/presentation/screens/privacy_policy_screen'), (m) => m.PrivacyPolicyScreen);
+
+// The account page shows the password form in its pane.
+provideEmbeddedPages({ passwordReset: () => <PasswordResetScreen fromOtp={false} embedded /> });
+
 const none = (): NoProps => ({});
 const notEmbedded = (): Embedded => ({ embedded: false });
 const int = (args: unknown, key: string): number | undefined => getRouteArgument(args, key, isInt);
@@ -59,8 +69,8 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/profile': { screen: 'ProfileScreen', read: notEmbedded, build: (p) => <ProfileScreen {...p} /> },
   '/update-profile': { screen: 'UpdateProfileScreen', read: notEmbedded, build: (p) => <UpdateProfileScreen {...p} /> },
   '/update-educational-info': { screen: 'EducationalInfoScreen', read: notEmbedded, build: (p) => <EducationalInfoScreen {...p} /> },
-  '/terms-and-conditions': { screen: 'TermsAndConditionsScreen', read: notEmbedded },
-  '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded },
+  '/terms-and-conditions': { screen: 'TermsAndConditionsScreen', read: notEmbedded, build: (p) => <TermsAndConditionsScreen {...p} /> },
+  '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded, build: (p) => <PrivacyPolicyScreen {...p} /> },
   '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }) },
   '/bundle-show': { screen: 'BundleShowScreen', read: none },
   '/book-select-list': { screen: 'BookSearchList', read: none },

@@ -61,6 +61,10 @@ export interface ProfileTexts {
   readonly profileNationalIdLength: string;
   readonly profileUpdateProfile: string;
   readonly profileFailedToPickImage: string;
+  readonly profileAccountSettings: string;
+  readonly profileUserProfileAsideSubtitle: string;
+  readonly profileChangePasswordAsideSubtitle: string;
+  readonly profileChooseGender: string;
 }
 
 /** Every language's texts together, for tests; the app loads one language at a time (l10n.ts). */

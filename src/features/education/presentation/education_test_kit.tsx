@@ -18,6 +18,9 @@ import { LocalizationScope } from '../../../l10n/l10n';
 import { FakeCredentialStore } from '../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../platform/key_value_store_fake';
 import type { FilePickerPort } from '../../../platform/file_picker';
+import type { FakeVisualViewportPort } from '../../../platform/visual_viewport_port_fake';
+import { visualViewportProvider } from '../../../core/providers/platform_providers';
+import { overrideValue } from '../../../core/providers/value_notifier';
 import { authProvider } from '../../auth/presentation/providers/auth_provider';
 
 export const API = 'http://127.0.0.1:8787/api/client';
@@ -90,6 +93,8 @@ export interface MountOptions {
   readonly respond?: (req: HttpRequest) => { status: number; body: unknown } | undefined;
   /** The picture picker the page gets. */
   readonly filePicker?: FilePickerPort;
+  /** The on-screen keyboard the page sees. */
+  readonly keyboard?: FakeVisualViewportPort;
 }
 
 function pathOf(url: string): string {
@@ -132,7 +137,14 @@ export async function mountPage(options: MountOptions): Promise<Harness> {
     if (scripted !== undefined) return jsonReply(scripted.status, scripted.body);
     return jsonReply(404, { message: 'Not found.' });
   });
-  const container = createTestContainer({ flavor: options.flavor ?? Flavor.dusko, kv, creds, http, ...(options.filePicker ? { filePicker: options.filePicker } : {}) });
+  const container = createTestContainer({
+    flavor: options.flavor ?? Flavor.dusko,
+    kv,
+    creds,
+    http,
+    ...(options.filePicker ? { filePicker: options.filePicker } : {}),
+    ...(options.keyboard ? { overrides: [overrideValue(visualViewportProvider, options.keyboard)] } : {}),
+  });
   await container.read(authProvider).initialized;
 
   const routes = new Map<string, RouteBuilder>(Object.entries(options.routes).map(([name, build]) => [name, () => build()]));

@@ -57,4 +57,8 @@ export const profileTexts: ProfileTexts = {
   profileNationalIdLength: 'يجب أن يتكون الرقم الوطني من 10 أرقام',
   profileUpdateProfile: 'تحديث الملف الشخصي',
   profileFailedToPickImage: 'تعذّر اختيار الصورة',
+  profileAccountSettings: 'إعدادات الحساب',
+  profileUserProfileAsideSubtitle: 'بيانات الحساب والمعلومات',
+  profileChangePasswordAsideSubtitle: 'كلمة مرور الحساب',
+  profileChooseGender: 'يرجى اختيار الجنس',
 };

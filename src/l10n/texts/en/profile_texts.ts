@@ -57,4 +57,8 @@ export const profileTexts: ProfileTexts = {
   profileNationalIdLength: 'National ID must be 10 digits',
   profileUpdateProfile: 'Update Profile',
   profileFailedToPickImage: 'Failed to pick an image',
+  profileAccountSettings: 'Account Settings',
+  profileUserProfileAsideSubtitle: 'Account details and information',
+  profileChangePasswordAsideSubtitle: 'Account password',
+  profileChooseGender: 'Please choose your gender',
 };

@@ -57,4 +57,8 @@ export const profileTexts: ProfileTexts = {
   profileNationalIdLength: 'کد ملی باید ۱۰ رقم باشد',
   profileUpdateProfile: 'به\u200Cروزرسانی پروفایل',
   profileFailedToPickImage: 'خطا در انتخاب تصویر',
+  profileAccountSettings: 'تنظیمات حساب',
+  profileUserProfileAsideSubtitle: 'اطلاعات حساب و مشخصات',
+  profileChangePasswordAsideSubtitle: 'رمز عبور حساب کاربری',
+  profileChooseGender: 'لطفاً جنسیت خود را انتخاب کنید',
 };

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { bodyOf, choose, dropDown, mountPage, userJson, type Harness } from '../../../education/presentation/education_test_kit';
+import { FakeVisualViewportPort } from '../../../../platform/visual_viewport_port_fake';
 import { EducationalInfoScreen } from './educational_info_screen';
 
 const stored = { field_id: 122, grade_id: 12, province_id: 1, city_id: 11, school_id: 501 };
@@ -81,5 +82,16 @@ describe('EducationalInfoScreen', () => {
     expect(bodyOf(h.requestsTo('/auth/register/complete')[0])).toEqual({ school_id: 501, field_id: 121 });
     fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(h.names()).toEqual(['/below']));
+  });
+
+  it('keeps its button 24 pixels above the on-screen keyboard', async () => {
+    const keyboard = new FakeVisualViewportPort();
+    await mountPage({ routes: { '/update-educational-info': () => <EducationalInfoScreen /> }, stack: ['/update-educational-info'], user: userJson(), keyboard });
+    const bar = () => document.querySelector<HTMLElement>('[data-submit-bar]')!;
+    expect(bar().style.paddingBottom).toBe('24px');
+    act(() => keyboard.setBottomInset(300));
+    expect(bar().style.paddingBottom).toBe('324px');
+    act(() => keyboard.setBottomInset(0));
+    expect(bar().style.paddingBottom).toBe('24px');
   });
 });

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { useContainer } from '../../../../core/providers/provider_scope';
+import { useKeyboardInset } from '../../../../core/keyboard_inset';
 import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
@@ -45,6 +46,7 @@ export function EducationalInfoScreen({ embedded = false }: EducationalInfoScree
   const navigator = useNavigator();
   const container = useContainer();
   const { isDesktop } = useResponsive();
+  const keyboard = useKeyboardInset();
   const screen = useScreenState(initialForm);
   const { state, current, mounted, update } = screen;
   const { cascades, showSchoolSearch, check } = useStudentChoices(screen, educationDataProvider, { effects: cascadeEffects, showSearching: true });
@@ -167,7 +169,8 @@ export function EducationalInfoScreen({ embedded = false }: EducationalInfoScree
           {form}
         </Box>
       </Box>
-      <Box sx={{ px: 3, pb: 3, pt: 1, flexShrink: 0 }}>
+      {/* The page keeps its height under the on-screen keyboard; the button rises above it. */}
+      <Box data-submit-bar sx={{ px: 3, pt: 1, flexShrink: 0 }} style={{ paddingBottom: 24 + keyboard }}>
         <Box sx={column}>{button}</Box>
       </Box>
     </Box>

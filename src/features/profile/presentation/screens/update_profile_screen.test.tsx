@@ -113,6 +113,7 @@ describe('UpdateProfileScreen', () => {
     const h = await mount(userJson(), false, { status: 422, body: { status: 'error', message: 'The picture is too large.' } });
     fireEvent.click(screen.getByRole('button', { name: 'Tap to change your profile photo' }));
     await waitFor(() => expect(picker.picks).toBe(1));
+    expect(picker.scalings).toEqual([{ maxWidth: 800, maxHeight: 800, quality: 0.85 }]);
     fireEvent.click(saveButton());
     const sheet = await screen.findByRole('alertdialog');
     expect(within(sheet).getByText('The picture is too large.')).toBeInTheDocument();
@@ -134,5 +135,32 @@ describe('UpdateProfileScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tap to change your profile photo' }));
     const sheet = await screen.findByRole('alertdialog');
     expect(within(sheet).getByText('Failed to pick an image')).toBeInTheDocument();
+  });
+
+  it('shows the stored picture again after a failed save with a new one', async () => {
+    const stored = 'http://127.0.0.1:8787/avatars/old';
+    picker.outcomes.push(new File([new Uint8Array([0xff, 0xd8])], 'new.jpg', { type: 'image/jpeg' }));
+    await mount(userJson({ extra: { avatar_url: stored } }), false, { status: 500, body: { status: 'error', message: 'Server error' } });
+    const picture = () => document.querySelector('img');
+    expect(picture()).toHaveAttribute('src', stored);
+    fireEvent.click(screen.getByRole('button', { name: 'Tap to change your profile photo' }));
+    await waitFor(() => expect(picture()?.getAttribute('src')).not.toBe(stored));
+    fireEvent.click(saveButton());
+    await screen.findByRole('alertdialog');
+    await waitFor(() => expect(picture()).toHaveAttribute('src', stored));
+  });
+
+  it('asks for a gender when none was chosen and saves once one is', async () => {
+    const h = await mount(userJson({ gender: 0 }));
+    expect(dropDown('Gender')).not.toHaveTextContent(/Male|Female/);
+    fireEvent.click(saveButton());
+    expect(await screen.findByText('Please choose your gender')).toBeInTheDocument();
+    expect(h.requestsTo('/auth/user')).toHaveLength(0);
+    fireEvent.mouseDown(dropDown('Gender'));
+    fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Female' }));
+    expect(screen.queryByText('Please choose your gender')).not.toBeInTheDocument();
+    fireEvent.click(saveButton());
+    await screen.findByRole('alertdialog');
+    expect(bodyOf(h.requestsTo('/auth/user', 'PUT')[0])).toMatchObject({ gender: 2 });
   });
 });

@@ -29,6 +29,7 @@ export interface UpdateProfileScreenProps {
 }
 
 type Field = 'firstName' | 'lastName' | 'nationalId';
+type Checked = Field | 'gender';
 
 interface ProfileForm {
   readonly firstName: string;
@@ -44,6 +45,9 @@ interface ProfileForm {
   readonly submitted: boolean;
 }
 
+// Pictures go up small: at most 800 by 800, as JPEG at quality 85.
+const photoScaling = { maxWidth: 800, maxHeight: 800, quality: 0.85 } as const;
+
 /** The form's values for the signed-in user, read once when the form opens. */
 export function formFromUser(user: User | undefined): ProfileForm {
   const base: ProfileForm = { firstName: '', lastName: '', nationalId: '', gender: 1, loading: false, touched: {}, submitted: false };
@@ -58,14 +62,16 @@ export function formFromUser(user: User | undefined): ProfileForm {
 }
 
 /** The rules of the form; a message per failing field. */
-export function validateProfile(form: Pick<ProfileForm, 'firstName' | 'lastName' | 'nationalId'>, isTeacher: boolean): Partial<Record<Field, true>> {
-  const failed: Partial<Record<Field, true>> = {};
+export function validateProfile(form: Pick<ProfileForm, 'firstName' | 'lastName' | 'nationalId' | 'gender'>, isTeacher: boolean): Partial<Record<Checked, true>> {
+  const failed: Partial<Record<Checked, true>> = {};
   // Blanks count as a name: names are sent as typed.
   if (form.firstName === '') failed.firstName = true;
   if (form.lastName === '') failed.lastName = true;
   // Blanks around the number are dropped before it is sent, so they do not count here.
   const national = form.nationalId.trim();
   if (isTeacher && national !== '' && national.length !== 10) failed.nationalId = true;
+  // A stored 0 means none was chosen; saving it would bring the editor back at every start.
+  if (form.gender !== 1 && form.gender !== 2) failed.gender = true;
   return failed;
 }
 
@@ -109,18 +115,19 @@ export function UpdateProfileScreen({ embedded = false }: UpdateProfileScreenPro
   const storedAvatar = safeImageUrl(user?.avatarUrl);
   useEffect(() => setAvatarFailed(false), [storedAvatar]);
 
-  const messages: Record<Field, string> = {
+  const messages: Record<Checked, string> = {
     firstName: l10n.profileFirstNameMissing,
     lastName: l10n.profileLastNameMissing,
     nationalId: l10n.profileNationalIdLength,
+    gender: l10n.profileChooseGender,
   };
   const failed = validateProfile(state, isTeacher);
-  const errorOf = (field: Field): string | undefined =>
-    failed[field] !== undefined && (state.submitted || state.touched[field] === true) ? messages[field] : undefined;
+  const errorOf = (field: Checked): string | undefined =>
+    failed[field] !== undefined && (state.submitted || (field !== 'gender' && state.touched[field] === true)) ? messages[field] : undefined;
 
   const pickImage = async (): Promise<void> => {
     try {
-      const file = await container.read(filePickerProvider).state.pickImage();
+      const file = await container.read(filePickerProvider).state.pickImage(photoScaling);
       if (file !== undefined) update({ avatar: file });
     } catch {
       if (!mounted.current) return;
@@ -227,6 +234,7 @@ export function UpdateProfileScreen({ embedded = false }: UpdateProfileScreenPro
       <GenderSelect
         label={l10n.profileGender}
         value={state.gender}
+        error={errorOf('gender')}
         options={[
           [1, l10n.profileMale],
           [2, l10n.profileFemale],
@@ -262,15 +270,16 @@ export function UpdateProfileScreen({ embedded = false }: UpdateProfileScreenPro
 interface GenderSelectProps {
   readonly label: string;
   readonly value: number;
+  readonly error?: string;
   readonly options: readonly (readonly [number, string])[];
   readonly onChange: (value: number) => void;
 }
 
-function GenderSelect({ label, value, options, onChange }: GenderSelectProps): ReactNode {
+function GenderSelect({ label, value, error, options, onChange }: GenderSelectProps): ReactNode {
   const labelId = useId();
   const known = options.some(([v]) => v === value);
   return (
-    <LabelledField label={label} labelId={labelId}>
+    <LabelledField label={label} labelId={labelId} error={error}>
       <Select<number | ''>
         labelId={labelId}
         value={known ? value : ''}
