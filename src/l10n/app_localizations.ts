@@ -1,7 +1,9 @@
 import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
 import type { CoreTexts } from './texts/core_texts';
+import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
+import type { LeaderboardTexts } from './texts/leaderboard_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
@@ -13,7 +15,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, DashboardTexts, LeaderboardTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -25,6 +27,8 @@ export interface LanguageTexts {
   readonly education: EducationTexts;
   readonly profile: ProfileTexts;
   readonly markdown: MarkdownTexts;
+  readonly dashboard: DashboardTexts;
+  readonly leaderboard: LeaderboardTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -37,5 +41,7 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.education,
     ...texts.profile,
     ...texts.markdown,
+    ...texts.dashboard,
+    ...texts.leaderboard,
   });
 }

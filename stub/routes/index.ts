@@ -4,6 +4,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
 import { registerEducationRoutes } from './education';
 import { registerGatewayRoutes } from './gateway';
+import { registerLeaderboardRoutes } from './leaderboard';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
 
@@ -15,5 +16,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
+  registerLeaderboardRoutes(router);
   return router;
 }

@@ -1,7 +1,9 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
 import { coreTexts } from '../texts/ar/core_texts';
+import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
+import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
@@ -14,4 +16,6 @@ export const arabic = composeLocalizations('ar', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.ar,
+  dashboard: dashboardTexts,
+  leaderboard: leaderboardTexts,
 });

@@ -1,7 +1,9 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
 import { coreTexts } from '../texts/en/core_texts';
+import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
+import { leaderboardTexts } from '../texts/en/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { shellTexts } from '../texts/en/shell_texts';
@@ -14,4 +16,6 @@ export const english = composeLocalizations('en', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.en,
+  dashboard: dashboardTexts,
+  leaderboard: leaderboardTexts,
 });

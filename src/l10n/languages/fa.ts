@@ -1,7 +1,9 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/fa/auth_texts';
 import { coreTexts } from '../texts/fa/core_texts';
+import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
+import { leaderboardTexts } from '../texts/fa/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
@@ -14,4 +16,6 @@ export const persian = composeLocalizations('fa', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.fa,
+  dashboard: dashboardTexts,
+  leaderboard: leaderboardTexts,
 });
