@@ -18,6 +18,7 @@ import { useL10n } from '../../../../l10n/l10n';
 import type { AppRouteName } from '../../../../core/app_route_types';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import type { User } from '../../../auth/data/models/user_model';
+import type { UserScoreModel } from '../../../leaderboard/data/models/user_score_model';
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
 import { HoverBadge } from './hover_badge';
 
@@ -43,6 +44,31 @@ export function DashboardDesktopHeader({ title, subtitle, onSelectTab }: Dashboa
   const user = useWatch(authProvider, (s) => s.user, Object.is);
   const open = (name: AppRouteName): void => pushInShell(navigator, shell, name);
   const primary = argbToCss(AppTheme.primary);
+  const label = (text: (scores: UserScoreModel) => string): string => (scores === undefined ? loadingLabel : text(scores));
+  // Score, medals and streak: each opens its page inside the shell.
+  const badges = [
+    {
+      testId: 'scoreBadge',
+      Icon: EmojiEventsOutlined,
+      label: label((s) => String(s.currentUserScore)),
+      colors: { background: '#FFF8E6', borderColor: '#FBE7B0', hoverBorderColor: '#FCB912', textColor: '#8A5B00', iconColor: '#E0930B' },
+      route: '/leaderboard',
+    },
+    {
+      testId: 'medalBadge',
+      Icon: MilitaryTechOutlined,
+      label: label((s) => String(s.medals.total)),
+      colors: { background: '#EDF4FF', borderColor: '#DCE9FC', hoverBorderColor: primary, textColor: primary, iconColor: primary },
+      route: '/challenges',
+    },
+    {
+      testId: 'streakBadge',
+      Icon: LocalFireDepartmentOutlined,
+      label: label((s) => s.streakText),
+      colors: { background: '#FDECEC', borderColor: '#F8D3D3', hoverBorderColor: '#F04438', textColor: '#C0362B', iconColor: '#F04438' },
+      route: '/performance-report',
+    },
+  ] as const;
 
   return (
     <Box
@@ -73,39 +99,9 @@ export function DashboardDesktopHeader({ title, subtitle, onSelectTab }: Dashboa
         ) : (
           <Box sx={{ flex: '1 1 auto' }} />
         )}
-        <HoverBadge
-          Icon={EmojiEventsOutlined}
-          testId="scoreBadge"
-          label={scores === undefined ? loadingLabel : String(scores.currentUserScore)}
-          background="#FFF8E6"
-          borderColor="#FBE7B0"
-          hoverBorderColor="#FCB912"
-          textColor="#8A5B00"
-          iconColor="#E0930B"
-          onTap={() => open('/leaderboard')}
-        />
-        <HoverBadge
-          Icon={MilitaryTechOutlined}
-          testId="medalBadge"
-          label={scores === undefined ? loadingLabel : String(scores.medals.total)}
-          background="#EDF4FF"
-          borderColor="#DCE9FC"
-          hoverBorderColor={primary}
-          textColor={primary}
-          iconColor={primary}
-          onTap={() => open('/challenges')}
-        />
-        <HoverBadge
-          Icon={LocalFireDepartmentOutlined}
-          testId="streakBadge"
-          label={scores === undefined ? loadingLabel : scores.streakText}
-          background="#FDECEC"
-          borderColor="#F8D3D3"
-          hoverBorderColor="#F04438"
-          textColor="#C0362B"
-          iconColor="#F04438"
-          onTap={() => open('/performance-report')}
-        />
+        {badges.map(({ route, ...badge }) => (
+          <HoverBadge key={route} {...badge} onTap={() => open(route)} />
+        ))}
         <ButtonBase aria-label={l10n.tabNotifications} onClick={() => onSelectTab(DashboardTab.notifications)} sx={{ ...frame, width: 44, height: 44, position: 'relative' }}>
           <NotificationsNoneOutlined sx={{ fontSize: 21, color: '#0F172A' }} />
           {unread > 0 && (

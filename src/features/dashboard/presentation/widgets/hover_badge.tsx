@@ -4,20 +4,25 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { AppTheme } from '../../../../core/theme/app_theme';
 
-export interface HoverBadgeProps {
-  readonly Icon: ComponentType<SvgIconProps>;
-  readonly label: string;
+export interface HoverBadgeColors {
   readonly background: string;
   readonly borderColor: string;
   readonly hoverBorderColor: string;
   readonly textColor: string;
   readonly iconColor: string;
+}
+
+export interface HoverBadgeProps {
+  readonly Icon: ComponentType<SvgIconProps>;
+  readonly label: string;
+  readonly colors: HoverBadgeColors;
   readonly onTap: () => void;
   readonly testId?: string;
 }
 
 /** A pill button of the desktop header whose border takes another colour under the pointer. */
-export function HoverBadge({ Icon, label, background, borderColor, hoverBorderColor, textColor, iconColor, onTap, testId }: HoverBadgeProps): ReactNode {
+export function HoverBadge({ Icon, label, colors, onTap, testId }: HoverBadgeProps): ReactNode {
+  const { background, borderColor, hoverBorderColor, textColor, iconColor } = colors;
   const [hovered, setHovered] = useState(false);
   return (
     <ButtonBase
