@@ -7,7 +7,12 @@ export type { FirebaseOptionsRecord };
 export class DefaultFirebaseOptions {
   /** The running flavour's push options; undefined where none are configured (push then stays off). */
   static get currentPlatform(): FirebaseOptionsRecord | undefined {
-    switch (FlavorConfig.instance.flavor) {
+    return DefaultFirebaseOptions.forFlavor(FlavorConfig.instance.flavor);
+  }
+
+  /** That flavour's push options, before its app container exists. */
+  static forFlavor(flavor: Flavor): FirebaseOptionsRecord | undefined {
+    switch (flavor) {
       // The test build shares varnel's project rather than having one of its own.
       case Flavor.varnel:
       case Flavor.varneltest:

@@ -11,7 +11,9 @@ import { GlobalNavigation } from './core/navigation/global_navigation';
 import type { NavigatorController } from './core/navigation/navigator_controller';
 import { sessionExpiredHandlerProvider } from './core/network/base_remote_datasource';
 import { ProviderContainer } from './core/providers/provider_container';
-import { credentialStoreProvider, keyValueStoreProvider } from './core/providers/platform_providers';
+import { credentialStoreProvider, keyValueStoreProvider, pushPortProvider } from './core/providers/platform_providers';
+import type { ProviderOverride } from './core/providers/provider';
+import type { PushPort } from './platform/push_port';
 import { ProviderScope } from './core/providers/provider_scope';
 import { overrideValue } from './core/providers/value_notifier';
 import { AnalyticsService } from './core/services/analytics_service';
@@ -23,17 +25,33 @@ import { authProvider } from './features/auth/presentation/providers/auth_provid
 import { localeProvider } from './features/language/presentation/providers/locale_provider';
 import { MyApp } from './features/layout/presentation/my_app';
 import { StartErrorPage } from './features/layout/presentation/start_error_page';
-import { takeLaunchLink, watchLaunchLinks } from './platform/launch_link';
+import { takeLaunchLink, takeLaunchNotification, watchLaunchLinks } from './platform/launch_link';
+import { FirebasePushPort } from './platform/firebase_push_port';
+import { launchNotificationParameter } from './platform/notifications_port';
+import { DefaultFirebaseOptions } from './firebase_options';
 
 /**
  * The common start-up, run once by each flavour's entry file after it has set its flavour.
  * Every step that can fail on its own is caught and skipped, so start-up always reaches a
  * first page; only storage that cannot be opened stops it, with a page that retries.
  */
-export function mainApp(flavor: FlavorConfig): void {
+export interface MainAppOptions {
+  /** Builds the push port in place of the flavour's own (test pages), given the launch data. */
+  readonly pushPort?: (launchNotification: Readonly<Record<string, string>> | undefined) => PushPort;
+}
+
+export function mainApp(flavor: FlavorConfig, options: MainAppOptions = {}): void {
+  // The tapped push notification that opened the app leaves the address before anything runs.
+  const launchNotification = takeLaunchNotification(launchNotificationParameter);
   // The app's one container: the platform's browser ports, the entry's flavour.
   const container = ProviderContainer.createRoot({
-    overrides: [overrideValue(flavorConfigProvider, flavor), overrideValue(sessionExpiredHandlerProvider, handleSessionExpired)],
+    overrides: [
+      overrideValue(flavorConfigProvider, flavor),
+      overrideValue(sessionExpiredHandlerProvider, handleSessionExpired),
+      ...(options.pushPort === undefined
+        ? pushPort(flavor, launchNotification)
+        : [overrideValue(pushPortProvider, options.pushPort(launchNotification))]),
+    ],
   });
   const values = flavor.values;
   AppTheme.setBrandColors(values.lightColorScheme.primary, values.lightColorScheme.secondary);
@@ -46,11 +64,17 @@ export function mainApp(flavor: FlavorConfig): void {
   startUp(root, container).catch((error: unknown) => console.error('Start-up failed', error));
 }
 
+/** Push messaging only where the flavour has options; without them the port stays a no-op. */
+function pushPort(flavor: FlavorConfig, launchNotification: Readonly<Record<string, string>> | undefined): ProviderOverride[] {
+  const options = DefaultFirebaseOptions.forFlavor(flavor.flavor);
+  if (options === undefined) return [];
+  return [overrideValue(pushPortProvider, new FirebasePushPort(options, launchNotification))];
+}
+
 async function startUp(root: Root, container: ProviderContainer): Promise<void> {
   // A sign-in link's token leaves the address before anything else runs.
   const tokenLink = takeLaunchLink('/token-auth');
-  // Push messaging stays on its no-op port until a messaging port is configured; background
-  // messages are the service worker's.
+  // Background push messages are the service worker's.
   try {
     await AnalyticsService.initialize();
   } catch (error) {

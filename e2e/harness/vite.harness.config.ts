@@ -16,7 +16,8 @@ export default defineConfig({
   root: here,
   base: './',
   plugins: [react(), brandSchemes()],
-  define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
+  // The push page's dashboard checks this version against the stub's minimum.
+  define: { __APP_VERSION__: JSON.stringify('1.9.9') },
   build: {
     outDir: fileURLToPath(new URL('../../dist/harness', import.meta.url)),
     emptyOutDir: true,

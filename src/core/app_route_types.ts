@@ -62,7 +62,7 @@ export type AppRouteArguments = {
 
 interface RoutesWithArguments {
   readonly '/home': { readonly tabIndex?: number } | undefined;
-  readonly '/otp': { readonly mobile: string };
+  readonly '/otp': { readonly mobile: string } & DetailsArguments;
   readonly '/additional-info': DetailsArguments | undefined;
   readonly '/teacher-info': DetailsArguments | undefined;
   readonly '/book-intro': { readonly book_id: number };

@@ -1,13 +1,6 @@
-/** Firebase web options of one deployment. */
-export interface FirebaseOptionsRecord {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket?: string;
-  /** Web push certificate key; web messaging cannot issue a token without it. */
-  readonly vapidKey?: string;
-}
+import type { FirebaseOptionsRecord } from '../platform/firebase_push_port';
+
+export type { FirebaseOptionsRecord };
 
 // Unset values fall back to the local platform stub, so a plain checkout runs against it.
 const stubOrigin = 'http://127.0.0.1:8787';

@@ -5,6 +5,7 @@ import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { LeaderboardTexts } from './texts/leaderboard_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
+import type { NotificationTexts } from './texts/notification_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
 
@@ -15,7 +16,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, DashboardTexts, LeaderboardTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, DashboardTexts, LeaderboardTexts, NotificationTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -29,6 +30,7 @@ export interface LanguageTexts {
   readonly markdown: MarkdownTexts;
   readonly dashboard: DashboardTexts;
   readonly leaderboard: LeaderboardTexts;
+  readonly notification: NotificationTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -43,5 +45,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.markdown,
     ...texts.dashboard,
     ...texts.leaderboard,
+    ...texts.notification,
   });
 }

@@ -1,4 +1,4 @@
-import { parseLaunchHash, takeLaunchLink, watchLaunchLinks } from './launch_link';
+import { parseLaunchHash, takeLaunchLink, takeLaunchNotification, watchLaunchLinks } from './launch_link';
 
 test.each([
   ['#/token-auth?token=a%2Bb', { routeName: '/token-auth', arguments: { token: 'a+b' } }],
@@ -50,5 +50,23 @@ describe('watchLaunchLinks', () => {
       window.removeEventListener('popstate', other);
       window.removeEventListener('hashchange', other);
     }
+  });
+});
+
+describe('takeLaunchNotification', () => {
+  it.each<[string, Record<string, string> | undefined]>([
+    ['{"type":"task_added","bundle_id":"15","n":1}', { type: 'task_added', bundle_id: '15' }],
+    ['[1,2]', undefined],
+    ['not json', undefined],
+  ])('reads %s and removes it from the address, keeping the rest', (payload, data) => {
+    window.history.replaceState(null, '', `/varnel/?a=1&notification=${encodeURIComponent(payload)}#/home`);
+    expect(takeLaunchNotification('notification')).toEqual(data);
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe('/varnel/?a=1#/home');
+  });
+
+  it('leaves an address without it alone', () => {
+    window.history.replaceState(null, '', '/varnel/#/login');
+    expect(takeLaunchNotification('notification')).toBeUndefined();
+    expect(window.location.href.endsWith('/varnel/#/login')).toBe(true);
   });
 });

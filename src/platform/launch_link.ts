@@ -1,6 +1,8 @@
 // The route the app was opened with through its address, such as a sign-in link
 // "…/#/token-auth?token=…". The only module that reads the launch address.
 
+import { textEntries } from './push_port';
+
 export interface LaunchLink {
   readonly routeName: string;
   readonly arguments: Readonly<Record<string, string>>;
@@ -91,4 +93,24 @@ export function watchLaunchLinks(routeName: string, onLink: (link: LaunchLink) =
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
   };
+}
+
+/**
+ * Reads the data of a tapped push notification that opened the app ("…/?notification=<json>")
+ * and removes it from the address and the current history entry at once.
+ */
+export function takeLaunchNotification(parameter: string, win: Window = window): Readonly<Record<string, string>> | undefined {
+  const url = new URL(win.location.href);
+  if (!url.searchParams.has(parameter)) return undefined;
+  const text = url.searchParams.get(parameter) ?? '';
+  url.searchParams.delete(parameter);
+  win.history.replaceState(win.history.state, '', url.pathname + url.search + url.hash);
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  return textEntries(data);
 }

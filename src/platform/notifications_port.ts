@@ -30,6 +30,24 @@ export interface NotificationsPort {
 /** The message the service worker posts to its pages when a notification is clicked. */
 export const notificationTapMessageType = 'nimbra-notification-tap';
 
+/** What the service worker posts when a push notification it showed itself is clicked. */
+export const pushOpenedMessageType = 'nimbra-push-opened';
+
+/** What the service worker posts to the page in front when a push message arrives. */
+export const pushReceivedMessageType = 'nimbra-push-received';
+
+/** The address parameter that carries a tapped push notification's data into a newly opened app. */
+export const launchNotificationParameter = 'notification';
+
+/** Whether a message event comes from this page's own service worker, and only then. */
+export function isFromOwnServiceWorker(event: MessageEvent<unknown>, registration: ServiceWorkerRegistration | undefined): boolean {
+  const source = event.source as { scriptURL?: unknown } | null;
+  if (registration === undefined || source === null || typeof source.scriptURL !== 'string') return false;
+  if (event.origin !== '' && event.origin !== globalThis.location?.origin) return false;
+  const ours = [registration.active, registration.waiting, registration.installing].map((w) => w?.scriptURL);
+  return ours.includes(source.scriptURL);
+}
+
 function tagOf(n: LocalNotification): string {
   return `${n.channel.id}:${n.id}`;
 }
@@ -46,7 +64,10 @@ export class BrowserNotificationsPort implements NotificationsPort {
       container.addEventListener('message', (event: MessageEvent<unknown>) => {
         const data = event.data as { type?: unknown; payload?: unknown } | null;
         if (typeof data !== 'object' || data === null || data.type !== notificationTapMessageType) return;
-        this.onTap?.(typeof data.payload === 'string' ? data.payload : undefined);
+        // Taps count only from our own worker, never from another script of the origin.
+        void this.registration().then((registration) => {
+          if (isFromOwnServiceWorker(event, registration)) this.onTap?.(typeof data.payload === 'string' ? data.payload : undefined);
+        });
       });
     }
     return Promise.resolve();

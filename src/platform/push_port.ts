@@ -14,6 +14,12 @@ export interface RemoteMessage {
   readonly data: Readonly<Record<string, string>>;
 }
 
+/** Push data is a map of texts: the text entries of an object, nothing else. */
+export function textEntries(value: unknown): Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
+
 export interface PushPort {
   /** Whether a messaging service stands behind the port. */
   readonly isAvailable: boolean;

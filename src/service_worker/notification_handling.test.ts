@@ -1,10 +1,10 @@
-import { notificationTapMessageType } from '../platform/notifications_port';
+import { notificationTapMessageType, pushOpenedMessageType, pushReceivedMessageType } from '../platform/notifications_port';
 import { installNotificationHandling, type WorkerScope } from './notification_handling';
 
 type Listener = (event: Record<string, unknown>) => void;
 
 /** Installs the handlers on a small stand-in for the worker's global scope. */
-function loadWorker(windows: { url: string; focus: () => Promise<void>; postMessage: (m: unknown) => void }[]) {
+function loadWorker(windows: { url: string; visibilityState?: string; focus: () => Promise<void>; postMessage: (m: unknown) => void }[]) {
   const listeners = new Map<string, Listener>();
   const shown: [string, NotificationOptions][] = [];
   const opened: string[] = [];
@@ -63,7 +63,35 @@ describe('the service worker', () => {
     await push({ messageId: 'm1', notification: { title: 'آزمون جدید', body: 'منتشر شد' }, data: { type: 'exam_published', exam_id: '1' } });
     await push({ data: { type: 'silent' } });
     expect(worker.shown).toEqual([
-      ['آزمون جدید', { body: 'منتشر شد', tag: 'nimbra_default_channel:m1', data: { payload: '{"type":"exam_published","exam_id":"1"}' } }],
+      ['آزمون جدید', { body: 'منتشر شد', tag: 'nimbra_default_channel:m1', data: { payload: '{"type":"exam_published","exam_id":"1"}', source: 'push' } }],
     ]);
+  });
+
+  it('hands a push message to the page of the app in front instead of showing it', async () => {
+    const posted: unknown[] = [];
+    const hidden = { url: 'https://app.example/varnel/', visibilityState: 'hidden', focus: () => Promise.resolve(), postMessage: vi.fn() };
+    const other = { url: 'https://app.example/orvik/', visibilityState: 'visible', focus: () => Promise.resolve(), postMessage: vi.fn() };
+    const front = { url: 'https://app.example/varnel/#/home', visibilityState: 'visible', focus: () => Promise.resolve(), postMessage: (m: unknown) => posted.push(m) };
+    const worker = loadWorker([hidden, other, front]);
+    await worker.dispatch('push', { data: { json: () => ({ fcmMessageId: 'f1', notification: { title: 't' }, data: { type: 'system', n: 1 } }) } });
+    expect(worker.shown).toEqual([]);
+    expect(posted).toEqual([{ type: pushReceivedMessageType, message: { messageId: 'f1', notification: { title: 't', body: '' }, data: { type: 'system' } } }]);
+    expect(hidden.postMessage).not.toHaveBeenCalled();
+    expect(other.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('hands a tapped push notification to an open page as an opened message, or carries it in the address of a new one', async () => {
+    const data = { payload: '{"type":"task_added","bundle_id":"15"}', source: 'push' };
+    const posted: unknown[] = [];
+    const open = loadWorker([{ url: 'https://app.example/varnel/', focus: () => Promise.resolve(), postMessage: (m: unknown) => posted.push(m) }]);
+    await open.dispatch('notificationclick', { notification: { close: () => {}, data } });
+    expect(posted).toEqual([{ type: pushOpenedMessageType, payload: data.payload }]);
+
+    const closed = loadWorker([]);
+    await closed.dispatch('notificationclick', { notification: { close: () => {}, data } });
+    expect(closed.opened).toHaveLength(1);
+    const url = new URL(closed.opened[0]!);
+    expect(url.origin + url.pathname).toBe('https://app.example/varnel/');
+    expect(url.searchParams.get('notification')).toBe(data.payload);
   });
 });

@@ -1,7 +1,13 @@
-// Push messages that arrive while no page of the app handles them are shown as notifications;
-// a tapped notification's payload goes to a page of the app as the message
-// { type: notificationTapMessageType, payload }.
-import { notificationTapMessageType } from '../platform/notifications_port';
+// Push messages: a page of the app in front gets them to show itself; otherwise the worker shows
+// them. A tapped notification's payload goes to an open page of the app (as a tap of a notification
+// the page showed, or as an opened push message), or into the address of a newly opened app.
+import {
+  launchNotificationParameter,
+  notificationTapMessageType,
+  pushOpenedMessageType,
+  pushReceivedMessageType,
+} from '../platform/notifications_port';
+import { textEntries } from '../platform/push_port';
 
 const channelId = 'nimbra_default_channel';
 
@@ -19,6 +25,8 @@ interface NotificationClickEventLike extends WaitingEvent {
 
 interface WindowClientLike {
   readonly url: string;
+  readonly visibilityState?: string;
+  readonly focused?: boolean;
   focus(): Promise<unknown>;
   postMessage(message: unknown): void;
 }
@@ -64,30 +72,57 @@ export function installNotificationHandling(scope: WorkerScope): void {
     const notification = recordOf(fields.notification);
     const title = textOf(notification.title);
     const body = textOf(notification.body);
-    // Data-only messages are not shown.
-    if (title === '' && body === '') return;
-    const data = recordOf(fields.data);
-    const id = textOf(fields.messageId) || textOf(fields.fcmMessageId) || String(Date.now());
+    const data = textEntries(fields.data);
+    const messageId = textOf(fields.messageId) || textOf(fields.fcmMessageId);
     event.waitUntil(
-      scope.registration.showNotification(title, {
-        body,
-        tag: `${channelId}:${id}`,
-        data: { payload: JSON.stringify(data) },
+      receive(scope, {
+        ...(messageId === '' ? {} : { messageId }),
+        ...(fields.notification === undefined ? {} : { notification: { title, body } }),
+        data,
       }),
     );
   });
 
   scope.addEventListener('notificationclick', (event) => {
     event.notification.close();
-    const payload = recordOf(event.notification.data).payload;
-    event.waitUntil(handOver(scope, { type: notificationTapMessageType, payload: typeof payload === 'string' ? payload : undefined }));
+    const fields = recordOf(event.notification.data);
+    const payload = typeof fields.payload === 'string' ? fields.payload : undefined;
+    const fromPush = fields.source === 'push';
+    event.waitUntil(handOver(scope, { type: fromPush ? pushOpenedMessageType : notificationTapMessageType, payload }));
+  });
+}
+
+interface WorkerMessage {
+  readonly messageId?: string;
+  readonly notification?: { readonly title: string; readonly body: string };
+  readonly data: Record<string, string>;
+}
+
+async function appWindows(scope: WorkerScope): Promise<readonly WindowClientLike[]> {
+  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return windows.filter((c) => c.url.startsWith(scope.registration.scope));
+}
+
+async function receive(scope: WorkerScope, message: WorkerMessage): Promise<void> {
+  const inFront = (await appWindows(scope)).find((c) => c.visibilityState === 'visible');
+  if (inFront) {
+    // The page shows it as its own notification, so that its tap reaches the page's handler.
+    inFront.postMessage({ type: pushReceivedMessageType, message });
+    return;
+  }
+  const title = message.notification?.title ?? '';
+  const body = message.notification?.body ?? '';
+  // Data-only messages are not shown.
+  if (title === '' && body === '') return;
+  await scope.registration.showNotification(title, {
+    body,
+    tag: `${channelId}:${message.messageId ?? String(Date.now())}`,
+    data: { payload: JSON.stringify(message.data), source: 'push' },
   });
 }
 
 async function handOver(scope: WorkerScope, message: { type: string; payload: string | undefined }): Promise<void> {
-  const appScope = scope.registration.scope;
-  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const client = windows.find((c) => c.url.startsWith(appScope));
+  const client = (await appWindows(scope))[0];
   if (client) {
     try {
       await client.focus();
@@ -97,6 +132,9 @@ async function handOver(scope: WorkerScope, message: { type: string; payload: st
     client.postMessage(message);
     return;
   }
-  const opened = await scope.clients.openWindow(appScope);
-  if (opened) opened.postMessage(message);
+  // A new page would miss a message; an opened push message travels in its address instead.
+  const carriesData = message.type === pushOpenedMessageType && message.payload !== undefined;
+  const url = new URL(scope.registration.scope);
+  if (carriesData) url.searchParams.set(launchNotificationParameter, message.payload ?? '');
+  await scope.clients.openWindow(url.href);
 }

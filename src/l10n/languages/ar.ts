@@ -7,6 +7,7 @@ import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
+import { notificationTexts } from '../texts/ar/notification_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -18,4 +19,5 @@ export const arabic = composeLocalizations('ar', {
   markdown: markdownTexts.ar,
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
+  notification: notificationTexts,
 });

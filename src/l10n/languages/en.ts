@@ -7,6 +7,7 @@ import { leaderboardTexts } from '../texts/en/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { shellTexts } from '../texts/en/shell_texts';
+import { notificationTexts } from '../texts/en/notification_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -18,4 +19,5 @@ export const english = composeLocalizations('en', {
   markdown: markdownTexts.en,
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
+  notification: notificationTexts,
 });

@@ -7,6 +7,7 @@ import { leaderboardTexts } from '../texts/fa/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
+import { notificationTexts } from '../texts/fa/notification_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -18,4 +19,5 @@ export const persian = composeLocalizations('fa', {
   markdown: markdownTexts.fa,
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
+  notification: notificationTexts,
 });

@@ -44,6 +44,11 @@ function mount({ width, args, flavor = Flavor.varnel, role, tabPages = pages, re
 
 afterEach(() => setWidth(1024));
 
+/** The start-up gates have made their decision once the version file was asked for. */
+async function gatesDone(h: Harness): Promise<void> {
+  await waitFor(() => expect(h.http.requests.some((r) => r.url.endsWith('/minimum_supported_version.json'))).toBe(true));
+}
+
 describe('DashboardScreen', () => {
   it.each([
     ['no "tabIndex"', undefined, 'tab page 2'],
@@ -159,6 +164,7 @@ describe('DashboardScreen', () => {
 
   it('signing out leaves only "/login"; a second click while it runs does nothing', async () => {
     const h = await mount({ width: 1280 });
+    await gatesDone(h);
     const logout = vi.spyOn(h.container.read(authProvider), 'logout');
     const signOut = screen.getByRole('button', { name: 'Sign Out' });
     fireEvent.click(signOut);
@@ -169,6 +175,7 @@ describe('DashboardScreen', () => {
 
   it('a sign-out that leaves the session signed in keeps the dashboard', async () => {
     const h = await mount({ width: 1280 });
+    await gatesDone(h);
     const logout = vi.spyOn(h.container.read(authProvider), 'logout').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     await waitFor(() => expect(logout).toHaveBeenCalled());

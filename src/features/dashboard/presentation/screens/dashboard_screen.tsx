@@ -9,6 +9,7 @@ import { ResponsiveLayout } from '../../../../core/responsive_layout';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { UserRole } from '../../../auth/data/models/user_role';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
+import { useDashboardStartUp } from '../dashboard_start_up';
 import { DashboardTabContext, type DashboardTabContextValue, type DashboardTabPages } from '../dashboard_tab_context';
 import { dashboardTabOf } from '../dashboard_tabs';
 import { DashboardDesktopBody } from '../widgets/dashboard_desktop_body';
@@ -34,6 +35,7 @@ export function DashboardScreen({ initialTab, tabPages }: DashboardScreenProps):
   const [shellRouteObserver] = useState(() => new RouteObserver());
   const [barSlidIn, setBarSlidIn] = useState(false);
   const signingOut = useRef(false);
+  useDashboardStartUp();
 
   const selectTab = useCallback(
     (index: number) => {

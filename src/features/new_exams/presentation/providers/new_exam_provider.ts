@@ -14,6 +14,11 @@ export class NewExamNotifier extends Notifier<Readonly<Record<string, never>>> {
     return Promise.resolve(false);
   }
 
+  /** Loads that exam and makes it the current one; the exam, or undefined when it did not load. */
+  getExamById(_examId: number): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
+
   /** Reloads the user's own exams; whether it worked. */
   fetchMyExams(): Promise<boolean> {
     return Promise.resolve(false);

@@ -1,0 +1,3 @@
+// The handle of the current book, topic and content, as other features reach it.
+
+export { bookDetailProvider } from './books_providers';
