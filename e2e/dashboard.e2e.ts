@@ -74,6 +74,7 @@ test.describe('layout by screen width', () => {
         await expect(bar(page)).toBeVisible();
         await expect(page.getByTestId('dashboardDesktopLayout')).toHaveCount(0);
         expect(await width(bar(page))).toBeCloseTo(Math.min(640, Math.max(300, w * 0.88)), 0);
+        expect(await overflowingTexts(page)).toEqual([]);
         return;
       }
       await expect(bar(page)).toHaveCount(0);
@@ -82,6 +83,8 @@ test.describe('layout by screen width', () => {
       await expect(page.getByText('پلتفرم آموزشی')).toHaveCount(layout === 'wide' ? 1 : 0);
       await expect(page.locator('header').getByRole('heading', { name: 'خانه' })).toBeVisible();
       await expect(page.getByText(`صفحه${Z}ی خانه`)).toBeVisible();
+      await expect(badge(page, 'streakBadge')).toHaveText('5 روز متوالی');
+      expect(await overflowingTexts(page)).toEqual([]);
     });
   }
 });

@@ -107,7 +107,9 @@ export function DashboardDesktopHeader({ title, subtitle, onSelectTab }: Dashboa
           {unread > 0 && (
             <Box
               data-testid="bellDot"
-              sx={{ position: 'absolute', left: 11, top: 9, width: 8, height: 8, borderRadius: '50%', bgcolor: '#F43F5E', boxShadow: '0 0 0 2px #FFFFFF' }}
+              sx={{ position: 'absolute', width: 8, height: 8, borderRadius: '50%', bgcolor: '#F43F5E', boxShadow: '0 0 0 2px #FFFFFF' }}
+              // Upper left in either direction: inline, so the right-to-left styles leave it alone.
+              style={{ left: 11, top: 9 }}
             />
           )}
         </ButtonBase>
