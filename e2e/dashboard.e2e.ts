@@ -289,13 +289,17 @@ test.describe('no text overflows its slot', () => {
   const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
   const cases: ReadonlyArray<[flavor: string, locale: string | undefined]> = [...flavors.map((f): [string, undefined] => [f, undefined]), ['palvo', 'en'], ['palvo', 'ar']];
   for (const [flavor, locale] of cases) {
-    test(`${flavor}${locale === undefined ? '' : ` in ${locale}`} at 390 and 1280 px`, async ({ page }) => {
+    test(`${flavor}${locale === undefined ? '' : ` in ${locale}`} at 390, 1280 and 1024 px`, async ({ page }) => {
       await openDashboard(page, { flavor, width: 390, locale });
       await expect(bar(page)).toBeVisible();
       expect(await overflowingTexts(page)).toEqual([]);
       await page.setViewportSize({ width: 1280, height: 900 });
       await expect(sidebar(page)).toBeVisible();
       await expect(badge(page, 'streakBadge')).not.toHaveText('...');
+      expect(await overflowingTexts(page)).toEqual([]);
+      // The narrowest desktop: the compact sidebar and the header at its tightest.
+      await page.setViewportSize({ width: 1024, height: 900 });
+      await expect(sidebar(page)).toHaveCSS('width', '84px');
       expect(await overflowingTexts(page)).toEqual([]);
     });
   }
