@@ -173,6 +173,25 @@ describe('DashboardScreen', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
+  it('a sign-out ends on the login page even when a redirect replaced the dashboard meanwhile', async () => {
+    const h = await mount({ width: 1280 });
+    await gatesDone(h);
+    const auth = h.container.read(authProvider);
+    const realLogout = auth.logout.bind(auth);
+    let finish: (() => void) | undefined;
+    vi.spyOn(auth, 'logout').mockImplementation(() => new Promise<void>((resolve) => (finish = () => void realLogout().then(resolve))));
+    fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
+    await waitFor(() => expect(finish).toBeDefined());
+    act(() => {
+      void h.controller.pushReplacementNamed('/additional-info');
+    });
+    await act(async () => {
+      finish!();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(h.names()).toEqual(['/login']));
+  });
+
   it('a sign-out that leaves the session signed in keeps the dashboard', async () => {
     const h = await mount({ width: 1280 });
     await gatesDone(h);

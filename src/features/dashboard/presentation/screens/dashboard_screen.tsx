@@ -6,7 +6,6 @@ import { useNavigator } from '../../../../core/navigation/route_context';
 import { RouteObserver } from '../../../../core/navigation/route_observer';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
 import { ResponsiveLayout } from '../../../../core/responsive_layout';
-import { useStillShown } from '../../../../core/use_still_shown';
 import { UserRole } from '../../../auth/data/models/user_role';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { useDashboardStartUp } from '../dashboard_start_up';
@@ -29,7 +28,6 @@ export function DashboardScreen({ initialTab, tabPages }: DashboardScreenProps):
   const navigator = useNavigator();
   const auth = useNotifier(authProvider);
   const activeRole = useWatch(authProvider, (s) => s.activeRole, Object.is);
-  const mounted = useStillShown();
   const [currentIndex, setCurrentIndex] = useState(() => dashboardTabOf(initialTab));
   const [shellNavigatorKey] = useState<NavigatorKey>(() => ({ current: null, localeCode: undefined }));
   const [shellRouteObserver] = useState(() => new RouteObserver());
@@ -52,8 +50,9 @@ export function DashboardScreen({ initialTab, tabPages }: DashboardScreenProps):
     void (async () => {
       try {
         await auth.logout();
-        // Only a finished sign-out leaves the dashboard; the page above it is the app's own navigator.
-        if (!mounted.current || auth.state.isLoggedIn) return;
+        // Only a finished sign-out leaves the dashboard. It ends on the login page even when a page
+        // replaced the dashboard meanwhile (a start-up gate's redirect), since the session is gone.
+        if (auth.state.isLoggedIn) return;
         await navigator.pushNamedAndRemoveUntil('/login', () => false);
       } catch {
         // Nothing is shown on the way; the dashboard stays as it was.
@@ -61,7 +60,7 @@ export function DashboardScreen({ initialTab, tabPages }: DashboardScreenProps):
         signingOut.current = false;
       }
     })();
-  }, [auth, mounted, navigator]);
+  }, [auth, navigator]);
 
   const tabs = useMemo<DashboardTabContextValue>(() => ({ currentIndex, selectTab, pages: tabPages }), [currentIndex, selectTab, tabPages]);
   const shell = useMemo(() => ({ selectTab, navigatorKey: shellNavigatorKey, routeObserver: shellRouteObserver }), [selectTab, shellNavigatorKey, shellRouteObserver]);
