@@ -88,12 +88,13 @@ test('the picker sheet stores the player choice; the same choice again changes n
   await expect(row).toContainText(`پخش${Z}کننده پیش${Z}فرض (بهینه)`);
 
   await row.click();
-  await page.getByRole('button', { name: new RegExp(`پخش${Z}کننده پیش${Z}فرض`) }).click();
+  // The hub's own row names the player too: the choice is the sheet's.
+  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`پخش${Z}کننده پیش${Z}فرض`) }).click();
   await expect(messageSheet(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('video_player_type'))).toBeNull();
 
   await row.click();
-  await page.getByRole('button', { name: new RegExp(`پخش${Z}کننده جایگزین`) }).click();
+  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`پخش${Z}کننده جایگزین`) }).click();
   await expect(messageSheet(page)).toContainText(`پخش${Z}کننده تغییر کرد`);
   expect(await page.evaluate(() => localStorage.getItem('video_player_type'))).toBe('webView');
   await messageSheet(page).getByRole('button', { name: 'باشه' }).click();

@@ -20,7 +20,12 @@ export async function openAccountTab(page: Page): Promise<Locator> {
   }
   if (size !== null && size.width < 1024) await page.setViewportSize({ width: 1280, height: size.height });
   await page.getByTestId('dashboardSidebar').locator('[data-tab-index="5"]').click();
-  if (size !== null && size.width < 1024) await page.setViewportSize(size);
+  if (size !== null && size.width < 1024) {
+    await page.setViewportSize(size);
+    // The phone layout has taken over: the page shown is the phone's own.
+    await page.getByTestId('dashboardBottomBar').waitFor();
+    await page.getByTestId('dashboardDesktopLayout').waitFor({ state: 'detached' });
+  }
   await accountTab(page).waitFor();
   return accountTab(page);
 }
