@@ -6,6 +6,7 @@ import type { EducationTexts } from './texts/education_texts';
 import type { LeaderboardTexts } from './texts/leaderboard_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
+import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
 
@@ -16,7 +17,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, DashboardTexts, LeaderboardTexts, NotificationTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, PdfTexts, NotificationTexts, DashboardTexts, LeaderboardTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -31,6 +32,7 @@ export interface LanguageTexts {
   readonly dashboard: DashboardTexts;
   readonly leaderboard: LeaderboardTexts;
   readonly notification: NotificationTexts;
+  readonly pdf: PdfTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -46,5 +48,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.dashboard,
     ...texts.leaderboard,
     ...texts.notification,
+    ...texts.pdf,
   });
 }

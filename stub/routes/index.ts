@@ -3,6 +3,7 @@ import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
 import { registerEducationRoutes } from './education';
+import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerLeaderboardRoutes } from './leaderboard';
 import { registerPlatformRoutes } from './platform';
@@ -17,5 +18,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerLeaderboardRoutes(router);
+  registerFileRoutes(router);
   return router;
 }

@@ -5,6 +5,7 @@ import { BrowserBeaconPort, type BeaconPort } from '../../platform/beacon_port';
 import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { BrowserConnectivity, type ConnectivityPort } from '../../platform/connectivity';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
+import { OpfsDocumentsDirectory, type DocumentsDirectory } from '../../platform/documents_directory';
 import { BrowserFilePicker, type FilePickerPort } from '../../platform/file_picker';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { BrowserNotificationsPort, type NotificationsPort } from '../../platform/notifications_port';
@@ -34,3 +35,5 @@ export const notificationsPortProvider = valueProvider<NotificationsPort>('notif
 export const connectivityProvider = valueProvider<ConnectivityPort>('connectivity', () => new BrowserConnectivity());
 
 export const visualViewportProvider = valueProvider<VisualViewportPort>('visualViewport', () => new BrowserVisualViewport());
+
+export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());

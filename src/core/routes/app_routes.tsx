@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../navigation/lazy_page';
-import type { RouteBuilder } from '../navigation/route';
+import type { PageEntry, RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
 import { dashboardTabPages } from './dashboard_tab_pages';
@@ -34,6 +34,7 @@ const EducationalInfoScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/educational_info_screen'),
   (m) => m.EducationalInfoScreen,
 );
+const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 
 const none = (): NoProps => ({});
 const notEmbedded = (): Embedded => ({ embedded: false });
@@ -106,4 +107,16 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map(
 function describe(screen: string, props: object): string {
   const parts = Object.entries(props).map(([key, value]) => `${key}: ${value === undefined ? 'none' : String(value)}`);
   return parts.length === 0 ? screen : `${screen} (${parts.join(', ')})`;
+}
+
+/** What the PDF page shows: a file in the documents directory or an http(s) address, its print link and title. */
+export interface PdfViewerPageProps {
+  readonly path: string;
+  readonly printUrl?: string;
+  readonly title: string;
+}
+
+/** The PDF page, pushed by hand under the name "/pdf-viewer"; it is not in the route table. */
+export function pdfViewerPage(props: PdfViewerPageProps): PageEntry {
+  return { name: '/pdf-viewer', build: () => <PdfViewerScreen {...props} /> };
 }

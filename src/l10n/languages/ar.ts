@@ -5,6 +5,7 @@ import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
 import { notificationTexts } from '../texts/ar/notification_texts';
@@ -20,4 +21,5 @@ export const arabic = composeLocalizations('ar', {
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });

@@ -5,6 +5,7 @@ import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { leaderboardTexts } from '../texts/en/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { shellTexts } from '../texts/en/shell_texts';
 import { notificationTexts } from '../texts/en/notification_texts';
@@ -20,4 +21,5 @@ export const english = composeLocalizations('en', {
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });

@@ -5,6 +5,7 @@ import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { leaderboardTexts } from '../texts/fa/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
+import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
 import { notificationTexts } from '../texts/fa/notification_texts';
@@ -20,4 +21,5 @@ export const persian = composeLocalizations('fa', {
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
   notification: notificationTexts,
+  pdf: pdfTexts,
 });
