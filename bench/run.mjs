@@ -18,3 +18,5 @@ console.log('\n# PDF viewer: first page and memory, ours against pdfjs-dist');
 await run('node', ['bench/pdf.mjs']);
 console.log('\n# Typing on a slow phone');
 await run('node', ['bench/typing.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# Lesson video start and quality switch');
+await run('node', ['bench/video.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

@@ -6,6 +6,7 @@ import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerLeaderboardRoutes } from './leaderboard';
+import { registerMediaRoutes } from './media';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
 
@@ -19,5 +20,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerStartUpRoutes(router);
   registerLeaderboardRoutes(router);
   registerFileRoutes(router);
+  registerMediaRoutes(router);
   return router;
 }

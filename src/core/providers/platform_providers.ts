@@ -12,6 +12,7 @@ import { BrowserNotificationsPort, type NotificationsPort } from '../../platform
 import { NoopPushPort, type PushPort } from '../../platform/push_port';
 import { WindowUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { BrowserVisualViewport, type VisualViewportPort } from '../../platform/visual_viewport';
+import { BrowserWakeLock, type WakeLockPort } from '../../platform/wake_lock';
 import { valueProvider } from './value_notifier';
 
 export const clipboardProvider = valueProvider<ClipboardPort>('clipboard', () => new BrowserClipboard());
@@ -37,3 +38,5 @@ export const connectivityProvider = valueProvider<ConnectivityPort>('connectivit
 export const visualViewportProvider = valueProvider<VisualViewportPort>('visualViewport', () => new BrowserVisualViewport());
 
 export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());
+
+export const wakeLockProvider = valueProvider<WakeLockPort>('wakeLock', () => new BrowserWakeLock());
