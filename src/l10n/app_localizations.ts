@@ -1,5 +1,6 @@
 import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
+import type { BooksTexts } from './texts/books_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
@@ -8,6 +9,7 @@ import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
+import type { QuizTexts } from './texts/quiz_texts';
 import type { ShellTexts } from './texts/shell_texts';
 import type { VideoTexts } from './texts/video_texts';
 
@@ -18,7 +20,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, PdfTexts, NotificationTexts, VideoTexts, DashboardTexts, LeaderboardTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -32,9 +34,11 @@ export interface LanguageTexts {
   readonly markdown: MarkdownTexts;
   readonly dashboard: DashboardTexts;
   readonly leaderboard: LeaderboardTexts;
+  readonly quiz: QuizTexts;
+  readonly video: VideoTexts;
+  readonly books: BooksTexts;
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
-  readonly video: VideoTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -49,8 +53,10 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.markdown,
     ...texts.dashboard,
     ...texts.leaderboard,
+    ...texts.quiz,
+    ...texts.video,
+    ...texts.books,
     ...texts.notification,
     ...texts.pdf,
-    ...texts.video,
   });
 }

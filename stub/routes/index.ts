@@ -2,13 +2,16 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerLeaderboardRoutes } from './leaderboard';
+import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
+import { registerStudyRoutes } from './study';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
@@ -19,6 +22,9 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerLeaderboardRoutes(router);
+  registerLiveRoutes(router);
+  registerDownloadRoutes(router);
+  registerStudyRoutes(router);
   registerFileRoutes(router);
   registerMediaRoutes(router);
   return router;

@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
+import { booksTexts } from '../texts/ar/books_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
@@ -7,9 +8,10 @@ import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
+import { quizTexts } from '../texts/ar/quiz_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
-import { notificationTexts } from '../texts/ar/notification_texts';
 import { videoTexts } from '../texts/ar/video_texts';
+import { notificationTexts } from '../texts/ar/notification_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -21,7 +23,9 @@ export const arabic = composeLocalizations('ar', {
   markdown: markdownTexts.ar,
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
+  quiz: quizTexts,
+  video: videoTexts,
+  books: booksTexts,
   notification: notificationTexts,
   pdf: pdfTexts,
-  video: videoTexts,
 });

@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
+import { booksTexts } from '../texts/en/books_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
@@ -7,9 +8,10 @@ import { leaderboardTexts } from '../texts/en/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
+import { quizTexts } from '../texts/en/quiz_texts';
 import { shellTexts } from '../texts/en/shell_texts';
-import { notificationTexts } from '../texts/en/notification_texts';
 import { videoTexts } from '../texts/en/video_texts';
+import { notificationTexts } from '../texts/en/notification_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -21,7 +23,9 @@ export const english = composeLocalizations('en', {
   markdown: markdownTexts.en,
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
+  quiz: quizTexts,
+  video: videoTexts,
+  books: booksTexts,
   notification: notificationTexts,
   pdf: pdfTexts,
-  video: videoTexts,
 });

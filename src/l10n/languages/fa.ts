@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/fa/auth_texts';
+import { booksTexts } from '../texts/fa/books_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
@@ -7,9 +8,10 @@ import { leaderboardTexts } from '../texts/fa/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
+import { quizTexts } from '../texts/fa/quiz_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
-import { notificationTexts } from '../texts/fa/notification_texts';
 import { videoTexts } from '../texts/fa/video_texts';
+import { notificationTexts } from '../texts/fa/notification_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -21,7 +23,9 @@ export const persian = composeLocalizations('fa', {
   markdown: markdownTexts.fa,
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
+  quiz: quizTexts,
+  video: videoTexts,
+  books: booksTexts,
   notification: notificationTexts,
   pdf: pdfTexts,
-  video: videoTexts,
 });
