@@ -3,12 +3,14 @@
 // never spinning for good, and nothing stored is lost.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { defaultSeedSettings, DEMO_MOBILE, INACTIVE_MOBILE } from '../stub/seed';
+import { defaultSeedSettings, DEMO_MOBILE } from '../stub/seed';
 import { seedStorage, signInThroughStub } from './start_up_session';
 import { stubControl, type Scenario } from './support/stub_control';
-import { messageSheet, openLogin, pushRoute, routePage, stubUrl, typeCode } from './support/sign_in_helpers';
+import { openAccountTab } from './support/dashboard_helpers';
+import { messageSheet, openLogin, routePage, stubUrl, typeCode } from './support/sign_in_helpers';
 
 const stub = stubControl(stubUrl);
+const NEW_MOBILE = '09121112233';
 const zwnj = /\u200c/g;
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -143,8 +145,17 @@ test.describe('code check', () => {
   for (const row of [...broken, ...codeShapes]) {
     test(`${row.name}: the code page stays with the failure told`, async ({ page }) => {
       await openLogin(page);
-      await pushRoute(page, '/otp', { mobile: INACTIVE_MOBILE });
-      const otp = routePage(page, '/otp');
+      // A registration goes on to the code page, still signed out.
+      await routePage(page, '/login').getByRole('button', { name: 'ثبت نام', exact: true }).click();
+      const form = routePage(page, '/register');
+      await form.getByLabel('شماره تماس', { exact: true }).fill(NEW_MOBILE);
+      await form.getByLabel('نام', { exact: true }).fill('سارا');
+      await form.getByLabel('نام خانوادگی', { exact: true }).fill('کریمی');
+      await form.getByLabel('جنسیت').click();
+      await page.getByRole('option', { name: 'خانم' }).click();
+      await form.getByLabel('گذرواژه', { exact: true }).fill('Sara1234!');
+      await form.getByLabel('گذرواژه', { exact: true }).press('Enter');
+      const otp = page.getByRole('heading', { name: 'تایید شماره موبایل' });
       // The page asks for a code first and says that it went out.
       await expect(messageSheet(page)).toBeVisible();
       await messageSheet(page).getByRole('button').last().click();
@@ -180,7 +191,7 @@ test.describe('profile save', () => {
       await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
       await page.goto('/varnel/');
       await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
-      await pushRoute(page, '/update-profile');
+      await (await openAccountTab(page)).getByRole('button', { name: /پروفایل کاربری/ }).click();
       const editor = routePage(page, '/update-profile');
       await expect(editor.getByLabel('نام', { exact: true })).toHaveValue('علی');
       const before = await page.evaluate(() => [localStorage.getItem('userData'), localStorage.getItem('userLoggedIn')]);

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE, INCOMPLETE_STUDENT_MOBILE, INCOMPLETE_TEACHER_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
-import { messageSheet, pushRoute, routePage } from './support/sign_in_helpers';
+import { openAccountTab } from './support/dashboard_helpers';
+import { messageSheet, routePage } from './support/sign_in_helpers';
 import { seedStorage, signInThroughStub, stubUrl } from './start_up_session';
 
 const stub = stubControl(stubUrl);
@@ -143,8 +144,7 @@ test.describe('dusko: the teacher record', () => {
   test('a student who opens "Create a teacher account" and goes back acts as student again', async ({ page }) => {
     await startSignedIn(page, 'dusko', DEMO_MOBILE, 'student');
     await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
-    await pushRoute(page, '/profile');
-    const hub = routePage(page, '/profile');
+    const hub = await openAccountTab(page);
     await hub.getByRole('button', { name: /ایجاد حساب معلم/ }).click();
     const details = routePage(page, '/teacher-info');
     await expect(details).toBeVisible();

@@ -6,6 +6,7 @@ import { firstPage, seedStorage, signInThroughStub, stubUrl } from './start_up_s
 
 const stub = stubControl(stubUrl);
 const unreadCount = '/api/client/notifications/unread-count';
+const userScore = '/api/client/leaderboard/user-score';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -24,7 +25,7 @@ test('palvo: choosing English stores it, turns the app left to right and asks in
   expect(await documentDirection(page)).toEqual(['fa', 'rtl', 'rtl']);
   await expect.poll(async () => (await stub.requests({ path: unreadCount })).map((r) => r.headers['x-lang'])).toEqual(['fa']);
 
-  await page.getByRole('tab', { name: 'حساب کاربری' }).click();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
   await expect(page.getByRole('heading', { name: 'زبان برنامه' })).toBeVisible();
   await expect(page.getByRole('radio', { checked: true })).toContainText('فارسی');
   const since = await lastRequestId();
@@ -34,25 +35,25 @@ test('palvo: choosing English stores it, turns the app left to right and asks in
   await expect(page.getByRole('heading', { name: 'App Language' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Account');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
   await expect(page.getByRole('radio', { checked: true })).toContainText('English');
   expect(await documentDirection(page)).toEqual(['en', 'ltr', 'ltr']);
   expect(await page.evaluate(() => localStorage.getItem('app_locale'))).toBe('en');
-  // The reopened dashboard fetches again, now in English.
-  await expect.poll(async () => (await stub.requests({ path: unreadCount, since })).map((r) => r.headers['x-lang'])).toEqual(['en']);
+  // The reopened account page fetches the scores again, now in English.
+  await expect.poll(async () => [...new Set((await stub.requests({ path: userScore, since })).map((r) => r.headers['x-lang']))]).toEqual(['en']);
 
   // Choosing the language in use does nothing.
   const after = await lastRequestId();
   await page.getByRole('radio', { name: /English/ }).click();
   await page.waitForTimeout(500);
   expect((await stub.requests({ since: after })).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Account');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
 
   // A new start keeps the choice.
   await page.reload();
   await expect(firstPage(page, '/home')).toBeVisible({ timeout: 5000 });
   expect(await documentDirection(page)).toEqual(['en', 'ltr', 'ltr']);
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
 });
 
 test('palvo: Arabic reads right to left', async ({ page }) => {
@@ -60,7 +61,7 @@ test('palvo: Arabic reads right to left', async ({ page }) => {
   await page.goto('/palvo/');
   await expect(firstPage(page, '/home')).toBeVisible({ timeout: 5000 });
   expect(await documentDirection(page)).toEqual(['ar', 'rtl', 'rtl']);
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('الرئيسية');
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('الرئيسية');
 });
 
 test('other flavours stay in Persian whatever is stored', async ({ page }) => {
@@ -68,7 +69,10 @@ test('other flavours stay in Persian whatever is stored', async ({ page }) => {
   await page.goto('/dusko/');
   await expect(firstPage(page, '/home')).toBeVisible({ timeout: 5000 });
   expect(await documentDirection(page)).toEqual(['fa', 'rtl', 'rtl']);
+  // The phone bar has no account slot here; the desktop sidebar has.
+  await page.setViewportSize({ width: 1280, height: 844 });
   await page.getByRole('tab', { name: 'حساب کاربری' }).click();
+  await expect(page.getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
   await expect(page.getByRole('radio')).toHaveCount(0);
   await expect.poll(async () => (await stub.requests({ path: unreadCount })).map((r) => r.headers['x-lang'])).toEqual([undefined]);
 });

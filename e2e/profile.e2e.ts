@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE, TEACHER_MOBILE } from '../stub/seed';
 import { stubControl } from './support/stub_control';
-import { messageSheet, pushRoute, routePage } from './support/sign_in_helpers';
+import { accountTab, openAccountTab } from './support/dashboard_helpers';
+import { messageSheet, routePage } from './support/sign_in_helpers';
 import { seedStorage, signInThroughStub, stubUrl } from './start_up_session';
 
 const stub = stubControl(stubUrl);
@@ -17,12 +18,11 @@ async function openProfile(page: Page, flavor: string, mobile: string, role?: 's
   await seedStorage(page, flavor, { session: await signInThroughStub(mobile), firstRunDone: true, role });
   await page.goto(`/${flavor}/`);
   await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
-  await pushRoute(page, '/profile');
-  await expect(routePage(page, '/profile')).toBeVisible();
+  await expect(await openAccountTab(page)).toBeVisible();
 }
 
 async function openEditor(page: Page): Promise<void> {
-  await routePage(page, '/profile').getByRole('button', { name: /پروفایل کاربری/ }).click();
+  await accountTab(page).getByRole('button', { name: /پروفایل کاربری/ }).click();
   await expect(routePage(page, '/update-profile')).toBeVisible();
 }
 
@@ -64,7 +64,7 @@ test('a student edits names and gender, then saves a new picture', async ({ page
 
 test('dusko: a teacher changes the national ID, sent without the blanks around it', async ({ page }) => {
   await openProfile(page, 'dusko', TEACHER_MOBILE, 'teacher');
-  await expect(routePage(page, '/profile').getByRole('button', { name: /اطلاعات معلمی/ })).toBeVisible();
+  await expect(accountTab(page).getByRole('button', { name: /اطلاعات معلمی/ })).toBeVisible();
   await openEditor(page);
   const editor = routePage(page, '/update-profile');
   const national = editor.getByLabel('کد ملی');
@@ -83,17 +83,18 @@ test('dusko: a teacher changes the national ID, sent without the blanks around i
 
 test('the picker sheet stores the player choice; the same choice again changes nothing', async ({ page }) => {
   await openProfile(page, 'varnel', DEMO_MOBILE);
-  const hub = routePage(page, '/profile');
+  const hub = accountTab(page);
   const row = hub.getByRole('button', { name: new RegExp(`پخش${Z}کننده ویدیو`) });
   await expect(row).toContainText(`پخش${Z}کننده پیش${Z}فرض (بهینه)`);
 
   await row.click();
-  await page.getByRole('button', { name: new RegExp(`پخش${Z}کننده پیش${Z}فرض`) }).click();
+  // The hub's own row names the player too: the choice is the sheet's.
+  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`پخش${Z}کننده پیش${Z}فرض`) }).click();
   await expect(messageSheet(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('video_player_type'))).toBeNull();
 
   await row.click();
-  await page.getByRole('button', { name: new RegExp(`پخش${Z}کننده جایگزین`) }).click();
+  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`پخش${Z}کننده جایگزین`) }).click();
   await expect(messageSheet(page)).toContainText(`پخش${Z}کننده تغییر کرد`);
   expect(await page.evaluate(() => localStorage.getItem('video_player_type'))).toBe('webView');
   await messageSheet(page).getByRole('button', { name: 'باشه' }).click();
@@ -103,7 +104,7 @@ test('the picker sheet stores the player choice; the same choice again changes n
 test('signing out from the sheet leaves only the login page and clears the session stores', async ({ page }) => {
   await openProfile(page, 'varnel', DEMO_MOBILE);
   await page.evaluate(() => localStorage.setItem('video_player_type', 'webView'));
-  await routePage(page, '/profile').getByRole('button', { name: 'خروج از حساب' }).click();
+  await accountTab(page).getByRole('button', { name: 'خروج از حساب' }).click();
   const sheet = messageSheet(page);
   await expect(sheet).toContainText('هشدار');
   await expect(sheet).toContainText(`آیا مطمئن هستید که می${Z}خواهید خارج شوید؟`);
@@ -134,5 +135,5 @@ test('signing out from the sheet leaves only the login page and clears the sessi
   });
   expect(stores).toEqual({ token: null, userData: null, userLoggedIn: 'false', activeRole: null, rememberMe: null, player: 'webView' });
   await page.goBack();
-  await expect(routePage(page, '/profile')).toHaveCount(0);
+  await expect(accountTab(page)).toHaveCount(0);
 });

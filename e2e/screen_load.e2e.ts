@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { openLogin, pushRoute, routePage } from './support/sign_in_helpers';
+import { openLogin, routePage } from './support/sign_in_helpers';
 
 // The screen file must come from the network, where the test can block it, not from the worker's cache.
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -16,7 +16,7 @@ test('a screen whose code is blocked once shows the error view in the frame; "Tr
     }
   });
 
-  await pushRoute(page, '/register');
+  await routePage(page, '/login').getByRole('button', { name: 'ثبت نام', exact: true }).click();
   const shown = routePage(page, '/register');
   await expect(shown.getByRole('alert')).toHaveText('بارگذاری صفحه با خطا مواجه شد');
   expect(blocked).toBe(1);
@@ -37,7 +37,7 @@ test('a screen whose code is blocked once shows the error view in the frame; "Tr
 test('back leaves a page whose code did not load, and the app goes on', async ({ page }) => {
   await openLogin(page);
   await page.route('**/assets/register_screen-*.js', (route) => route.abort('internetdisconnected'));
-  await pushRoute(page, '/register');
+  await routePage(page, '/login').getByRole('button', { name: 'ثبت نام', exact: true }).click();
   await expect(routePage(page, '/register').getByRole('alert')).toBeVisible();
   await page.goBack();
   const login = routePage(page, '/login');

@@ -133,14 +133,12 @@ test.describe('an expired session', () => {
   });
 
   test('several 401s at once show one bar at a time and one page', async ({ page }) => {
-    await openSignedIn(page);
-    await expect(firstPage(page, '/home')).toBeVisible({ timeout: 5000 });
     await stub.force401(true);
-    const since = (await stub.requests()).at(-1)?.id ?? 0;
-    // The notifications tab asks for its list and the unread count together.
-    await page.getByRole('tab', { name: /^اعلان‌ها/ }).click();
+    // The home tab asks for the unread count and the score summary together.
+    await openSignedIn(page);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    await expect.poll(async () => (await stub.requests({ since })).filter((r) => r.path.startsWith('/api/client/notifications')).length).toBeGreaterThanOrEqual(2);
+    const refused = ['/api/client/notifications/unread-count', '/api/client/leaderboard/user-score'];
+    await expect.poll(async () => (await stub.requests()).filter((r) => refused.includes(r.path)).length).toBeGreaterThanOrEqual(2);
     for (let i = 0; i < 5; i += 1) {
       expect(await page.getByRole('alert').count()).toBeLessThanOrEqual(1);
       await page.waitForTimeout(100);

@@ -104,8 +104,8 @@ for (const [name, flavor, mobile, role, route] of sessions) {
     await page.goto(`/${flavor}/`);
     await expect(firstPage(page, route)).toBeVisible({ timeout: 5000 });
     if (route === '/home') {
-      await expect(page.getByRole('tab', { selected: true })).toHaveText('خانه');
-      await expect(page.getByRole('tab')).toHaveText(['کتابخانه', 'آزمون‌ها', 'خانه', 'مدرسه من', 'اخبار', 'حساب کاربری', /^اعلان‌ها/]);
+      await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('خانه');
+      await expect(page.getByTestId('dashboardBottomBar').getByRole('tab')).toHaveText(['کتابخانه', 'آزمون‌ها', '', 'مدرسه من', 'اخبار']);
     }
   });
 }

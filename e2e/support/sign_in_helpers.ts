@@ -1,5 +1,5 @@
 // Steps the sign-in end-to-end tests share: starting a flavour at its login page, reading the
-// code the stub "sent", and pushing a route the way the app's own code would.
+// code the stub "sent".
 import { expect, type Locator, type Page } from '@playwright/test';
 import { stubUrl } from './stub_address';
 
@@ -44,32 +44,6 @@ export async function oneTimeToken(mobile: string): Promise<string> {
     body: JSON.stringify({ mobile }),
   });
   return ((await reply.json()) as { token: string }).token;
-}
-
-/**
- * Pushes a named route on the navigator of the page shown, as app code does. Reaches the
- * navigator through React's own records on the page element; test use only.
- */
-export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      const element = document.querySelector('[data-route]:not([inert])');
-      if (element === null) throw new Error('No page is shown');
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-      let fiber = key === undefined ? null : ((element as unknown as Record<string, Fiber>)[key] ?? null);
-      while (fiber !== null) {
-        const value = fiber.memoizedProps?.value as { pushNamed?: (n: string, a?: unknown) => Promise<unknown>; canPop?: unknown } | undefined;
-        if (value !== undefined && value !== null && typeof value.pushNamed === 'function' && typeof value.canPop === 'function') {
-          void value.pushNamed(routeName, routeArgs);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('No navigator above the page');
-    },
-    [name, args] as const,
-  );
 }
 
 /** Types a code into the four boxes. */

@@ -2,7 +2,9 @@ import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
 import type { BooksTexts } from './texts/books_texts';
 import type { CoreTexts } from './texts/core_texts';
+import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
+import type { LeaderboardTexts } from './texts/leaderboard_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
@@ -18,7 +20,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -30,6 +32,8 @@ export interface LanguageTexts {
   readonly education: EducationTexts;
   readonly profile: ProfileTexts;
   readonly markdown: MarkdownTexts;
+  readonly dashboard: DashboardTexts;
+  readonly leaderboard: LeaderboardTexts;
   readonly quiz: QuizTexts;
   readonly video: VideoTexts;
   readonly books: BooksTexts;
@@ -47,6 +51,8 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.education,
     ...texts.profile,
     ...texts.markdown,
+    ...texts.dashboard,
+    ...texts.leaderboard,
     ...texts.quiz,
     ...texts.video,
     ...texts.books,

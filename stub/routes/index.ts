@@ -6,6 +6,7 @@ import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
+import { registerLeaderboardRoutes } from './leaderboard';
 import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
 import { registerPlatformRoutes } from './platform';
@@ -20,6 +21,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
+  registerLeaderboardRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);

@@ -169,3 +169,59 @@ test('a push right after a pop, before the browser has moved, ends in step with 
   await flush();
   expect(names()).toEqual(['/', '/a']);
 });
+
+describe('a navigator nested in a page', () => {
+  function nestIn(name: string): { nested: NavigatorController<AnyRouteArguments>; detach: () => void } {
+    const nested = new NavigatorController<AnyRouteArguments>({ routes: table });
+    nested.start({ name: 'nested-root', build: () => null });
+    const host = nav.routes.find((r) => r.name === name)!;
+    return { nested, detach: nav.attachChild(host, nested) };
+  }
+
+  test('its pages get entries above their page; back closes them before the pages below', async () => {
+    void nav.pushNamed('/a');
+    const { nested } = nestIn('/a');
+    void nested.pushNamed('/b');
+    expect(history.urls).toEqual(['outside', '#/', '#/a', '#/b']);
+    history.back();
+    await flush();
+    expect(nested.routes.map((r) => r.name)).toEqual(['nested-root']);
+    expect(names()).toEqual(['/', '/a']);
+    history.back();
+    await flush();
+    expect(names()).toEqual(['/']);
+  });
+
+  test('a page pushed above the host page closes first, then the nested page', async () => {
+    void nav.pushNamed('/a');
+    const { nested } = nestIn('/a');
+    void nested.pushNamed('/b');
+    void nav.pushNamed('/login');
+    expect(history.url).toBe('#/login');
+    history.back();
+    await flush();
+    expect([names(), nested.routes.length]).toEqual([['/', '/a'], 2]);
+    history.back();
+    await flush();
+    expect([names(), nested.routes.length]).toEqual([['/', '/a'], 1]);
+  });
+
+  test('closing the nested pages in the app, or detaching it, takes their entries back out', async () => {
+    void nav.pushNamed('/a');
+    const { nested, detach } = nestIn('/a');
+    void nested.pushNamed('/b');
+    nested.popUntil((r) => r.isFirst);
+    await flush();
+    void nested.pushNamed('/login');
+    await flush();
+    expect(history.urls).toEqual(['outside', '#/', '#/a', '#/login']);
+    detach();
+    await flush();
+    expect(history.url).toBe('#/a');
+    expect(history.index).toBe(2);
+    // Back now leaves "/a" itself.
+    history.back();
+    await flush();
+    expect(names()).toEqual(['/']);
+  });
+});

@@ -1,5 +1,5 @@
 import type { HistoryPort } from './browser_history';
-import type { NavigatorController } from './navigator_controller';
+import type { AnyRouteArguments, NavigatorController } from './navigator_controller';
 import type { Route } from './route';
 
 interface MirrorState {
@@ -14,7 +14,8 @@ let syncCounter = 0;
  * address showing the top page's name as a hash ("#/login"). The browser's back button pops
  * the top route (through `maybePop`). When routes below the top are removed or replaced, the
  * history first goes back to the last entry that still matches the stack and writes the new
- * routes from there, so that back can never bring a removed page again.
+ * routes from there, so that back can never bring a removed page again. A navigator nested in
+ * one of the pages (`attachChild`) adds its pages above that page, so back closes them first.
  */
 export class HistorySync {
   // Entries written by an earlier load of the app (before a reload) do not match this id.
@@ -28,6 +29,7 @@ export class HistorySync {
   private handlingBack = false;
   private stopped = false;
   private readonly cleanups: (() => void)[] = [];
+  private readonly childWatches = new Map<NavigatorController<AnyRouteArguments>, () => void>();
 
   constructor(
     private readonly controller: NavigatorController,
@@ -36,13 +38,57 @@ export class HistorySync {
 
   start(): void {
     this.cleanups.push(this.history.onPopState((state) => this.onPopState(state)));
-    this.cleanups.push(this.controller.subscribe(() => this.reconcile()));
-    this.reconcile();
+    this.cleanups.push(this.controller.subscribe(() => this.onChange()));
+    this.onChange();
   }
 
   stop(): void {
     this.stopped = true;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+    for (const unwatch of this.childWatches.values()) unwatch();
+    this.childWatches.clear();
+  }
+
+  private onChange(): void {
+    this.watchChildren();
+    this.reconcile();
+  }
+
+  /** The routes the history mirrors: each navigator's routes with its nested navigators' pages above their page. */
+  private flatStack(): readonly Route[] {
+    const out: Route[] = [];
+    const add = (navigator: NavigatorController<AnyRouteArguments>, skipFirst: boolean): void => {
+      navigator.routes.forEach((route, i) => {
+        // A nested navigator's first route is the page it sits in.
+        if (!skipFirst || i > 0) out.push(route);
+        const child = navigator.childOf(route);
+        if (child !== undefined) add(child, true);
+      });
+    };
+    add(this.controller, false);
+    return out;
+  }
+
+  /** Follows the nested navigators of the routes now on the stack, and only those. */
+  private watchChildren(): void {
+    const live = new Set<NavigatorController<AnyRouteArguments>>();
+    const collect = (navigator: NavigatorController<AnyRouteArguments>): void => {
+      for (const route of navigator.routes) {
+        const child = navigator.childOf(route);
+        if (child === undefined || live.has(child)) continue;
+        live.add(child);
+        collect(child);
+      }
+    };
+    collect(this.controller);
+    for (const [child, unwatch] of this.childWatches) {
+      if (live.has(child)) continue;
+      unwatch();
+      this.childWatches.delete(child);
+    }
+    for (const child of live) {
+      if (!this.childWatches.has(child)) this.childWatches.set(child, child.subscribe(() => this.onChange()));
+    }
   }
 
   private onPopState(raw: unknown): void {
@@ -56,7 +102,7 @@ export class HistorySync {
       return;
     }
     this.index = at;
-    if (!ours && at < this.controller.routes.length - 1) {
+    if (!ours && at < this.flatStack().length - 1) {
       void this.closeDownTo(at);
       return;
     }
@@ -67,8 +113,9 @@ export class HistorySync {
   private async closeDownTo(at: number): Promise<void> {
     this.handlingBack = true;
     try {
-      while (this.controller.routes.length - 1 > at) {
-        if (!(await this.controller.maybePop())) break;
+      for (let stack = this.flatStack(); stack.length - 1 > at; stack = this.flatStack()) {
+        // The top route's own navigator: a nested one first, while it has pages open.
+        if (!(await stack.at(-1)!.navigator.maybePop())) break;
       }
     } catch (error) {
       console.error('Closing routes for the back button failed', error);
@@ -80,7 +127,7 @@ export class HistorySync {
 
   private reconcile(): void {
     if (this.stopped || this.traversing || this.handlingBack) return;
-    const stack = this.controller.routes;
+    const stack = this.flatStack();
     const top = stack.length - 1;
     if (top < 0) return;
     if (this.index < 0) {

@@ -55,6 +55,7 @@ export class NavigatorController<R extends RouteArgumentTable = AppRouteArgument
   private table: ReadonlyMap<string, RouteBuilder>;
   private readonly observers = new Set<NavigatorObserver>();
   private readonly listeners = new Set<() => void>();
+  private readonly children = new Map<Route, NavigatorController<AnyRouteArguments>>();
 
   constructor(options: NavigatorControllerOptions = {}) {
     this.table = options.routes ?? new Map();
@@ -75,6 +76,30 @@ export class NavigatorController<R extends RouteArgumentTable = AppRouteArgument
 
   hasRoute(name: string): boolean {
     return this.table.has(name);
+  }
+
+  /** The named routes this navigator resolves. */
+  get routeTable(): ReadonlyMap<string, RouteBuilder> {
+    return this.table;
+  }
+
+  /**
+   * Registers a navigator nested inside one of this navigator's pages, so that the browser's
+   * history can follow its pages too. Returns the function that unregisters it.
+   */
+  attachChild(route: Route, child: NavigatorController<AnyRouteArguments>): () => void {
+    this.children.set(route, child);
+    this.commit(this.stack);
+    return () => {
+      if (this.children.get(route) !== child) return;
+      this.children.delete(route);
+      this.commit(this.stack);
+    };
+  }
+
+  /** The navigator nested inside `route`, while one is attached. */
+  childOf(route: Route): NavigatorController<AnyRouteArguments> | undefined {
+    return this.children.get(route);
   }
 
   /** For `useSyncExternalStore`: called after every change of the stack. */

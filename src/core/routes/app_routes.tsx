@@ -4,6 +4,7 @@ import { lazyPage } from '../navigation/lazy_page';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
+import { dashboardTabPages } from './dashboard_tab_pages';
 import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
 
 export type { AppRouteArguments, AppRouteName, AppRouteProps } from '../app_route_types';
@@ -56,7 +57,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/register': { screen: 'RegisterScreen', read: none, build: () => <RegisterScreen /> },
   '/onboarding': { screen: 'OnboardingScreen', read: none, build: () => <OnboardingScreen /> },
   '/update-required': { screen: 'UpdateRequiredPage', read: none, build: () => <UpdateRequiredPage /> },
-  '/home': { screen: 'DashboardScreen', read: (a) => ({ initialTab: int(a, 'tabIndex') ?? 2 }), build: (p) => <DashboardScreen {...p} /> },
+  '/home': { screen: 'DashboardScreen', read: (a) => ({ initialTab: int(a, 'tabIndex') ?? 2 }), build: (p) => <DashboardScreen {...p} tabPages={dashboardTabPages} /> },
   '/otp': { screen: 'OTPScreen', read: (a) => ({ mobile: text(a, 'mobile') ?? '', isResetPassword: false }), build: (p) => <OTPScreen {...p} /> },
   '/additional-info': { screen: 'AdditionalInfoScreen', read: none, build: () => <AdditionalInfoScreen /> },
   '/teacher-info': { screen: 'TeacherAdditionalInfoScreen', read: none, build: () => <TeacherAdditionalInfoScreen /> },

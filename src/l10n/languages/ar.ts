@@ -2,7 +2,9 @@ import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
 import { coreTexts } from '../texts/ar/core_texts';
+import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
+import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
@@ -19,6 +21,8 @@ export const arabic = composeLocalizations('ar', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.ar,
+  dashboard: dashboardTexts,
+  leaderboard: leaderboardTexts,
   quiz: quizTexts,
   video: videoTexts,
   books: booksTexts,

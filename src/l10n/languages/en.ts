@@ -2,7 +2,9 @@ import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
 import { coreTexts } from '../texts/en/core_texts';
+import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
+import { leaderboardTexts } from '../texts/en/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
@@ -19,6 +21,8 @@ export const english = composeLocalizations('en', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.en,
+  dashboard: dashboardTexts,
+  leaderboard: leaderboardTexts,
   quiz: quizTexts,
   video: videoTexts,
   books: booksTexts,

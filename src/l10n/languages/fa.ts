@@ -2,7 +2,9 @@ import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/fa/auth_texts';
 import { booksTexts } from '../texts/fa/books_texts';
 import { coreTexts } from '../texts/fa/core_texts';
+import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
+import { leaderboardTexts } from '../texts/fa/leaderboard_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
@@ -19,6 +21,8 @@ export const persian = composeLocalizations('fa', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.fa,
+  dashboard: dashboardTexts,
+  leaderboard: leaderboardTexts,
   quiz: quizTexts,
   video: videoTexts,
   books: booksTexts,

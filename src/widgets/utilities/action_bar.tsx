@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { useDirection } from '../../core/direction';
+import { DashboardTab, useGoToDashboardTab } from '../../core/navigation/go_to_dashboard_tab';
 import { useNavigator } from '../../core/navigation/route_context';
 import { AppTheme } from '../../core/theme/app_theme';
 import { argbToCss } from '../../core/theme/color';
@@ -22,17 +23,16 @@ export interface ActionBarProps {
 }
 
 const defaultColor = 0xff64748b;
-const homeTab = 2;
-
 /** The page top bar: back at the start, an optional title, an optional home button at the end. */
 export function ActionBar({ padding = 0, title, showHomeButton = false, titleStyle, color = defaultColor, onHome }: ActionBarProps): ReactNode {
   const navigator = useNavigator();
   const l10n = useL10n();
   const { BackArrowIcon } = useDirection();
+  const goToDashboardTab = useGoToDashboardTab();
   const css = argbToCss(color);
   const frame = { border: `1px solid ${css}`, borderRadius: '50%', color: css, bgcolor: 'transparent' } as const;
-  // Outside the dashboard the home button starts the stack again at its home tab.
-  const goHome = onHome ?? (() => void navigator.pushNamedAndRemoveUntil('/home', () => false, { tabIndex: homeTab }));
+  // Inside the dashboard's shell this switches tabs; elsewhere the stack starts again at the home tab.
+  const goHome = onHome ?? (() => goToDashboardTab(DashboardTab.home));
   return (
     <Box component="nav" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }} style={{ padding }}>
       <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={frame}>

@@ -1,0 +1,31 @@
+// Reaching the dashboard's tabs the way a user does.
+import type { Locator, Page } from '@playwright/test';
+
+/** The account tab's page while it is the tab shown. */
+export function accountTab(page: Page): Locator {
+  return page.locator('[role="tabpanel"][data-tab-panel="5"]');
+}
+
+/**
+ * Opens the account tab from the dashboard: from the phone bar where it has the slot (palvo),
+ * else from the sidebar of a desktop-wide window, which then goes back to its width. Until the
+ * home screen's header exists the standard phone bar has no way there of its own.
+ */
+export async function openAccountTab(page: Page): Promise<Locator> {
+  const size = page.viewportSize();
+  const slot = page.getByTestId('dashboardBottomBar').locator('[data-tab-index="5"]');
+  if (size !== null && size.width < 1024 && (await slot.count()) > 0) {
+    await slot.click();
+    return accountTab(page);
+  }
+  if (size !== null && size.width < 1024) await page.setViewportSize({ width: 1280, height: size.height });
+  await page.getByTestId('dashboardSidebar').locator('[data-tab-index="5"]').click();
+  if (size !== null && size.width < 1024) {
+    await page.setViewportSize(size);
+    // The phone layout has taken over: the page shown is the phone's own.
+    await page.getByTestId('dashboardBottomBar').waitFor();
+    await page.getByTestId('dashboardDesktopLayout').waitFor({ state: 'detached' });
+  }
+  await accountTab(page).waitFor();
+  return accountTab(page);
+}

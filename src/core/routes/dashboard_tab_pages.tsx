@@ -1,0 +1,26 @@
+// The pages of the dashboard's seven tabs. Tabs whose screens are not built yet show a
+// placeholder inside the shell; the home placeholder runs the first-frame loads the shell's
+// badges need until the home screen does.
+
+import { lazyPage } from '../navigation/lazy_page';
+import { DashboardTab } from '../navigation/go_to_dashboard_tab';
+import type { DashboardTabPages } from '../../features/dashboard/presentation/screens/dashboard_screen';
+
+const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
+const placeholders = () => import('./dashboard_tab_placeholders');
+const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
+const HomePlaceholder = lazyPage(placeholders, (m) => m.HomePlaceholder);
+const NotificationsPlaceholder = lazyPage(placeholders, (m) => m.NotificationsPlaceholder);
+
+export const dashboardTabPages: DashboardTabPages = (index) => {
+  switch (index) {
+    case DashboardTab.home:
+      return <HomePlaceholder />;
+    case DashboardTab.account:
+      return <ProfileScreen embedded />;
+    case DashboardTab.notifications:
+      return <NotificationsPlaceholder />;
+    default:
+      return <TabPlaceholder index={index} />;
+  }
+};

@@ -1,0 +1,48 @@
+import { authed } from './auth_guard';
+import type { Router } from '../router';
+import type { StubUser } from '../seed';
+import type { StubRequest } from '../stub_http';
+import { notFound, ok } from '../stub_http';
+import { API } from './api_client';
+
+// The rankings and the signed-in student's score summary. Rows are fixed per scope; the
+// summary is worked out from the user's id so that each seeded user has a score of their own.
+
+const names = ['سارا احمدی', 'علی رضایی', 'مریم کریمی', 'حسین موسوی', 'زهرا حسینی', 'محمد جعفری', 'فاطمه نوری', 'رضا قاسمی'];
+
+function rows(seed: number): { name: string; score: number; avatar_url: string | null }[] {
+  return names.map((name, i) => ({ name, score: 980 - i * 85 - seed * 7, avatar_url: null }));
+}
+
+function summary(user: StubUser) {
+  const score = 120 + ((user.id - 1) % 5) * 35;
+  return {
+    current_user_rank: 14 + user.id,
+    current_user_score: score,
+    field_rank: 3 + (user.id % 4),
+    province_rank: 6 + (user.id % 3),
+    school_rank: 1 + (user.id % 2),
+    medals: { total: 6, bronze: 3, silver: 2, gold: 1, titanium: 0, diamond: 0 },
+    streak: { current: 5 },
+  };
+}
+
+function scopeId(req: StubRequest, key: string): number | undefined {
+  const value = req.params[key] ?? '';
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+}
+
+export function registerLeaderboardRoutes(router: Router): void {
+  router.get(`${API}/leaderboard/country`, authed(() => ok(rows(0))));
+  for (const [scope, key, seed] of [
+    ['province', 'provinceId', 1],
+    ['field', 'fieldId', 2],
+    ['school', 'schoolId', 3],
+  ] as const) {
+    router.get(
+      `${API}/leaderboard/${scope}/{${key}}`,
+      authed((req) => (scopeId(req, key) === undefined ? notFound() : ok(rows(seed)))),
+    );
+  }
+  router.get(`${API}/leaderboard/user-score`, authed((_req, user) => ok(summary(user))));
+}
