@@ -16,5 +16,7 @@ if (existsSync('bench/markdown/run.mjs')) {
 }
 console.log('\n# PDF viewer: first page and memory, ours against pdfjs-dist');
 await run('node', ['bench/pdf.mjs']);
+console.log('\n# Downloads into the origin-private file system');
+await run('node', ['bench/download.mjs']);
 console.log('\n# Typing on a slow phone');
 await run('node', ['bench/typing.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

@@ -11,7 +11,7 @@ const MAX_DELAY_MS = 300_000;
 
 const done = (): StubReply => json(200, { ok: true });
 
-class InvalidInput extends Error {}
+export class InvalidInput extends Error {}
 
 function input(req: StubRequest): Record<string, unknown> {
   const text = req.rawBody.toString('utf8').trim();
@@ -79,10 +79,15 @@ function guarded(handler: (req: StubRequest) => StubReply): (req: StubRequest) =
   };
 }
 
+/** Registers control commands that take a JSON object; an `InvalidInput` becomes a 422. */
+export function guardedPost(router: Router) {
+  return (path: string, handler: (req: StubRequest, body: Record<string, unknown>) => StubReply): Router =>
+    router.post(`${CONTROL}/${path}`, guarded((req) => handler(req, input(req))));
+}
+
 export function createControlRouter(): Router {
   const router = new Router();
-  const post = (path: string, handler: (req: StubRequest, body: Record<string, unknown>) => StubReply) =>
-    router.post(`${CONTROL}/${path}`, guarded((req) => handler(req, input(req))));
+  const post = guardedPost(router);
 
   post('reset', (req) => {
     req.state.reset();

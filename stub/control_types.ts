@@ -49,3 +49,24 @@ export interface GatewayLog {
   readonly userId: number;
   readonly body: unknown;
 }
+
+// One socket of the live channel, as the stub saw it.
+export interface LiveSocketInfo {
+  readonly id: number;
+  readonly socketId: string;
+  readonly open: boolean;
+  readonly closeCode: number | null;
+  // Channels whose subscription the stub accepted.
+  readonly subscriptions: readonly string[];
+  // The text frames the client sent, oldest first.
+  readonly received: readonly string[];
+}
+
+export interface LiveSocketStats {
+  // Upgrade requests, refused ones included.
+  readonly attempts: number;
+  readonly open: number;
+  // The most sockets open at one moment since the last reset.
+  readonly maxOpen: number;
+  readonly sockets: readonly LiveSocketInfo[];
+}

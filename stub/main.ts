@@ -27,6 +27,10 @@ const stub = await createStubServer({
     demoToken: env.STUB_DEMO_TOKEN || defaultSeedSettings.demoToken,
     teacherToken: env.STUB_TEACHER_TOKEN || defaultSeedSettings.teacherToken,
   },
+  liveSocket: {
+    ...(env.STUB_SOCKET_APP_KEY ? { appKey: env.STUB_SOCKET_APP_KEY } : {}),
+    ...(env.STUB_SOCKET_APP_SECRET ? { appSecret: env.STUB_SOCKET_APP_SECRET } : {}),
+  },
 });
 
 console.log(`Platform stub listening on ${stub.url}`);

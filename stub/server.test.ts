@@ -267,7 +267,7 @@ describe('control API', () => {
 describe('other addresses', () => {
   it.each([
     ['GET', '/report', 200, 'گزارش مشکل'],
-    ['POST', '/api/broadcasting/auth', 501, 'Not implemented.'],
+    ['POST', '/api/broadcasting/auth', 403, 'This action is unauthorized.'],
     ['GET', '/api/client/nothing-here', 404, 'Not found.'],
     ['DELETE', PROVINCES, 405, 'Method not allowed.'],
   ])('%s %s answers %i', async (method, path, status, text) => {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { pipeline } from 'node:stream/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CONTROL, createControlRouter, isLoopback } from './control';
 import { corsHeaders, defaultAllowedOrigins, OriginPolicy, preflightReply } from './cors';
@@ -10,6 +11,8 @@ import type { SeedSettings } from './seed';
 import { defaultSeedSettings } from './seed';
 import type { ActiveScenario } from './state';
 import { registerAuthRoutes } from './routes/auth';
+import { registerLiveControl } from './live_control';
+import { attachLiveSocket, liveSocketSettings, type LiveSocketSettings } from './live_socket';
 import { StubState } from './state';
 import type { StubReply, StubRequest } from './stub_http';
 import { flattenHeaders, json, message, notFound, parseBody, PayloadTooLargeError, readBody } from './stub_http';
@@ -25,6 +28,7 @@ export interface StubServerOptions {
   readonly port?: number;
   readonly allowedOrigins?: readonly string[];
   readonly seed?: Partial<SeedSettings>;
+  readonly liveSocket?: Partial<LiveSocketSettings>;
 }
 
 export interface StubServer {
@@ -64,13 +68,19 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   const platform = createPlatformRouter(policy);
   const control = createControlRouter();
   registerAuthRoutes(platform, control);
+  registerLiveControl(control);
   // Cancels pending delays when the server closes.
   const closing = new AbortController();
 
   function send(res: ServerResponse, reply: StubReply, extra: Record<string, string>): void {
     if (res.headersSent || res.destroyed) return;
     res.writeHead(reply.status, { ...extra, ...reply.headers });
-    res.end(reply.body);
+    if (reply.stream === undefined) {
+      res.end(reply.body);
+      return;
+    }
+    // A stream that fails cuts the reply off, as a lost connection does.
+    pipeline(reply.stream, res).catch(() => res.destroy());
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<void> {
@@ -152,6 +162,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
       send(res, message(500, 'Server Error'), cors);
     });
   });
+
+  attachLiveSocket(server, state, liveSocketSettings(options.liveSocket));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

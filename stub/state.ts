@@ -34,6 +34,7 @@ export class StubState {
   analytics: AnalyticsHit[] = [];
   logs: GatewayLog[] = [];
   private seq = 0;
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(readonly settings: SeedSettings = defaultSeedSettings) {
     this.reset();
@@ -49,6 +50,12 @@ export class StubState {
     this.requests = [];
     this.analytics = [];
     this.logs = [];
+    for (const hook of this.resetHooks) hook();
+  }
+
+  // Parts of the stub that keep state of their own go back to it with the rest.
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   userForToken(token: string): StubUser | undefined {

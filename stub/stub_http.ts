@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { Readable } from 'node:stream';
 import type { StubState } from './state';
 
 export interface StubRequest {
@@ -19,6 +20,8 @@ export interface StubReply {
   readonly status: number;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string | Buffer;
+  // Sent in place of `body`, for replies too large to hold.
+  readonly stream?: Readable;
 }
 
 export function json(status: number, value: unknown, headers: Record<string, string> = {}): StubReply {

@@ -1,8 +1,9 @@
 // The `test` and `expect` every end-to-end file imports. Each worker starts its own platform stub
 // in-process; each test starts from a freshly seeded stub, and its browser context sends the
-// requests for the platform origin to that stub.
+// requests and web sockets for the platform origin to that stub.
 import { test as base, type BrowserContext } from '@playwright/test';
 import { createStubServer, type StubServer } from '../../stub/server';
+import { routeSocketsToStub } from './socket_routing';
 import { platformOrigin, stubPort } from './stub_address';
 import { stubControl, type StubControl } from './stub_control';
 
@@ -55,6 +56,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   context: async ({ context, stubServer }, use) => {
     await routeToStub(context, stubServer.url);
+    await routeSocketsToStub(context, stubServer.url);
     // eslint-disable-next-line react-hooks/rules-of-hooks -- Playwright's fixture callback, not a React hook.
     await use(context);
   },

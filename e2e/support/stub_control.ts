@@ -1,4 +1,5 @@
 import type { AnalyticsHit, GatewayLog, RecordedRequest, Scenario } from '../../stub/control_types';
+import { liveControl, type LiveControl } from './live_control';
 
 export type { AnalyticsHit, GatewayLog, RecordedRequest, Scenario };
 
@@ -21,6 +22,8 @@ export interface StubControl {
   requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
   analytics(): Promise<AnalyticsHit[]>;
   logs(): Promise<GatewayLog[]>;
+  /** The live channel: events, pings, drops, a server that is down, the sockets it saw. */
+  readonly live: LiveControl;
 }
 
 // Steers a platform stub from test code: stubControl(stubUrl).reset(). End-to-end tests get the
@@ -60,5 +63,6 @@ export function stubControl(baseUrl: string): StubControl {
     },
     analytics: () => call<AnalyticsHit[]>('GET', 'analytics'),
     logs: () => call<GatewayLog[]>('GET', 'logs'),
+    live: liveControl(baseUrl),
   };
 }

@@ -1,5 +1,6 @@
 import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
+import type { BooksTexts } from './texts/books_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
@@ -15,7 +16,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, PdfTexts, NotificationTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts, PdfTexts, BooksTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -29,6 +30,7 @@ export interface LanguageTexts {
   readonly markdown: MarkdownTexts;
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
+  readonly books: BooksTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -43,5 +45,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.markdown,
     ...texts.notification,
     ...texts.pdf,
+    ...texts.books,
   });
 }

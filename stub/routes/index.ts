@@ -2,11 +2,14 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
+import { registerLiveRoutes } from './live';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
+import { registerStudyRoutes } from './study';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
@@ -17,5 +20,8 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerFileRoutes(router);
+  registerLiveRoutes(router);
+  registerDownloadRoutes(router);
+  registerStudyRoutes(router);
   return router;
 }

@@ -1,6 +1,6 @@
 import type { OriginPolicy } from '../cors';
 import type { Router } from '../router';
-import { html, json, message, notFound } from '../stub_http';
+import { html, json, notFound } from '../stub_http';
 
 const REPORT_PAGE = `<!doctype html>
 <html lang="fa" dir="rtl">
@@ -25,14 +25,12 @@ const REPORT_PAGE = `<!doctype html>
 </html>
 `;
 
-// Addresses outside the REST base: the version file, broadcast authorisation, the report page.
+// Addresses outside the REST base: the version file and the report page.
 export function registerPlatformRoutes(router: Router, policy: OriginPolicy): void {
   router.get('/minimum_supported_version.json', (req) => {
     const version = req.state.minimumSupportedVersion;
     return version === null ? notFound() : json(200, { minimum_supported_version: version });
   });
-
-  router.post('/api/broadcasting/auth', () => message(501, 'Not implemented.'));
 
   router.get('/report', () =>
     html(200, REPORT_PAGE, {

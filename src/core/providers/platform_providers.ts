@@ -4,6 +4,7 @@
 import { BrowserBeaconPort, type BeaconPort } from '../../platform/beacon_port';
 import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { BrowserConnectivity, type ConnectivityPort } from '../../platform/connectivity';
+import { OriginPrivateDocuments, type DocumentsPort } from '../../platform/documents_port';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
 import { OpfsDocumentsDirectory, type DocumentsDirectory } from '../../platform/documents_directory';
 import { BrowserFilePicker, type FilePickerPort } from '../../platform/file_picker';
@@ -12,6 +13,7 @@ import { BrowserNotificationsPort, type NotificationsPort } from '../../platform
 import { NoopPushPort, type PushPort } from '../../platform/push_port';
 import { WindowUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { BrowserVisualViewport, type VisualViewportPort } from '../../platform/visual_viewport';
+import { BrowserWebSocketPort, type WebSocketPort } from '../../platform/web_socket_port';
 import { valueProvider } from './value_notifier';
 
 export const clipboardProvider = valueProvider<ClipboardPort>('clipboard', () => new BrowserClipboard());
@@ -37,3 +39,7 @@ export const connectivityProvider = valueProvider<ConnectivityPort>('connectivit
 export const visualViewportProvider = valueProvider<VisualViewportPort>('visualViewport', () => new BrowserVisualViewport());
 
 export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());
+export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort', () => new BrowserWebSocketPort());
+
+/** The documents directory, where downloads are kept. */
+export const documentsPortProvider = valueProvider<DocumentsPort>('documents', () => new OriginPrivateDocuments());

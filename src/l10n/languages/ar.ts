@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
+import { booksTexts } from '../texts/ar/books_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
@@ -18,4 +19,5 @@ export const arabic = composeLocalizations('ar', {
   markdown: markdownTexts.ar,
   notification: notificationTexts,
   pdf: pdfTexts,
+  books: booksTexts,
 });

@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
+import { booksTexts } from '../texts/en/books_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
@@ -18,4 +19,5 @@ export const english = composeLocalizations('en', {
   markdown: markdownTexts.en,
   notification: notificationTexts,
   pdf: pdfTexts,
+  books: booksTexts,
 });

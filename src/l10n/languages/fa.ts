@@ -1,5 +1,6 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/fa/auth_texts';
+import { booksTexts } from '../texts/fa/books_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
@@ -18,4 +19,5 @@ export const persian = composeLocalizations('fa', {
   markdown: markdownTexts.fa,
   notification: notificationTexts,
   pdf: pdfTexts,
+  books: booksTexts,
 });

@@ -1,19 +1,17 @@
-// Assignments: filled in with the catalogue feature.
+// The assignment handle. A language switch or a sign-out builds it anew.
 
-import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
-import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
+import { languageChangedSignal, onSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
+import { BookBundleNotifier } from './book_bundle_notifier';
+import { booksRemoteDataSourceProvider } from './book_datasource_provider';
+import { bundleStepLoggedSignal } from './study_event_signals';
 
-export class BookBundleNotifier extends Notifier<Readonly<Record<string, never>>> {
-  constructor() {
-    super({});
-  }
-
-  /** Schedules a quiet reload of that assignment. */
-  debounceRefetch(_bundleId: number): void {}
-}
+export { BookBundleNotifier };
 
 export const bookBundleProvider: Provider<BookBundleNotifier> = new Provider<BookBundleNotifier>('bookBundle', (ref) => {
   resetOnSignal(ref, languageChangedSignal, bookBundleProvider);
-  return new BookBundleNotifier();
+  resetOnSignal(ref, signedOutSignal, bookBundleProvider);
+  const notifier = new BookBundleNotifier(() => ref.read(booksRemoteDataSourceProvider).state);
+  onSignal(ref, bundleStepLoggedSignal, (bundleId) => notifier.debounceRefetch(bundleId));
+  return notifier;
 });

@@ -1,16 +1,14 @@
-// Book comments: filled in with the catalogue feature.
+// The book comments handle. A language switch or a sign-out builds it anew.
 
-import { Notifier } from '../../../../core/providers/notifier';
 import { Provider } from '../../../../core/providers/provider';
-import { languageChangedSignal, resetOnSignal } from '../../../../core/providers/signals';
+import { languageChangedSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
+import { BookCommentsNotifier } from './book_comments_notifier';
+import { booksRemoteDataSourceProvider } from './books_providers';
 
-export class BookCommentsNotifier extends Notifier<Readonly<Record<string, never>>> {
-  constructor() {
-    super({});
-  }
-}
+export { BookCommentsNotifier };
 
 export const bookCommentsProvider: Provider<BookCommentsNotifier> = new Provider<BookCommentsNotifier>('bookComments', (ref) => {
   resetOnSignal(ref, languageChangedSignal, bookCommentsProvider);
-  return new BookCommentsNotifier();
+  resetOnSignal(ref, signedOutSignal, bookCommentsProvider);
+  return new BookCommentsNotifier(() => ref.read(booksRemoteDataSourceProvider).state);
 });

@@ -23,6 +23,16 @@ class RecordingExams extends NewExamNotifier {
 class ScriptedTopics extends BookDetailNotifier {
   readonly asked: number[] = [];
   opens = true;
+
+  constructor() {
+    super({
+      datasource: () => {
+        throw new Error('the router only opens topics');
+      },
+      addDayStrike: () => {},
+    });
+  }
+
   override openTopicById(topicId: number): Promise<boolean> {
     this.asked.push(topicId);
     return Promise.resolve(this.opens);
