@@ -46,11 +46,11 @@ test('a file streams into the downloads folder, with progress only when its leng
   await openHarness(page);
   const size = 3 * 1024 * 1024;
   const known = await download(page, file(`size=${size}`));
-  expect(known).toMatchObject({ path: '/Nimbra_Harness/downloads/booklet 1.pdf', lastProgress: [size, size] });
+  expect(known).toMatchObject({ path: 'Nimbra_Harness/downloads/booklet 1.pdf', lastProgress: [size, size] });
   expect(known.progressCalls).toBeGreaterThan(1);
 
   const unknown = await download(page, file(`size=${size}&length=omit`, 'chapter3'));
-  expect(unknown).toMatchObject({ path: '/Nimbra_Harness/downloads/chapter3.pdf', progressCalls: 0 });
+  expect(unknown).toMatchObject({ path: 'Nimbra_Harness/downloads/chapter3.pdf', progressCalls: 0 });
   expect(await files(page)).toEqual({ 'booklet 1.pdf': size, 'chapter3.pdf': size });
 });
 

@@ -8,7 +8,7 @@ import { firstPage, seedStorage, signInThroughStub } from './start_up_session';
 
 test.use({ viewport: { width: 1200, height: 800 } });
 
-// Real back-off waits (2 s, then 4 s) run in some of these tests.
+// Real back-off waits (2 s, then 4 s) run in one of these tests.
 test.describe.configure({ timeout: 60_000 });
 
 const ownChannel = 'private-user.42';
@@ -54,17 +54,23 @@ test('a restored session subscribes to its own channel with the signed authorisa
   await expect.poll(async () => (await subscribedSockets(stub))[0]?.received.at(-1)).toBe('{"event":"pusher:pong","data":{}}');
 });
 
-test('forced drops are each followed by one reconnect, never two sockets at once', async ({ page, stub, stubServer }) => {
+test('20 forced drops in a row are each followed by one reconnect after 2 s, never two sockets at once', async ({ page, stub, stubServer }) => {
+  // The back-off waits run on a clock the test moves on; the sockets are real.
+  await page.clock.install();
   await openAsStudent42(page, stubServer);
+  await page.clock.runFor(2_500);
   await waitForSubscriptions(stub, 1);
-  const drops = 3;
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  const drops = 20;
   for (let drop = 1; drop <= drops; drop += 1) {
     expect(await stub.live.drop()).toBe(1);
+    await expect.poll(async () => (await stub.live.sockets()).open).toBe(0);
     // Established each time, so every wait is the first one of the back-off again.
+    await page.clock.runFor(2_000);
     await waitForSubscriptions(stub, drop + 1);
   }
-  const stats = await stub.live.sockets();
-  expect(stats).toMatchObject({ attempts: drops + 1, open: 1, maxOpen: 1 });
+  expect(await stub.live.sockets()).toMatchObject({ attempts: drops + 1, open: 1, maxOpen: 1 });
 });
 
 test('a server that is down at start is tried again until it answers', async ({ page, stub, stubServer }) => {

@@ -39,7 +39,8 @@ export const connectivityProvider = valueProvider<ConnectivityPort>('connectivit
 export const visualViewportProvider = valueProvider<VisualViewportPort>('visualViewport', () => new BrowserVisualViewport());
 
 export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());
+
 export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort', () => new BrowserWebSocketPort());
 
-/** The documents directory, where downloads are kept. */
+/** The documents directory as downloads write it; `documentsDirectoryProvider` reads the files back. */
 export const documentsPortProvider = valueProvider<DocumentsPort>('documents', () => new OriginPrivateDocuments());

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { pathParts } from '../../platform/documents_directory';
 import { FakeDocuments } from '../../platform/documents_port_fake';
 import { DownloadService, fileNameFromUrl } from './download_service';
 
@@ -101,7 +102,9 @@ describe('DownloadService', () => {
     const chunks = ['%PDF-', '1.7 ', 'body'];
     const progress: [number, number][] = [];
     const path = await service(serving({ chunks, headers: lengthOf(chunks) })).downloadFile(url, (received, total) => progress.push([received, total]));
-    expect(path).toBe('/Nimbra_Test/downloads/booklet 1.pdf');
+    expect(path).toBe('Nimbra_Test/downloads/booklet 1.pdf');
+    // The documents directory that the viewers read from takes the path as it is.
+    expect(pathParts(path)).toEqual(['Nimbra_Test', 'downloads', 'booklet 1.pdf']);
     expect(await service(serving()).getFilePath(url)).toBe(path);
     expect(progress).toEqual([
       [5, 13],
@@ -184,7 +187,7 @@ describe('DownloadService', () => {
     }) as typeof fetch;
     const download = service(slow, 1_000).downloadFile(url);
     await vi.advanceTimersByTimeAsync(4_000);
-    expect(await download).toBe('/Nimbra_Test/downloads/booklet 1.pdf');
+    expect(await download).toBe('Nimbra_Test/downloads/booklet 1.pdf');
     expect(documents.text(folder, 'booklet 1.pdf')).toBe('abc');
   });
 

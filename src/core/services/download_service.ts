@@ -91,9 +91,10 @@ export class DownloadService {
     return folder;
   }
 
+  /** The file's path in the documents directory, as the documents directory reads it ("<app>/downloads/<name>"). */
   async getFilePath(url: string): Promise<string> {
     const folder = await this.readyFolder();
-    return `/${folder.join('/')}/${fileNameFromUrl(url)}`;
+    return [...folder, fileNameFromUrl(url)].join('/');
   }
 
   async isDownloaded(url: string): Promise<boolean> {
@@ -177,7 +178,7 @@ export class DownloadService {
       await writer.close();
       written = true;
       await this.documents.replace(folder, temporary, name);
-      return `/${folder.join('/')}/${name}`;
+      return [...folder, name].join('/');
     } catch (error) {
       clearTimeout(timer);
       abort.abort();
