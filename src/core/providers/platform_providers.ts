@@ -6,7 +6,6 @@ import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { BrowserConnectivity, type ConnectivityPort } from '../../platform/connectivity';
 import { OriginPrivateDocuments, type DocumentsPort } from '../../platform/documents_port';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
-import { OpfsDocumentsDirectory, type DocumentsDirectory } from '../../platform/documents_directory';
 import { BrowserFilePicker, type FilePickerPort } from '../../platform/file_picker';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { BrowserNotificationsPort, type NotificationsPort } from '../../platform/notifications_port';
@@ -38,9 +37,7 @@ export const connectivityProvider = valueProvider<ConnectivityPort>('connectivit
 
 export const visualViewportProvider = valueProvider<VisualViewportPort>('visualViewport', () => new BrowserVisualViewport());
 
-export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());
-
 export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort', () => new BrowserWebSocketPort());
 
-/** The documents directory as downloads write it; `documentsDirectoryProvider` reads the files back. */
+/** The documents directory: downloads write their files into it and the PDF page reads them back. */
 export const documentsPortProvider = valueProvider<DocumentsPort>('documents', () => new OriginPrivateDocuments());
