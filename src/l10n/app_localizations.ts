@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
 import type { BooksTexts } from './texts/books_texts';
+import type { ContentTabsTexts } from './texts/content_tabs_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
@@ -16,7 +17,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts, PdfTexts, BooksTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts, PdfTexts, BooksTexts, ContentTabsTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -31,6 +32,7 @@ export interface LanguageTexts {
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
   readonly books: BooksTexts;
+  readonly contentTabs: ContentTabsTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -46,5 +48,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.notification,
     ...texts.pdf,
     ...texts.books,
+    ...texts.contentTabs,
   });
 }

@@ -1,6 +1,7 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
+import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
@@ -20,4 +21,5 @@ export const arabic = composeLocalizations('ar', {
   notification: notificationTexts,
   pdf: pdfTexts,
   books: booksTexts,
+  contentTabs: contentTabsTexts,
 });

@@ -1,6 +1,7 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/fa/auth_texts';
 import { booksTexts } from '../texts/fa/books_texts';
+import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
@@ -20,4 +21,5 @@ export const persian = composeLocalizations('fa', {
   notification: notificationTexts,
   pdf: pdfTexts,
   books: booksTexts,
+  contentTabs: contentTabsTexts,
 });
