@@ -6,6 +6,7 @@ import { iconPaths, manifestFileName, manifestFlavors, webManifest } from './src
 import { bootFrame } from './plugins/boot_frame.js';
 import { brandSchemes } from './plugins/brand_schemes.js';
 import { flavorPublicFiles } from './plugins/flavor_public_files.js';
+import { playerPage } from './plugins/player_page.js';
 
 const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -80,6 +81,7 @@ export default defineConfig(({ mode, command }) => {
       bootFrame({ flavor, version: pkg.version, switchesLanguage: flavor === 'palvo', publicDir }),
       flavorPublicFiles(publicDir, manifestFlavors[flavor]!.word),
       serviceWorker(),
+      playerPage(),
     ],
     // A build copies only its own brand's part of public/ (see flavorPublicFiles).
     publicDir: command === 'build' ? false : publicDir,

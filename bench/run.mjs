@@ -20,3 +20,5 @@ console.log('\n# Downloads into the origin-private file system');
 await run('node', ['bench/download.mjs']);
 console.log('\n# Typing on a slow phone');
 await run('node', ['bench/typing.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# Lesson video start and quality switch');
+await run('node', ['bench/video.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

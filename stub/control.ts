@@ -37,7 +37,7 @@ function delayOf(value: unknown, name: string): number {
 }
 
 function scenarioOf(body: Record<string, unknown>): ActiveScenario {
-  const { method = '*', path, status = 200, raw, contentType, times } = body;
+  const { method = '*', path, status = 200, raw, contentType, times, passThrough } = body;
   if (typeof method !== 'string' || !/^(\*|[A-Za-z]+)$/.test(method)) throw new InvalidInput('method must be an HTTP method or "*".');
   if (typeof path !== 'string' || !path.startsWith('/')) throw new InvalidInput('path must be a text starting with "/".');
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
@@ -45,6 +45,7 @@ function scenarioOf(body: Record<string, unknown>): ActiveScenario {
   }
   if (raw !== undefined && typeof raw !== 'string') throw new InvalidInput('raw must be a text.');
   if (contentType !== undefined && typeof contentType !== 'string') throw new InvalidInput('contentType must be a text.');
+  if (passThrough !== undefined && typeof passThrough !== 'boolean') throw new InvalidInput('passThrough must be true or false.');
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     throw new InvalidInput('times must be a whole number from 1.');
   }
@@ -56,6 +57,7 @@ function scenarioOf(body: Record<string, unknown>): ActiveScenario {
     ...('body' in body ? { body: body.body } : {}),
     ...(raw !== undefined ? { raw } : {}),
     ...(contentType !== undefined ? { contentType } : {}),
+    ...(passThrough === true ? { passThrough } : {}),
     remaining: times ?? null,
   };
 }

@@ -14,6 +14,8 @@ export interface Scenario {
   readonly raw?: string;
   readonly contentType?: string;
   readonly delayMs?: number;
+  // Wait `delayMs`, then send the real reply instead of a canned one (slow or stalled media).
+  readonly passThrough?: boolean;
   // How many replies to override; every matching reply until reset when left out.
   readonly times?: number;
 }

@@ -150,7 +150,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     const wait = state.delayMs + (scenario?.delayMs ?? 0);
     if (wait > 0) await sleep(wait, undefined, { signal: closing.signal });
 
-    send(res, scenario ? scenarioReply(scenario) : await dispatch(platform, request), cors);
+    send(res, scenario && !scenario.passThrough ? scenarioReply(scenario) : await dispatch(platform, request), cors);
   }
 
   const server = createServer((req, res) => {

@@ -12,6 +12,7 @@ export interface ActiveScenario extends Required<Pick<Scenario, 'method' | 'path
   readonly body?: unknown;
   readonly raw?: string;
   readonly contentType?: string;
+  readonly passThrough?: boolean;
   // null: every matching reply until reset.
   remaining: number | null;
 }

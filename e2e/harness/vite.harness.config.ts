@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { brandSchemes } from '../../plugins/brand_schemes.js';
+import { playerPage } from '../../plugins/player_page.js';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -15,7 +16,7 @@ const pages = Object.fromEntries(
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [react(), brandSchemes()],
+  plugins: [react(), brandSchemes(), playerPage()],
   // The push page's dashboard checks this version against the stub's minimum.
   define: { __APP_VERSION__: JSON.stringify('1.9.9') },
   build: {

@@ -9,6 +9,7 @@ import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
 import type { ShellTexts } from './texts/shell_texts';
+import type { VideoTexts } from './texts/video_texts';
 
 export type { LanguageCode };
 
@@ -17,7 +18,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts, PdfTexts, BooksTexts, ContentTabsTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts, PdfTexts, BooksTexts, ContentTabsTexts, VideoTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -33,6 +34,7 @@ export interface LanguageTexts {
   readonly pdf: PdfTexts;
   readonly books: BooksTexts;
   readonly contentTabs: ContentTabsTexts;
+  readonly video: VideoTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -49,5 +51,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.pdf,
     ...texts.books,
     ...texts.contentTabs,
+    ...texts.video,
   });
 }

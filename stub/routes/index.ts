@@ -7,6 +7,7 @@ import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
 import { registerGatewayRoutes } from './gateway';
 import { registerLiveRoutes } from './live';
+import { registerMediaRoutes } from './media';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
 import { registerStudyRoutes } from './study';
@@ -23,5 +24,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);
+  registerMediaRoutes(router);
   return router;
 }

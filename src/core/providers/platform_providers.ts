@@ -13,6 +13,7 @@ import { NoopPushPort, type PushPort } from '../../platform/push_port';
 import { WindowUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { BrowserVisualViewport, type VisualViewportPort } from '../../platform/visual_viewport';
 import { BrowserWebSocketPort, type WebSocketPort } from '../../platform/web_socket_port';
+import { BrowserWakeLock, type WakeLockPort } from '../../platform/wake_lock';
 import { valueProvider } from './value_notifier';
 
 export const clipboardProvider = valueProvider<ClipboardPort>('clipboard', () => new BrowserClipboard());
@@ -41,3 +42,5 @@ export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort
 
 /** The documents directory: downloads write their files into it and the PDF page reads them back. */
 export const documentsPortProvider = valueProvider<DocumentsPort>('documents', () => new OriginPrivateDocuments());
+
+export const wakeLockProvider = valueProvider<WakeLockPort>('wakeLock', () => new BrowserWakeLock());

@@ -9,6 +9,7 @@ import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
 import { notificationTexts } from '../texts/ar/notification_texts';
+import { videoTexts } from '../texts/ar/video_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -22,4 +23,5 @@ export const arabic = composeLocalizations('ar', {
   pdf: pdfTexts,
   books: booksTexts,
   contentTabs: contentTabsTexts,
+  video: videoTexts,
 });

@@ -9,6 +9,7 @@ import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
 import { shellTexts } from '../texts/en/shell_texts';
 import { notificationTexts } from '../texts/en/notification_texts';
+import { videoTexts } from '../texts/en/video_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -22,4 +23,5 @@ export const english = composeLocalizations('en', {
   pdf: pdfTexts,
   books: booksTexts,
   contentTabs: contentTabsTexts,
+  video: videoTexts,
 });

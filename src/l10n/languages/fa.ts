@@ -9,6 +9,7 @@ import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
 import { notificationTexts } from '../texts/fa/notification_texts';
+import { videoTexts } from '../texts/fa/video_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -22,4 +23,5 @@ export const persian = composeLocalizations('fa', {
   pdf: pdfTexts,
   books: booksTexts,
   contentTabs: contentTabsTexts,
+  video: videoTexts,
 });

@@ -1,0 +1,25 @@
+import type { VideoTexts } from '../video_texts';
+
+export const videoTexts: VideoTexts = {
+  videoLoadFailed: 'فشل تحميل الفيديو',
+  videoPlaybackError: 'خطأ في تشغيل الفيديو',
+  videoConnectionProblem: 'مشكلة في الاتصال',
+  videoSomethingWentWrong: 'حدث خطأ أثناء تحميل الفيديو',
+  videoReconnecting: 'جارٍ إعادة الاتصال...',
+  videoPleaseWait: 'يرجى الانتظار...',
+  videoSwitchPlayer: 'تغيير المشغّل',
+  videoSelectQuality: 'اختيار الجودة',
+  videoSecondsSuffix: ' ثانية',
+  videoPlaybackSpeed: 'سرعة التشغيل',
+  videoNormalSpeed: 'عادي',
+  videoPlayerStartFailed: 'فشل تشغيل مشغّل الفيديو',
+  videoSourcesFailed: 'فشل تحميل مصادر الفيديو. يرجى المحاولة مرة أخرى',
+  videoPlaybackFailed: 'فشل تشغيل الفيديو. يرجى المحاولة مرة أخرى',
+  videoCheckConnection: 'فشل تحميل الفيديو. تحقق من اتصالك بالإنترنت',
+  videoNetworkFailed: 'فشل الاتصال بالشبكة. يرجى التحقق من اتصالك',
+  videoFormatUnsupported: 'صيغة الفيديو غير مدعومة',
+  videoPlay: 'تشغيل',
+  videoPause: 'إيقاف مؤقت',
+  videoFullScreen: 'ملء الشاشة',
+  videoExitFullScreen: 'الخروج من ملء الشاشة',
+};

@@ -1,0 +1,25 @@
+import type { VideoTexts } from '../video_texts';
+
+export const videoTexts: VideoTexts = {
+  videoLoadFailed: 'Failed to load the video',
+  videoPlaybackError: 'Video playback error',
+  videoConnectionProblem: 'Connection problem',
+  videoSomethingWentWrong: 'Something went wrong while loading the video',
+  videoReconnecting: 'Reconnecting...',
+  videoPleaseWait: 'Please wait...',
+  videoSwitchPlayer: 'Switch player',
+  videoSelectQuality: 'Select quality',
+  videoSecondsSuffix: ' s',
+  videoPlaybackSpeed: 'Playback speed',
+  videoNormalSpeed: 'Normal',
+  videoPlayerStartFailed: 'Failed to start the video player',
+  videoSourcesFailed: 'Failed to load the video sources. Please try again',
+  videoPlaybackFailed: 'Video playback failed. Please try again',
+  videoCheckConnection: 'Failed to load the video. Check your internet connection',
+  videoNetworkFailed: 'Network connection failed. Please check your connection',
+  videoFormatUnsupported: 'This video format is not supported',
+  videoPlay: 'Play',
+  videoPause: 'Pause',
+  videoFullScreen: 'Full screen',
+  videoExitFullScreen: 'Exit full screen',
+};

@@ -1,0 +1,25 @@
+import type { VideoTexts } from '../video_texts';
+
+export const videoTexts: VideoTexts = {
+  videoLoadFailed: 'خطا در بارگزاری ویدیو',
+  videoPlaybackError: 'خطا در پخش ویدیو',
+  videoConnectionProblem: 'مشکل در اتصال',
+  videoSomethingWentWrong: 'متأسفانه مشکلی در بارگذاری ویدیو پیش آمد',
+  videoReconnecting: 'در حال اتصال مجدد...',
+  videoPleaseWait: 'لطفاً صبر کنید...',
+  videoSwitchPlayer: 'تغییر پخش\u200Cکننده',
+  videoSelectQuality: 'انتخاب کیفیت',
+  videoSecondsSuffix: ' ثانیه',
+  videoPlaybackSpeed: 'سرعت پخش',
+  videoNormalSpeed: 'عادی',
+  videoPlayerStartFailed: 'خطا در راه\u200Cاندازی پخش\u200Cکننده ویدیو',
+  videoSourcesFailed: 'خطا در بارگزاری منابع ویدیو. لطفاً دوباره تلاش کنید',
+  videoPlaybackFailed: 'خطا در پخش ویدیو. لطفاً دوباره تلاش کنید',
+  videoCheckConnection: 'خطا در بارگذاری ویدیو. اتصال اینترنت خود را بررسی کنید',
+  videoNetworkFailed: 'خطا در اتصال به شبکه. لطفاً اتصال خود را بررسی کنید',
+  videoFormatUnsupported: 'فرمت ویدیو پشتیبانی نمی\u200Cشود',
+  videoPlay: 'پخش',
+  videoPause: 'توقف',
+  videoFullScreen: 'تمام\u200Cصفحه',
+  videoExitFullScreen: 'خروج از تمام\u200Cصفحه',
+};

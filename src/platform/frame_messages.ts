@@ -1,0 +1,31 @@
+// Messages from a page in a frame of ours, and the page going to the background. The only code
+// that listens to the window's "message" events and the document's visibility.
+
+/** The app's own origin, which our frames share. */
+export function appOrigin(): string {
+  return new URL(document.baseURI).origin;
+}
+
+/**
+ * Runs `listener` with the data of every message whose sender is the frame's window and whose
+ * origin is ours; every other message is dropped. Returns the unsubscribe function.
+ */
+export function onFrameMessage(frame: () => Window | null | undefined, listener: (data: unknown) => void): () => void {
+  const origin = appOrigin();
+  const onMessage = (event: MessageEvent): void => {
+    const window = frame();
+    if (window === null || window === undefined || event.source !== window || event.origin !== origin) return;
+    listener(event.data);
+  };
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
+}
+
+/** Runs `listener` whenever the page goes to the background. Returns the unsubscribe function. */
+export function onPageHidden(listener: () => void): () => void {
+  const onVisibility = (): void => {
+    if (document.visibilityState === 'hidden') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}
