@@ -6,7 +6,7 @@ import { NavigatorController } from '../../../../core/navigation/navigator_contr
 import { ScaffoldMessenger } from '../../../../core/navigation/scaffold_messenger';
 import { jsonReply } from '../../../../core/network/http_client_fake';
 import { contentTabsTexts } from '../../../../l10n/texts/content_tabs_texts';
-import { booksTestBed, type BooksTestBed } from '../providers/books_notifiers_test_kit';
+import { booksTestBed, settle, type BooksTestBed } from '../providers/books_notifiers_test_kit';
 import { showReportBugBottomSheet } from './report_bug_bottom_sheet';
 
 const fa = contentTabsTexts.fa;
@@ -63,6 +63,20 @@ describe('ReportBugBottomSheet', () => {
     expect(send()).toBeEnabled();
     expect(field()).toHaveValue('مشکل');
     expect(controller.routes).toHaveLength(2);
+  });
+
+  it('shows nothing of a reply that arrives after the sheet was closed', async () => {
+    const bed = booksTestBed(() => jsonReply(200, { status: 'success' }));
+    bed.hold(() => true);
+    const controller = open();
+    fireEvent.change(await screen.findByPlaceholderText(fa.reportBugHint), { target: { value: 'مشکل' } });
+    await userEvent.click(send());
+    await waitFor(() => expect(bed.held).toHaveLength(1));
+    act(() => controller.pop());
+    await waitFor(() => expect(controller.routes).toHaveLength(1));
+    act(() => bed.held[0]!.release(jsonReply(200, { status: 'success' })));
+    await settle();
+    expect(screen.queryByText(fa.reportBugSent)).not.toBeInTheDocument();
   });
 
   it('"Dismiss" closes the sheet without sending', async () => {

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { NavigatorController } from '../../../../core/navigation/navigator_controller';
+import { useRoute } from '../../../../core/navigation/route_context';
 import { ScaffoldMessenger } from '../../../../core/navigation/scaffold_messenger';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
@@ -39,6 +40,9 @@ export function showReportBugBottomSheet(navigator: NavigatorController, content
 export function ReportBugBottomSheet({ contentId, contentTitle, close }: ReportBugBottomSheetProps): ReactNode {
   const l10n = useL10n();
   const shown = useStillShown();
+  const { route } = useRoute();
+  // Closed, by a drag or a tap outside too: the route has left the stack, though its exit may still be drawn.
+  const open = (): boolean => shown.current && route?.isActive !== false;
   const detail = useNotifier(bookDetailProvider);
   const [description, setDescription] = useState('');
   const [isSubmitting, setSubmitting] = useState(false);
@@ -52,6 +56,8 @@ export function ReportBugBottomSheet({ contentId, contentTitle, close }: ReportB
     setSubmitting(true);
     try {
       const reply = await detail.reportBug(contentId, text);
+      // A sheet closed meanwhile shows nothing of the reply.
+      if (!open()) return;
       if (reply.isSuccess) {
         close();
         snack(l10n.reportBugSent, green);
@@ -59,6 +65,7 @@ export function ReportBugBottomSheet({ contentId, contentTitle, close }: ReportB
         snack(reply.message, red);
       }
     } catch {
+      if (!open()) return;
       snack(l10n.reportBugUnreachable, red);
     }
     if (shown.current) setSubmitting(false);
