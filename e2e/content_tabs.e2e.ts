@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE } from '../stub/seed';
 import { seedStorage, signInThroughStub } from './start_up_session';
@@ -11,13 +11,24 @@ async function openTab(page: Page, tab: 'notes' | 'downloads' | 'report', conten
 
 const sheet = (page: Page) => page.getByRole('alertdialog');
 
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 8 });
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** The snack bar sits over the sheet's buttons and pauses while hovered: wait for it to go. */
 async function snackGone(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
   await expect(page.getByRole('alert')).toBeHidden({ timeout: 15_000 });
 }
 
-test('notes: empty list, a blank title refused, save sends exactly the trimmed fields, delete gets 204 and "Deleted"', async ({ page, stub }) => {
+test('notes: empty list, a blank title refused, save sends exactly the trimmed fields, an edit keeps the add form, delete gets 204 and "Deleted"', async ({ page, stub }) => {
   await openTab(page, 'notes', 1005);
   await expect(page.getByText('There are no notes')).toBeVisible();
   await page.getByPlaceholder('Note title').fill('   ');
@@ -35,14 +46,20 @@ test('notes: empty list, a blank title refused, save sends exactly the trimmed f
   await sheet(page).getByRole('button').click();
   await expect(page.getByPlaceholder('Note title')).toHaveValue('');
 
-  // Left to right: a swipe toward the start edge deletes.
+  // Left to right: a swipe toward the end edge edits, toward the start edge deletes.
   const card = page.getByRole('button', { name: /^T/ });
-  const box = (await card.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await page.getByPlaceholder('Note title').fill('draft');
+  await swipe(page, card, 180);
+  const edit = page.getByRole('dialog');
+  await edit.getByRole('textbox', { name: 'Title' }).fill('T2');
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await expect(sheet(page).getByRole('heading', { name: 'Updated' })).toBeVisible();
+  const puts = await stub.requests({ method: 'PUT' });
+  expect(puts.map((r) => r.body)).toEqual([{ title: 'T2', note: 'N', content_id: 1005 }]);
+  await sheet(page).getByRole('button').click();
+  await expect(page.getByPlaceholder('Note title')).toHaveValue('draft');
+
+  await swipe(page, card, -180);
   await expect(sheet(page).getByText('Are you sure you want to delete this note?')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Delete' }).click();
   await expect(sheet(page).getByRole('heading', { name: 'Deleted' })).toBeVisible();
