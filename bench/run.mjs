@@ -14,11 +14,13 @@ if (existsSync('bench/markdown/run.mjs')) {
   console.log('\n# Markdown rendering');
   await run('node', ['bench/markdown/run.mjs']);
 }
-console.log('\n# PDF viewer: first page and memory, ours against pdfjs-dist');
-await run('node', ['bench/pdf.mjs']);
 console.log('\n# Downloads into the origin-private file system');
 await run('node', ['bench/download.mjs']);
+console.log('\n# PDF viewer: first page and memory, ours against pdfjs-dist');
+await run('node', ['bench/pdf.mjs']);
 console.log('\n# Typing on a slow phone');
 await run('node', ['bench/typing.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# Lesson video start and quality switch');
 await run('node', ['bench/video.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# The in-lesson quiz on a slow phone');
+await run('node', ['bench/quiz.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

@@ -8,6 +8,7 @@ import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
+import type { QuizTexts } from './texts/quiz_texts';
 import type { ShellTexts } from './texts/shell_texts';
 import type { VideoTexts } from './texts/video_texts';
 
@@ -18,7 +19,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, NotificationTexts, PdfTexts, BooksTexts, ContentTabsTexts, VideoTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, ContentTabsTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -30,11 +31,12 @@ export interface LanguageTexts {
   readonly education: EducationTexts;
   readonly profile: ProfileTexts;
   readonly markdown: MarkdownTexts;
+  readonly quiz: QuizTexts;
+  readonly video: VideoTexts;
+  readonly books: BooksTexts;
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
-  readonly books: BooksTexts;
   readonly contentTabs: ContentTabsTexts;
-  readonly video: VideoTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -47,10 +49,11 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.education,
     ...texts.profile,
     ...texts.markdown,
+    ...texts.quiz,
+    ...texts.video,
+    ...texts.books,
     ...texts.notification,
     ...texts.pdf,
-    ...texts.books,
     ...texts.contentTabs,
-    ...texts.video,
   });
 }

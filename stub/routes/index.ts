@@ -20,10 +20,10 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerGatewayRoutes(router);
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
-  registerFileRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);
+  registerFileRoutes(router);
   registerMediaRoutes(router);
   return router;
 }

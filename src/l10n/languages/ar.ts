@@ -7,9 +7,10 @@ import { educationTexts } from '../texts/ar/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
+import { quizTexts } from '../texts/ar/quiz_texts';
 import { shellTexts } from '../texts/ar/shell_texts';
-import { notificationTexts } from '../texts/ar/notification_texts';
 import { videoTexts } from '../texts/ar/video_texts';
+import { notificationTexts } from '../texts/ar/notification_texts';
 
 /** The app's Arabic texts. */
 export const arabic = composeLocalizations('ar', {
@@ -19,9 +20,10 @@ export const arabic = composeLocalizations('ar', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.ar,
+  quiz: quizTexts,
+  video: videoTexts,
+  books: booksTexts,
   notification: notificationTexts,
   pdf: pdfTexts,
-  books: booksTexts,
   contentTabs: contentTabsTexts,
-  video: videoTexts,
 });

@@ -7,9 +7,10 @@ import { educationTexts } from '../texts/en/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
+import { quizTexts } from '../texts/en/quiz_texts';
 import { shellTexts } from '../texts/en/shell_texts';
-import { notificationTexts } from '../texts/en/notification_texts';
 import { videoTexts } from '../texts/en/video_texts';
+import { notificationTexts } from '../texts/en/notification_texts';
 
 /** The app's English texts. */
 export const english = composeLocalizations('en', {
@@ -19,9 +20,10 @@ export const english = composeLocalizations('en', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.en,
+  quiz: quizTexts,
+  video: videoTexts,
+  books: booksTexts,
   notification: notificationTexts,
   pdf: pdfTexts,
-  books: booksTexts,
   contentTabs: contentTabsTexts,
-  video: videoTexts,
 });

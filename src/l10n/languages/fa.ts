@@ -7,9 +7,10 @@ import { educationTexts } from '../texts/fa/education_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
+import { quizTexts } from '../texts/fa/quiz_texts';
 import { shellTexts } from '../texts/fa/shell_texts';
-import { notificationTexts } from '../texts/fa/notification_texts';
 import { videoTexts } from '../texts/fa/video_texts';
+import { notificationTexts } from '../texts/fa/notification_texts';
 
 /** The app's Persian texts. */
 export const persian = composeLocalizations('fa', {
@@ -19,9 +20,10 @@ export const persian = composeLocalizations('fa', {
   education: educationTexts,
   profile: profileTexts,
   markdown: markdownTexts.fa,
+  quiz: quizTexts,
+  video: videoTexts,
+  books: booksTexts,
   notification: notificationTexts,
   pdf: pdfTexts,
-  books: booksTexts,
   contentTabs: contentTabsTexts,
-  video: videoTexts,
 });

@@ -1,0 +1,100 @@
+import { useCallback, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import { AppTheme } from '../../../../../core/theme/app_theme';
+import { useL10n } from '../../../../../l10n/l10n';
+import { MarkdownContainer } from '../../../../../widgets/utilities/markdown/markdown_container';
+import type { QuizQuestion } from '../../../data/models/quiz_question';
+import { primaryCss, primaryTint, quizGreen, quizRed, quizSlate } from './quiz_colors';
+import { formatTime } from './quiz_figures';
+import { QuizOptionCard } from './quiz_option_card';
+import type { AnswerSave, QuizSession, QuizSessionState } from './quiz_session';
+
+export interface QuizAnsweringPageProps {
+  readonly session: QuizSession;
+  readonly state: QuizSessionState;
+  readonly questions: readonly QuizQuestion[];
+  readonly onFinish: () => void;
+}
+
+/** One question at a time against the countdown, with the moves and "Finish exam". */
+export function QuizAnsweringPage({ session, state, questions, onFinish }: QuizAnsweringPageProps): ReactNode {
+  const l10n = useL10n();
+  const index = state.index;
+  const question = questions[index];
+  const [minutes, seconds] = formatTime(state.remainingSeconds).split(':');
+  const chosen = state.selected.get(index);
+  const onTap = useCallback((optionIndex: number) => session.select(index, optionIndex), [session, index]);
+  const last = index === questions.length - 1;
+  const box = (value: string | undefined, name: string) => (
+    <Box
+      data-quiz-clock={name}
+      sx={{ minWidth: 36, height: 36, px: 0.5, borderRadius: 2, bgcolor: primaryTint(), color: primaryCss(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Typography style={{ ...AppTheme.bodyLargeBold, color: 'inherit', fontVariantNumeric: 'tabular-nums' }}>{value}</Typography>
+    </Box>
+  );
+  return (
+    <Box data-quiz-page="answering" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography component="h2" style={{ ...AppTheme.bodyLargeSemiBold, color: quizSlate }}>
+          {l10n.quizHeader(index + 1, questions.length)}
+        </Typography>
+        <Box role="timer" aria-label={`${minutes}:${seconds}`} dir="ltr" sx={{ display: 'flex', gap: 0.75 }}>
+          {box(minutes, 'minutes')}
+          {box(seconds, 'seconds')}
+        </Box>
+      </Box>
+      {question !== undefined && (
+        <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
+          <MarkdownContainer text={question.question ?? ''} />
+          <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {(question.options ?? []).map((option, o) => (
+              <QuizOptionCard key={o} text={option.text ?? ''} chosen={chosen === option.id} optionIndex={o} onTap={onTap} />
+            ))}
+          </Box>
+          <SaveLine save={state.saves.get(index)} onSendAgain={() => session.sendAgain(index)} />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {index > 0 && (
+          <Button variant="outlined" fullWidth onClick={() => session.previous()} sx={{ flex: 1 }}>
+            {l10n.quizPrevious}
+          </Button>
+        )}
+        {last ? (
+          <Button variant="contained" fullWidth onClick={onFinish} sx={{ flex: 1, bgcolor: quizGreen, color: '#ffffff' }}>
+            {l10n.quizFinish}
+          </Button>
+        ) : (
+          <Button variant="contained" fullWidth onClick={() => session.next()} sx={{ flex: 1, bgcolor: primaryCss(), color: '#ffffff' }}>
+            {l10n.quizNext}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function SaveLine({ save, onSendAgain }: { readonly save: AnswerSave | undefined; readonly onSendAgain: () => void }): ReactNode {
+  const l10n = useL10n();
+  if (save === undefined) return <Box sx={{ minHeight: 32 }} />;
+  const line = (icon: ReactNode, text: string, color: string) => (
+    <Box role="status" data-answer-save={save} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32, color }}>
+      {icon}
+      <Typography style={{ ...AppTheme.bodySmallMedium, color }}>{text}</Typography>
+      {save === 'failed' && (
+        <Button size="small" onClick={onSendAgain} sx={{ color: primaryCss(), marginInlineStart: 'auto' }}>
+          {l10n.quizAnswerSendAgain}
+        </Button>
+      )}
+    </Box>
+  );
+  if (save === 'sending') return line(<CircularProgress size={14} sx={{ color: 'inherit' }} />, l10n.quizAnswerSaving, '#64748b');
+  if (save === 'saved') return line(<CheckCircleOutlined sx={{ fontSize: 16 }} />, l10n.quizAnswerSaved, quizGreen);
+  return line(<ErrorOutlineOutlined sx={{ fontSize: 16 }} />, l10n.quizAnswerNotSaved, quizRed);
+}
