@@ -3,7 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { defaultSeedSettings, DEMO_MOBILE, TEACHER_MOBILE } from '../stub/seed';
-import { messageSheet, pushRoute, routePage } from './support/sign_in_helpers';
+import { accountTab, openAccountTab } from './support/dashboard_helpers';
+import { messageSheet, routePage } from './support/sign_in_helpers';
 import { seedStorage, signInThroughStub, stubUrl, type StubSession } from './start_up_session';
 
 const ZWNJ = /\u200c/g;
@@ -23,7 +24,7 @@ interface Start {
   readonly user?: (user: Record<string, unknown>) => Record<string, unknown>;
 }
 
-/** Signs in through the stub, starts the flavour and pushes the account page on whatever page comes first. */
+/** Signs in through the stub, starts the flavour and opens the dashboard's account tab. */
 async function openHub(page: Page, { flavor = 'varnel', mobile = DEMO_MOBILE, role, locale, width = 390, user }: Start = {}): Promise<Locator> {
   await page.setViewportSize({ width, height: width < 1024 ? 844 : 900 });
   const session = await signInThroughStub(mobile);
@@ -32,8 +33,7 @@ async function openHub(page: Page, { flavor = 'varnel', mobile = DEMO_MOBILE, ro
   await page.goto(`/${flavor}/`);
   // Whatever page the start-up chose, once the splash has turned into it.
   await expect(page.locator('[data-first-page]')).toBeVisible({ timeout: 10_000 });
-  await pushRoute(page, '/profile');
-  const hub = routePage(page, '/profile');
+  const hub = await openAccountTab(page);
   await expect(hub).toBeVisible();
   return hub;
 }
@@ -53,7 +53,6 @@ test.describe('on phones', () => {
   test('a flavour without teacher accounts lists six rows, and signing out leaves only the login page', async ({ page }) => {
     const hub = await openHub(page, { role: 'teacher' });
     await expect.poll(() => rowTitles(hub)).toEqual(['پروفایل کاربری', 'اطلاعات تحصیلی', 'تغییر رمز عبور', 'پخشکننده ویدیو', 'قوانین و مقررات', 'سیاست حفظ حریم خصوصی']);
-    await expect(hub.getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
 
     await hub.getByRole('button', { name: 'خروج از حساب' }).click();
     const sheet = messageSheet(page);
@@ -62,7 +61,7 @@ test.describe('on phones', () => {
     await expect(routePage(page, '/login')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await page.goBack();
-    await expect(routePage(page, '/profile')).toHaveCount(0);
+    await expect(accountTab(page)).toHaveCount(0);
   });
 
   for (const [who, mobile, role, expected] of [
@@ -100,9 +99,8 @@ test.describe('on phones', () => {
     expect(await direction()).toBe('ltr');
     expect(await page.evaluate(() => localStorage.getItem('app_locale'))).toBe('en');
 
-    await pushRoute(page, '/profile');
-    hub = routePage(page, '/profile');
-    await expect(hub.getByRole('heading', { name: 'Account' })).toBeVisible();
+    hub = accountTab(page);
+    await expect.poll(() => rowTitles(hub)).toHaveLength(6);
     await hub.getByRole('radio', { name: /فارسی/ }).click();
     await expect(page.getByRole('tab', { selected: true })).toHaveText('حساب کاربری');
     expect(await direction()).toBe('rtl');
@@ -199,13 +197,15 @@ const termsKinds = ['section', 'item', 'item', 'item', 'item', 'item', 'section'
 
 for (const locale of ['fa', 'en', 'ar'] as const) {
   test(`palvo in ${locale}: both legal pages show every block, the app name and the locale's digits`, async ({ page }) => {
-    await openHub(page, { flavor: 'palvo', locale });
+    const hub = await openHub(page, { flavor: 'palvo', locale });
     const expected = legal[locale];
     for (const [route, kinds, [title, first, last, named], count] of [
       ['/privacy-policy', privacyKinds, expected.privacy, 1],
       ['/terms-and-conditions', termsKinds, expected.terms, 7],
     ] as const) {
-      await pushRoute(page, route);
+      // The menu's last two rows open the terms and the privacy policy.
+      const rows = hub.getByRole('navigation').getByRole('button');
+      await rows.nth((await rows.count()) - (route === '/privacy-policy' ? 1 : 2)).click();
       const legalPage = routePage(page, route);
       await expect(legalPage.getByRole('navigation')).toContainText(title);
       const blocks = legalPage.locator('[data-legal-block]');

@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
 import type { BooksTexts } from './texts/books_texts';
+import type { ContentTabsTexts } from './texts/content_tabs_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
@@ -20,7 +21,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -39,6 +40,7 @@ export interface LanguageTexts {
   readonly books: BooksTexts;
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
+  readonly contentTabs: ContentTabsTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -58,5 +60,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.books,
     ...texts.notification,
     ...texts.pdf,
+    ...texts.contentTabs,
   });
 }

@@ -9,8 +9,20 @@ export interface DocumentFileWriter {
   abort(): Promise<void>;
 }
 
+/**
+ * The folder names and file name of a path relative to the documents directory
+ * ("downloads/booklet.pdf"), or undefined for "", ".", ".." or an empty part.
+ */
+export function pathParts(path: string): readonly string[] | undefined {
+  const parts = path.split('/');
+  if (parts.some((part) => part === '' || part === '.' || part === '..' || part.includes('\\'))) return undefined;
+  return parts;
+}
+
 /** Folders are given as their path of names from the documents directory. */
 export interface DocumentsPort {
+  /** The file at a relative path (as `pathParts` reads it); rejects when there is none or the path is not a plain one. */
+  readFile(path: string): Promise<File>;
   /** Creates the folder and its parents when missing. */
   ensureFolder(folder: readonly string[]): Promise<void>;
   /** Whether a file of that name is in the folder; false when the folder is missing. */
@@ -40,6 +52,13 @@ export class OriginPrivateDocuments implements DocumentsPort {
 
   async ensureFolder(folder: readonly string[]): Promise<void> {
     await this.folder(folder, true);
+  }
+
+  async readFile(path: string): Promise<File> {
+    const parts = pathParts(path);
+    if (parts === undefined) throw new Error('Not a file path');
+    const file = await (await this.folder(parts.slice(0, -1), false)).getFileHandle(parts.at(-1)!);
+    return file.getFile();
   }
 
   async exists(folder: readonly string[], name: string): Promise<boolean> {

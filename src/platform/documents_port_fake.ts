@@ -1,4 +1,4 @@
-import type { DocumentFileWriter, DocumentsPort } from './documents_port';
+import { pathParts, type DocumentFileWriter, type DocumentsPort } from './documents_port';
 
 const key = (folder: readonly string[]) => folder.join('/');
 
@@ -28,6 +28,13 @@ export class FakeDocuments implements DocumentsPort {
     const files = this.folders.get(key(folder));
     if (files === undefined) throw new DOMException(`no folder ${key(folder)}`, 'NotFoundError');
     return files;
+  }
+
+  readFile(path: string): Promise<File> {
+    const parts = pathParts(path);
+    const bytes = parts === undefined ? undefined : this.folders.get(key(parts.slice(0, -1)))?.get(parts.at(-1)!);
+    if (parts === undefined || bytes === undefined) return Promise.reject(new DOMException(`no file ${path}`, 'NotFoundError'));
+    return Promise.resolve(new File([bytes.slice()], parts.at(-1)!));
   }
 
   ensureFolder(folder: readonly string[]): Promise<void> {

@@ -6,7 +6,6 @@ import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { BrowserConnectivity, type ConnectivityPort } from '../../platform/connectivity';
 import { OriginPrivateDocuments, type DocumentsPort } from '../../platform/documents_port';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
-import { OpfsDocumentsDirectory, type DocumentsDirectory } from '../../platform/documents_directory';
 import { BrowserFilePicker, type FilePickerPort } from '../../platform/file_picker';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { BrowserNotificationsPort, type NotificationsPort } from '../../platform/notifications_port';
@@ -41,9 +40,7 @@ export const visualViewportProvider = valueProvider<VisualViewportPort>('visualV
 
 export const webSocketPortProvider = valueProvider<WebSocketPort>('webSocketPort', () => new BrowserWebSocketPort());
 
-/** The documents directory, where downloads are kept. */
+/** The documents directory: downloads write their files into it and the PDF page reads them back. */
 export const documentsPortProvider = valueProvider<DocumentsPort>('documents', () => new OriginPrivateDocuments());
-
-export const documentsDirectoryProvider = valueProvider<DocumentsDirectory>('documentsDirectory', () => new OpfsDocumentsDirectory());
 
 export const wakeLockProvider = valueProvider<WakeLockPort>('wakeLock', () => new BrowserWakeLock());

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { pathParts } from '../../platform/documents_directory';
+import { pathParts } from '../../platform/documents_port';
 import { FakeDocuments } from '../../platform/documents_port_fake';
 import { DownloadService, fileNameFromUrl } from './download_service';
 

@@ -1,6 +1,7 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
+import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
@@ -28,4 +29,5 @@ export const arabic = composeLocalizations('ar', {
   books: booksTexts,
   notification: notificationTexts,
   pdf: pdfTexts,
+  contentTabs: contentTabsTexts,
 });

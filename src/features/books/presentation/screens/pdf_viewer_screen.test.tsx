@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { createTestContainer } from '../../../../core/container_test_kit';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
-import { documentsDirectoryProvider } from '../../../../core/providers/platform_providers';
+import { documentsPortProvider } from '../../../../core/providers/platform_providers';
 import { overrideValue } from '../../../../core/providers/value_notifier';
 import { pdfViewerPage, type PdfViewerPageProps } from '../../../../core/routes/app_routes';
 import { pdfTexts } from '../../../../l10n/texts/pdf_texts';
-import { FakeDocumentsDirectory } from '../../../../platform/documents_directory_fake';
+import { FakeDocuments } from '../../../../platform/documents_port_fake';
 import { FakeUrlLauncher } from '../../../../platform/url_launcher_fake';
 import { FakePdfDocument, FakePdfOpener } from '../../../../widgets/utilities/pdf/pdf_document_fake';
 import { pdfDocumentOpenerProvider } from '../../../../widgets/utilities/pdf/pdf_document_provider';
@@ -25,11 +25,12 @@ interface Opened {
 
 function open(props: PdfViewerPageProps, opener = new FakePdfOpener(new FakePdfDocument(20))): Opened {
   const launcher = new FakeUrlLauncher();
-  const documents = new FakeDocumentsDirectory();
-  documents.files.set(stored, new File(['%PDF-1.7'], 'booklet-20.pdf'));
+  const documents = new FakeDocuments();
+  void documents.ensureFolder(['downloads']);
+  documents.put(['downloads'], 'booklet-20.pdf', '%PDF-1.7');
   createTestContainer({
     urlLauncher: launcher,
-    overrides: [overrideValue(pdfDocumentOpenerProvider, opener.open), overrideValue(documentsDirectoryProvider, documents)],
+    overrides: [overrideValue(pdfDocumentOpenerProvider, opener.open), overrideValue(documentsPortProvider, documents)],
   });
   const controller = new NavigatorController();
   render(<AppNavigator routes={new Map([['/home', () => <p>home</p>]])} initial="/home" controller={controller} />);

@@ -13,7 +13,7 @@ import LastPageOutlined from '@mui/icons-material/LastPageOutlined';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useDirection } from '../../../../core/direction';
 import { useNavigator } from '../../../../core/navigation/route_context';
-import { documentsDirectoryProvider, urlLauncherProvider } from '../../../../core/providers/platform_providers';
+import { documentsPortProvider, urlLauncherProvider } from '../../../../core/providers/platform_providers';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
@@ -56,7 +56,7 @@ export function PdfViewerScreen({ path, printUrl, title }: PdfViewerScreenProps)
   const shown = useStillShown();
   const { BackArrowIcon, isRtl } = useDirection();
   const launcher = useNotifier(urlLauncherProvider).state;
-  const documents = useNotifier(documentsDirectoryProvider).state;
+  const documents = useNotifier(documentsPortProvider).state;
   const [controller] = useState(() => new PdfViewController());
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(0);
