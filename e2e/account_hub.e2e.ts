@@ -81,7 +81,7 @@ test.describe('on phones', () => {
     await hub.getByRole('button', { name: /ورود به حساب معلمی/ }).click();
     await expect(routePage(page, '/home')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('خانه');
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('خانه');
     expect(await page.evaluate(() => localStorage.getItem('active_role'))).toBe('teacher');
   });
 
@@ -95,14 +95,14 @@ test.describe('on phones', () => {
     await hub.getByRole('radio', { name: /English/ }).click();
     await expect(routePage(page, '/home')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('Account');
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Profile');
     expect(await direction()).toBe('ltr');
     expect(await page.evaluate(() => localStorage.getItem('app_locale'))).toBe('en');
 
     hub = accountTab(page);
     await expect.poll(() => rowTitles(hub)).toHaveLength(6);
     await hub.getByRole('radio', { name: /فارسی/ }).click();
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('حساب کاربری');
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('پروفایل');
     expect(await direction()).toBe('rtl');
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { accountTab, openAccountTab } from './support/dashboard_helpers';
 import { DEMO_MOBILE, TEACHER_MOBILE } from '../stub/seed';
 import { routePage } from './support/sign_in_helpers';
 import { firstPage, seedStorage, signInThroughStub } from './start_up_session';
@@ -211,19 +212,18 @@ test.describe('desktop shell', () => {
     await expect(page.getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
   });
 
-  test('the home button of a page in the shell switches to the home tab in place', async ({ page }) => {
-    await openDashboard(page, { width: 1280 });
-    await sidebarTab(page, 5).click();
-    await page.getByRole('tabpanel').getByRole('button', { name: /پروفایل کاربری/ }).click();
+  test('the home button of a page above the dashboard starts the stack again on the home tab', async ({ page }) => {
+    // On desktops the account sections open in the account page's own pane, so the editor is
+    // reached from the phone layout, where it is pushed above the dashboard.
+    await openDashboard(page, { width: 390 });
+    await openAccountTab(page);
+    await accountTab(page).getByRole('button', { name: /پروفایل کاربری/ }).click();
     const editor = page.locator('[data-route="/update-profile"]');
     await expect(editor).toBeVisible();
-    await expect(sidebar(page)).toBeVisible();
     await editor.getByRole('button', { name: 'خانه' }).click();
     await expect(editor).toHaveCount(0);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(selectedTab(page)).toHaveAccessibleName('خانه');
-    // The tab switched in place: no new dashboard was pushed.
-    await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
-    await expect(firstPage(page, '/home')).toBeVisible();
   });
 
   for (const [w, compact] of [

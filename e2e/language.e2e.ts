@@ -40,14 +40,16 @@ test('palvo: choosing English stores it, turns the app left to right and asks in
   expect(await documentDirection(page)).toEqual(['en', 'ltr', 'ltr']);
   expect(await page.evaluate(() => localStorage.getItem('app_locale'))).toBe('en');
   // The reopened account page fetches the scores again, now in English.
-  await expect.poll(async () => [...new Set((await stub.requests({ path: userScore, since })).map((r) => r.headers['x-lang']))]).toEqual(['en']);
+  // (A Persian request still on its way from the page before the switch may land first.)
+  await expect.poll(async () => (await stub.requests({ path: userScore, since })).at(-1)?.headers['x-lang']).toBe('en');
 
-  // Choosing the language in use does nothing.
+  // Choosing the language in use reopens the account tab, still in English.
   const after = await lastRequestId();
   await page.getByRole('radio', { name: /English/ }).click();
-  await page.waitForTimeout(500);
-  expect((await stub.requests({ since: after })).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+  await expect.poll(async () => (await stub.requests({ path: userScore, since: after })).map((r) => r.headers['x-lang'])).toEqual(['en']);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Profile');
+  expect(await documentDirection(page)).toEqual(['en', 'ltr', 'ltr']);
 
   // A new start keeps the choice.
   await page.reload();
