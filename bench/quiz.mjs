@@ -7,9 +7,9 @@
 // `node bench/quiz.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT moves the page server's port;
 // BENCH_TAPS sets the taps).
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
+import { chromiumPath, sleep, percentile } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const taps = Number(process.env.BENCH_TAPS ?? 60);
@@ -23,21 +23,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/harness/quiz.html')) {
   if (code !== 0) process.exit(code);
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 // School content as the server sends it: every stem and option carries TeX.
 function quizJson(id, answered) {

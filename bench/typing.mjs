@@ -10,9 +10,9 @@
 // beforeinput, input, keyup); the press counts the longest. A press with no entry took under
 // 16 ms and counts as 16.
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
+import { chromiumPath, sleep, percentile } from './bench_kit.mjs';
 
 const stubPort = process.env.STUB_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
@@ -29,21 +29,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 const median = (values) => percentile(values, 50);
 
 // Starts collecting event entries in the page; each read drains what arrived since the last.

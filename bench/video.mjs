@@ -7,9 +7,9 @@
 // `node bench/video.mjs` (BENCH_SKIP_BUILD=1 reuses dist/harness/; STUB_PORT and APP_PORT move the
 // servers, default 8787 and 4173).
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
+import { chromiumPath, sleep } from './bench_kit.mjs';
 
 const stubPort = process.env.STUB_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
@@ -25,16 +25,6 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/harness/video.html')) {
 }
 if ((await run('node', ['scripts/make_hls_fixtures.mjs'])) !== 0) process.exit(1);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
