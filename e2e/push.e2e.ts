@@ -31,6 +31,14 @@ async function registrations(stub: StubControl): Promise<unknown[]> {
   return (await stub.requests({ method: 'POST', path: REGISTER })).map((r) => r.body);
 }
 
+/** Taps a system notification once the dashboard listens for opened messages. */
+async function openFromBackground(page: Page, data: Record<string, string>): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { pushFake?: { openedListenerCount: number } }).pushFake?.openedListenerCount ?? 0))
+    .toBeGreaterThan(0);
+  await page.evaluate((d) => (window as unknown as { pushFake: { openFromBackground(m: unknown): void } }).pushFake.openFromBackground({ data: d }), data);
+}
+
 async function openDashboard(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { harness: { openHome(): void } }).harness.openHome());
 }
@@ -97,7 +105,7 @@ test.describe('push wiring', () => {
     await openPushPage(page, { session: await signInThroughStub(DEMO_MOBILE) }, { script: { token: '' } });
     await expect(page.locator('[data-first-page="/home"]')).toBeVisible({ timeout: 10_000 });
     // The wiring got as far as its subscriptions: an opened message is routed.
-    await page.evaluate(() => (window as unknown as { pushFake: { openFromBackground(m: unknown): void } }).pushFake.openFromBackground({ data: { type: 'system' } }));
+    await openFromBackground(page, { type: 'system' });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/notifications');
 
     await page.evaluate(() => localStorage.clear());
@@ -111,8 +119,7 @@ test.describe('push wiring', () => {
   test('opened messages open what they point to, or the notifications page', async ({ page }) => {
     await openPushPage(page, { session: await signInThroughStub(DEMO_MOBILE) });
     await expect(page.locator('[data-first-page="/home"]')).toBeVisible({ timeout: 10_000 });
-    const open = (data: Record<string, string>) =>
-      page.evaluate((d) => (window as unknown as { pushFake: { openFromBackground(m: unknown): void } }).pushFake.openFromBackground({ data: d }), data);
+    const open = (data: Record<string, string>) => openFromBackground(page, data);
     await open({ type: 'task_added', bundle_id: '15' });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/bundle-steps-list');
     await expect(topRoute(page)).toContainText('bundleId: 15');

@@ -55,6 +55,11 @@ export class FakePushPort implements PushPort {
     for (const l of [...this.messages]) l(message);
   }
 
+  /** How many listeners wait for opened messages: tests wait for the wiring before tapping. */
+  get openedListenerCount(): number {
+    return this.opened.size;
+  }
+
   openFromBackground(message: RemoteMessage): void {
     for (const l of [...this.opened]) l(message);
   }
