@@ -6,6 +6,7 @@ import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { LeaderboardTexts } from './texts/leaderboard_texts';
+import type { LibraryTexts } from './texts/library_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
@@ -21,7 +22,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, LibraryTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -41,6 +42,7 @@ export interface LanguageTexts {
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
   readonly contentTabs: ContentTabsTexts;
+  readonly library: LibraryTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -61,5 +63,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.notification,
     ...texts.pdf,
     ...texts.contentTabs,
+    ...texts.library,
   });
 }

@@ -6,6 +6,7 @@ import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
+import { libraryTexts } from '../texts/ar/library_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
@@ -30,4 +31,5 @@ export const arabic = composeLocalizations('ar', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  library: libraryTexts,
 });
