@@ -27,10 +27,10 @@ export interface BookIntroScreenProps {
 
 const white = 0xffffffff;
 
-function Centred({ children }: { readonly children: ReactNode }): ReactNode {
+function Centred({ children, withBar = false }: { readonly children: ReactNode; readonly withBar?: boolean }): ReactNode {
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <ActionBar padding={16} />
+      {withBar && <ActionBar padding={16} />}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3, textAlign: 'center' }}>{children}</Box>
     </Box>
   );
@@ -105,7 +105,7 @@ export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
   if (bookId !== undefined && book?.id !== bookId && book !== undefined) {
     // The asked-for book did not come: say so rather than show another one.
     return (
-      <Centred>
+      <Centred withBar>
         <LibraryErrorView
           message={errorMessage ?? l10n.booksBookDetailsFailed}
           onRetry={() => {

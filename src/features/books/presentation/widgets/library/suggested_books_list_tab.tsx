@@ -24,7 +24,7 @@ interface SuggestionsState {
 
 function Spinner(): ReactNode {
   return (
-    <Box role="progressbar" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
       <CircularProgress size={32} />
     </Box>
   );
