@@ -26,17 +26,22 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-// 60 books in 6 categories; a third of them started. Ids from 1000, covers of the seeded books
-// under an address of their own.
-function catalogue() {
+// 60 books in 6 categories; a third of them started. Ids from 1000, each cover under an address
+// of its own: the stub's book covers (SVG with text, drawn on the main thread) or its lesson
+// poster (a JPEG, as a real catalogue's card pictures are).
+const covers = {
+  'SVG covers': (i, id) => `${platformOrigin}/media/books/cover-${(i % 7) + 1}.svg?book=${id}`,
+  'JPEG covers': (i, id) => `${platformOrigin}/media/hls/lesson-${(i % 2) + 1}/poster.jpg?book=${id}`,
+};
+function catalogue(cover) {
   const books = Array.from({ length: 60 }, (_, i) => {
     const id = 1000 + i;
     const started = i % 3 === 0;
     return {
       id,
       title: `کتاب آزمایشی ${i + 1}`,
-      image_url: `${platformOrigin}/media/books/cover-${(i % 7) + 1}.svg?book=${id}`,
-      image_card_url: `${platformOrigin}/media/books/cover-${(i % 7) + 1}.svg?book=${id}`,
+      image_url: cover(i, id),
+      image_card_url: cover(i, id),
       meta: { duration: 10 + (i % 30), lessons_count: 8 + (i % 12), booklets_count: 1 + (i % 4) },
       count_topics: started ? i % 5 : 0,
       total_topics: started ? 5 : 0,
@@ -67,7 +72,7 @@ async function control(path, body) {
 
 async function coversFetched() {
   const requests = await control('requests');
-  return new Set(requests.filter((r) => r.path.startsWith('/media/books/cover-') && r.url.includes('book=')).map((r) => r.url)).size;
+  return new Set(requests.filter((r) => r.path.startsWith('/media/') && r.url.includes('book=')).map((r) => r.url)).size;
 }
 
 // Resolves, in the page, with the time from the next tap on `tapSelector` to the first frame
@@ -103,22 +108,13 @@ async function tapAndTime(page, tapSelector, readySelector) {
   return timing;
 }
 
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: { ...process.env, STUB_PORT: stubPort }, stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
-let browser;
-try {
-  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
-  }
-  const { books, categories } = catalogue();
+async function measure(browser, kind, cover) {
+  const { books, categories } = catalogue(cover);
+  await control('reset', {});
   await control('scenario', { method: 'GET', path: '/api/client/books', body: { data: books } });
   await control('scenario', { method: 'GET', path: '/api/client/books/categories', body: { status: 'success', data: categories } });
   const { token } = await control('one-time-token', { mobile: demoMobile });
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
   if (stubPort !== '8787') {
     await context.route(
@@ -190,12 +186,28 @@ try {
   const after = await coversFetched();
 
   const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
-  console.log(`varnel library tab, 60 books in 6 categories, Chromium at ${slowdown}x CPU slowdown, 390 x 844`);
+  console.log(`varnel library tab, 60 books in 6 categories, ${kind}, Chromium at ${slowdown}x CPU slowdown, 390 x 844`);
   console.log(`  tap to painted "My books", first open       ${ms(firstOpen)}`);
   console.log(`  tap to painted "My books", again (median)   ${ms(percentile(again, 50))} (rounds ${again.map((v) => Math.round(v)).join(', ')})`);
   console.log(`  tap to painted "All books"                  ${ms(allBooks)}`);
   console.log(`  scrolling "All books" to its end: ${frames.length} frames, p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, max ${ms(Math.max(...frames))}, over ${aims.frame} ms: ${frames.filter((f) => f > aims.frame).length}   aim: none over ${aims.frame} ms`);
+  await context.close();
   console.log(`  covers fetched: "My books" ${myBooksCovers} of 60; "All books" before scrolling ${before}, after ${after} of 60`);
+}
+
+if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
+const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: { ...process.env, STUB_PORT: stubPort }, stdio: 'ignore' });
+const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+let browser;
+try {
+  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
+    throw new Error('the stub or the app server did not start');
+  }
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  for (const [kind, cover] of Object.entries(covers)) await measure(browser, kind, cover);
 } finally {
   await browser?.close();
   stop(stub);
