@@ -202,6 +202,16 @@ describe('ContentsShowScreen', () => {
     expect(second()).toHaveTextContent(en.viewerFinishLesson);
   });
 
+  it('loads a content made current from elsewhere instead of keeping the old body', async () => {
+    const bed = booksTestBed(server([text(1), text(2), text(3)]));
+    const { notifier } = await open(bed);
+    await screen.findByText('body 1');
+    act(() => notifier.setCurrentContent(notifier.state.topicContents[2]!));
+    expect(screen.queryByText('body 1')).not.toBeInTheDocument();
+    expect(await screen.findByText('body 3')).toBeVisible();
+    expect(detailPaths(bed)).toEqual(['/contents/1', '/contents/3']);
+  });
+
   it('with no current content says so and goes back', async () => {
     const bed = booksTestBed(server([]));
     await open(bed);

@@ -38,6 +38,8 @@ export interface ContentsShowScreenProps {
 }
 
 interface DetailView {
+  /** The content the view was last loaded for. */
+  readonly forId?: number;
   readonly loading: boolean;
   readonly detail?: ContentModel;
   readonly error?: string;
@@ -124,25 +126,29 @@ export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): 
     if (content === undefined) return;
     const serial = ++request.current;
     const latest = (): boolean => shown.current && serial === request.current;
-    setView({ loading: true });
+    const forId = content.id;
+    setView({ forId, loading: true });
     try {
       const reply = await notifier.getContentDetailById(content.id);
       // None: the viewer moved to another content meanwhile.
       if (!latest() || reply === undefined) return;
-      setView(reply.isSuccess ? { loading: false, detail: reply.data ?? content } : { loading: false, error: reply.message });
+      setView(reply.isSuccess ? { forId, loading: false, detail: reply.data ?? content } : { forId, loading: false, error: reply.message });
     } catch {
-      if (latest()) setView({ loading: false, error: texts.current.viewerLoadFailed });
+      if (latest()) setView({ forId, loading: false, error: texts.current.viewerLoadFailed });
     }
   }, [notifier, shown]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
   const current = state.currentContent;
+  // The step bar loads as it moves; any other change of the current content (and the first
+  // frame) loads here, so the body never shows a content that is no longer current.
+  const viewIsCurrent = current !== undefined && view.forId === current.id;
+  useEffect(() => {
+    if (current !== undefined && !viewIsCurrent) void load();
+  }, [current, viewIsCurrent, load]);
+
   if (current === undefined) return <NoContent />;
 
-  const shownContent = view.detail ?? current;
+  const shownContent = viewIsCurrent && view.detail !== undefined ? view.detail : current;
   const kind = current.type;
   const withTitles = kind !== ContentKind.question && kind !== ContentKind.quiz;
 
@@ -152,7 +158,7 @@ export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): 
   };
 
   let body: ReactNode;
-  if (view.loading) {
+  if (view.loading || !viewIsCurrent) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
         <CircularProgress />
