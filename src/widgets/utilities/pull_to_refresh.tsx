@@ -20,14 +20,20 @@ const maxPull = 96;
 export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
+  // The distance is read back when the finger lifts, before a render may have run.
+  const pulled = useRef(0);
+  const [pull, setPullState] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const setPull = (value: number): void => {
+    pulled.current = value;
+    setPullState(value);
+  };
 
   const end = (): void => {
-    const pulled = pull;
+    const distance = pulled.current;
     start.current = undefined;
     setPull(0);
-    if (pulled < trigger || refreshing) return;
+    if (distance < trigger || refreshing) return;
     setRefreshing(true);
     void onRefresh()
       .catch(() => {})
