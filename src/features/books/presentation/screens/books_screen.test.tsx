@@ -136,26 +136,19 @@ describe('My books', () => {
     expect(screen.getByText(fa.libraryNoSuggestions)).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: fa.libraryContinueLearning })).toBeNull();
   });
-  it('pulled down from its top, reloads the books and the suggestions together', async () => {
+  it.each([
+    ['a pull far enough reloads the books and the suggestions together', 300, [2, 2]],
+    ['a short pull reloads nothing', 140, [1, 1]],
+  ])('My books pulled down from its top: %s', async (_name, to, loads) => {
     const { bed } = mount({ books: [bookJson(1)] });
     await screen.findByRole('list', { name: fa.libraryNotStarted });
     const tab = screen.getByTestId('myBooksTab');
     fireEvent.touchStart(tab, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(tab, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(tab);
-    await screen.findByRole('list', { name: fa.libraryNotStarted });
-    await waitFor(() => expect([count(bed, '/books'), count(bed, '/topics/suggested')]).toEqual([2, 2]));
-  });
-
-  it('a short pull reloads nothing', async () => {
-    const { bed } = mount({ books: [bookJson(1)] });
-    await screen.findByRole('list', { name: fa.libraryNotStarted });
-    const tab = screen.getByTestId('myBooksTab');
-    fireEvent.touchStart(tab, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(tab, { touches: [{ clientY: 140 }] });
+    fireEvent.touchMove(tab, { touches: [{ clientY: to }] });
     fireEvent.touchEnd(tab);
     await idle();
-    expect([count(bed, '/books'), count(bed, '/topics/suggested')]).toEqual([1, 1]);
+    await screen.findByRole('list', { name: fa.libraryNotStarted });
+    await waitFor(() => expect([count(bed, '/books'), count(bed, '/topics/suggested')]).toEqual(loads));
   });
 });
 

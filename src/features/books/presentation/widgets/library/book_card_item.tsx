@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import OndemandVideoOutlined from '@mui/icons-material/OndemandVideoOutlined';
 import { useNavigator } from '../../../../../core/navigation/route_context';
 import { useContainer } from '../../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../../core/theme/app_theme';
@@ -11,6 +9,7 @@ import { argbToCss } from '../../../../../core/theme/color';
 import { useL10n } from '../../../../../l10n/l10n';
 import type { Book } from '../../../data/models/book';
 import { BookCover } from './book_cover';
+import { BookMetaItems } from './book_meta_items';
 import { bookCardFigures } from './book_card_figures';
 import { openBook } from './open_book';
 
@@ -42,14 +41,7 @@ export function BookCardItem({ book }: BookCardItemProps): ReactNode {
           </Box>
           <span style={{ ...muted, ...oneLine }}>{book.fieldGrade ?? ''}</span>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
-            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }} style={muted}>
-              <OndemandVideoOutlined sx={{ fontSize: 16 }} />
-              {`${book.meta.duration}${l10n.libraryHoursOfVideo}`}
-            </Box>
-            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }} style={muted}>
-              <MenuBookOutlined sx={{ fontSize: 16 }} />
-              {`${book.meta.lessonsCount}${l10n.libraryLessons}`}
-            </Box>
+            <BookMetaItems meta={book.meta} iconSize={16} textStyle={muted} />
           </Box>
         </Box>
       </Box>
