@@ -89,8 +89,10 @@ export function AllBooksListTab({ onBookTap }: AllBooksListTabProps): ReactNode 
     );
   }
   return (
-    <PullToRefresh onRefresh={load} testId="allBooksTab">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
-    </PullToRefresh>
+    <Box data-testid="allBooksTab" sx={{ height: '100%' }}>
+      <PullToRefresh onRefresh={load}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
+      </PullToRefresh>
+    </Box>
   );
 }

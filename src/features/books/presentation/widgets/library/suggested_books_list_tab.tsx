@@ -71,7 +71,9 @@ export function SuggestedBooksListTab(): ReactNode {
     if (container.read(booksListProvider).state.books.length === 0) void loadBooks();
   }, [container, loadBooks, loadSuggestedTopics]);
 
-  const refresh = (): Promise<unknown> => Promise.all([loadBooks(), loadSuggestedTopics()]);
+  const refresh = async (): Promise<void> => {
+    await Promise.all([loadBooks(), loadSuggestedTopics()]);
+  };
 
   let suggestions: ReactNode;
   if (state.loading) suggestions = <Spinner />;
@@ -111,8 +113,10 @@ export function SuggestedBooksListTab(): ReactNode {
     );
   }
   return (
-    <PullToRefresh onRefresh={refresh} testId="myBooksTab">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
-    </PullToRefresh>
+    <Box data-testid="myBooksTab" sx={{ height: '100%' }}>
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
+      </PullToRefresh>
+    </Box>
   );
 }
