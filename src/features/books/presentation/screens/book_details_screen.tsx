@@ -127,15 +127,16 @@ export function BookDetailsScreen(): ReactNode {
         </Box>
       </Box>
       {selected === commentsTab && (
-        <Fab
-          variant="extended"
-          onClick={addComment}
-          sx={{ position: 'absolute', bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', left: '50%', transform: 'translateX(-50%)', bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', gap: 1 }}
-          style={{ left: '50%', transform: 'translateX(-50%)' }}
-        >
-          <AddCommentOutlined />
-          {l10n.bookDetailsAddComment}
-        </Fab>
+        <Box sx={{ position: 'absolute', insetInline: 0, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <Fab
+            variant="extended"
+            onClick={addComment}
+            sx={{ pointerEvents: 'auto', whiteSpace: 'nowrap', gap: 1, bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', '&:hover': { bgcolor: argbToCss(AppTheme.primary400) } }}
+          >
+            <AddCommentOutlined />
+            {l10n.bookDetailsAddComment}
+          </Fab>
+        </Box>
       )}
     </Box>
   );
