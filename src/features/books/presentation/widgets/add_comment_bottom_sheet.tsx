@@ -129,10 +129,12 @@ export function AddCommentBottomSheet({ bookId, close }: AddCommentBottomSheetPr
         variant="contained"
         fullWidth
         disabled={submitting}
+        aria-label={l10n.bookDetailsSubmitComment}
+        aria-busy={submitting}
         onClick={() => void submitComment()}
         sx={{ bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', height: 48 }}
       >
-        {submitting ? <CircularProgress size={20} sx={{ color: '#ffffff' }} aria-label={l10n.bookDetailsSubmitComment} /> : l10n.bookDetailsSubmitComment}
+        {submitting ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : l10n.bookDetailsSubmitComment}
       </Button>
     </Box>
   );

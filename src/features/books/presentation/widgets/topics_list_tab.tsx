@@ -67,7 +67,8 @@ export function TopicsListTab({ bookId }: TopicsListTabProps): ReactNode {
   const l10n = useL10n();
   const detail = useNotifier(bookDetailProvider);
   const shown = useStillShown();
-  const [state, setState] = useState<TabState>({ loading: false });
+  // Loading from the first frame on: the tab never says "no lessons" before it has asked.
+  const [state, setState] = useState<TabState>({ loading: true });
   // The tab keeps the book it was created for.
   const book = useRef(bookId);
   const request = useRef(0);
