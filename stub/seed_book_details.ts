@@ -30,7 +30,8 @@ export function createBookDetailsSeed(now: Date, intro: { readonly video: string
       averageScore: 4,
       meta: { duration: 45, lessons_count: 6, booklets_count: 3, video: intro.video, video_thumbnail: intro.poster },
       externalCourseId: null,
-      started: true,
+      // Not started, so that the library's suggested topics stay as they were.
+      started: false,
       // The server's own count, which the list need not match.
       commentsCount: 12,
     },
