@@ -2,6 +2,7 @@
 // comments, notes and assignments. Progress, answers, notes and comments change as the app
 // uses them, until the stub is reset.
 
+import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
 import { createBookDetailsSeed } from './seed_book_details';
 
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
@@ -421,6 +422,10 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       ],
     },
   ];
+
+  // Content viewer: its own topic and steps.
+  topics.push(...contentViewerTopics());
+  contents.push(...contentViewerContents());
 
   // Book details.
   const details = createBookDetailsSeed(now, { video: lessonVideo(1), poster: lessonPoster(1) });
