@@ -26,8 +26,9 @@ export function TopicsContinueCardItem({ topic }: TopicsContinueCardItemProps): 
         <ProgressiveImage imageUrl={topic.imageUrl ?? ''} height={125} errorWidget={<TopicImageFallback size={125} />} />
         <Box
           component="span"
-          sx={{ position: 'absolute', bottom: 8, left: 8, px: 1, py: 0.25, borderRadius: '999px', bgcolor: 'rgba(15, 23, 42, 0.75)', color: '#ffffff' }}
-          style={{ ...AppTheme.bodySmallMedium, color: '#ffffff' }}
+          sx={{ position: 'absolute', bottom: 8, px: 1, py: 0.25, borderRadius: '999px', bgcolor: 'rgba(15, 23, 42, 0.75)' }}
+          // Inline, so the right-to-left pass leaves it at the picture's lower left corner.
+          style={{ ...AppTheme.bodySmallMedium, color: '#ffffff', left: 8 }}
         >
           {topic.bookName ?? ''}
         </Box>
