@@ -13,7 +13,7 @@ import { booksListProvider } from '../../providers/books_list_provider';
 import { BookCardItem } from './book_card_item';
 import { CardRow } from './card_row';
 import { LibraryErrorView } from './library_error_view';
-import { TopicsContinueCardItem } from './topics_continue_card_item';
+import { TopicsContinueCardItem } from '../topics_continue_card_item';
 
 interface SuggestionsState {
   readonly topics: readonly TopicModel[] | undefined;
