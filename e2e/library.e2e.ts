@@ -49,6 +49,14 @@ for (const width of [390, 1280]) {
       await expect(library.getByRole('heading', { name: `دوره${Z}های تکمیلی` })).toBeVisible();
       await expect(library.locator('button[data-book-id="4"]')).toContainText('هندسه ۲');
 
+      // The tab scrolls under the wheel, inside the page.
+      const scroller = library.getByTestId('allBooksTab').getByTestId('pull-to-refresh');
+      const box = (await scroller.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await expect(library.locator('button[data-book-id="7"]')).toBeInViewport();
+
       // Back on My books the books are not fetched again; the suggestions are.
       await library.getByRole('tab', { name: `کتاب${Z}های من` }).click();
       await expect(card(page, 1)).toBeVisible();
