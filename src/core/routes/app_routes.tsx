@@ -35,6 +35,7 @@ const EducationalInfoScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/educational_info_screen'),
   (m) => m.EducationalInfoScreen,
 );
+const ContentsListScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_list_screen'), (m) => m.ContentsListScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 
 const TermsAndConditionsScreen = lazyPage(
@@ -65,7 +66,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }), build: (p) => <PasswordResetScreen {...p} /> },
   '/book-details': { screen: 'BookDetailsScreen', read: none },
   '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }) },
-  '/contents-list': { screen: 'ContentsListScreen', read: none },
+  '/contents-list': { screen: 'ContentsListScreen', read: none, build: () => <ContentsListScreen /> },
   '/content-show': { screen: 'ContentsShowScreen', read: none },
   '/profile': { screen: 'ProfileScreen', read: notEmbedded, build: (p) => <ProfileScreen {...p} /> },
   '/update-profile': { screen: 'UpdateProfileScreen', read: notEmbedded, build: (p) => <UpdateProfileScreen {...p} /> },

@@ -2,6 +2,7 @@ import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
+import { contentsListTexts } from '../texts/en/contents_list_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
@@ -30,4 +31,5 @@ export const english = composeLocalizations('en', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  contentsList: contentsListTexts,
 });
