@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_MOBILE } from '../stub/seed';
+import { hiddenTitle } from '../stub/seed_contents_list';
+import { seedStorage, signInThroughStub } from './start_up_session';
+
+// The contents list and the content search of the stub's book 9300, in Persian on a phone.
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function openHarness(page: Page): Promise<void> {
+  const session = await signInThroughStub(DEMO_MOBILE);
+  await seedStorage(page, 'varnel', { session, firstRunDone: true });
+  await page.goto('/harness/contents_list.html?lang=fa');
+  await expect(page.getByRole('button', { name: 'topic 9301' })).toBeVisible();
+}
+
+const routes = (page: Page) => page.getByTestId('route-probe');
+const probe = (page: Page) => page.getByTestId('viewer-probe');
+const rows = (page: Page) => page.getByRole('listitem');
+const searchesFor = async (stub: { requests: (f: { path: string }) => Promise<{ query: Readonly<Record<string, string>> }[]> }) =>
+  (await stub.requests({ path: '/api/client/contents/search' })).map((r) => r.query);
+
+test('a topic\'s learning steps: kinds, done marks, the hidden title left out, and a tap opens the viewer on that content', async ({ page, stub }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: 'topic 9301' }).click();
+  await expect(routes(page)).toHaveText('/start > /contents-list');
+  await expect(page.getByRole('heading', { name: 'آشنایی با مشتق' })).toBeVisible();
+  await expect(page.getByText('گام‌های آموزشی:')).toBeVisible();
+  // Six contents; the one titled exactly with the hidden sentence is not listed, the one with a trailing blank is.
+  await expect(rows(page)).toHaveText(['درسنامه مشتق', 'تست مشتق', 'فیلم مشتق', 'آزمونک مشتق', `${hiddenTitle} `]);
+  const icons = await rows(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')!.replace(/^.*\//, '')));
+  expect(icons).toEqual(['notebook_d.svg', 'document_minimalistic_d.svg', 'video_library_d.svg', 'quiz_d.svg', 'notebook_d.svg']);
+  const marks = await rows(page).locator('[data-done]').evaluateAll((m) => m.map((e) => e.getAttribute('data-done')));
+  expect(marks).toEqual(['true', 'false', 'true', 'false', 'false']);
+  // The page opened loads the topic's contents itself, beside the load the topic card started.
+  const loads = await stub.requests({ path: '/api/client/contents' });
+  expect(loads.map((r) => r.query.topic_id)).toEqual(['9301', '9301']);
+
+  await rows(page).filter({ hasText: 'تست مشتق' }).click();
+  await expect(routes(page)).toHaveText('/start > /contents-list > /content-show');
+  // The viewer's step list keeps the hidden content.
+  await expect(probe(page)).toHaveText('content 93002 of topic 9301 (6 steps)');
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(rows(page)).toHaveCount(5);
+});
+
+test('the icons the list names are served with the app', async ({ page }) => {
+  for (const file of ['notebook_d.svg', 'document_minimalistic_d.svg', 'video_library_d.svg', 'quiz_d.svg']) {
+    const reply = await page.request.get(`/varnel/assets/icons/${file}`);
+    expect(reply.status(), file).toBe(200);
+    expect(await reply.text(), file).toContain('<svg');
+  }
+});
+
+test('a topic whose only content is hidden shows "No content found for this lesson"', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: 'topic 9302' }).click();
+  await expect(page.getByText('هیچ محتوایی برای این درس یافت نشد')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('moving to another topic shows its header and a spinner, never the previous topic\'s steps, while its contents load', async ({ page, stub }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: 'topic 9301' }).click();
+  await expect(rows(page)).toHaveCount(5);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(routes(page)).toHaveText('/start');
+  await stub.scenario({ method: 'GET', path: '/api/client/contents?topic_id=9303', passThrough: true, delayMs: 1500 });
+  await page.getByRole('button', { name: 'topic 9303' }).click();
+  await expect(page.getByRole('heading', { name: 'قواعد مشتق‌گیری' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByText('درسنامه مشتق')).toHaveCount(0);
+  await expect(rows(page)).toHaveText(['قاعده ضرب', 'تست قاعده ضرب']);
+});
+
+test('a failed load shows the server\'s message with "Try again", which loads the steps', async ({ page, stub }) => {
+  await openHarness(page);
+  await stub.scenario({ method: 'GET', path: '/api/client/contents?topic_id=9303', status: 500, body: { status: 'error', message: 'خطای سرور' }, times: 2 });
+  await page.getByRole('button', { name: 'topic 9303' }).click();
+  await expect(page.getByText('خطای سرور')).toBeVisible();
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(rows(page)).toHaveText(['قاعده ضرب', 'تست قاعده ضرب']);
+});
+
+test('search: three keystrokes 200 ms apart make one request; a result opens the viewer on the topic\'s copy of it', async ({ page, stub }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: 'search' }).click();
+  // A new page searches its empty text at once.
+  await expect.poll(() => searchesFor(stub)).toEqual([{ book_id: '9300', search: '' }]);
+  await page.getByPlaceholder('search').pressSequentially('مشت', { delay: 200 });
+  await expect(rows(page)).toHaveCount(4);
+  expect(await searchesFor(stub)).toEqual([
+    { book_id: '9300', search: '' },
+    { book_id: '9300', search: 'مشت' },
+  ]);
+  await expect(rows(page).first()).toContainText('درس: آشنایی با مشتق');
+
+  await rows(page).filter({ hasText: 'تست مشتق' }).click();
+  await expect(routes(page)).toHaveText('/start > /search-topics > /content-show');
+  await expect(probe(page)).toHaveText('content 93002 of topic 9301 (6 steps)');
+});
+
+test('search: the hidden content is found and opened like any other', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: 'search' }).click();
+  await page.getByPlaceholder('search').fill('سهم');
+  await expect(rows(page)).toHaveCount(3);
+  await rows(page).filter({ hasText: 'درس: بودجه‌بندی فصل' }).click();
+  await expect(probe(page)).toHaveText('content 93010 of topic 9302 (1 steps)');
+});
+
+test('search: closing within 500 ms of the last key makes no request', async ({ page, stub }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: 'search' }).click();
+  await expect.poll(() => searchesFor(stub)).toHaveLength(1);
+  await page.getByPlaceholder('search').pressSequentially('مش', { delay: 100 });
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(routes(page)).toHaveText('/start');
+  await page.waitForTimeout(1500);
+  expect(await searchesFor(stub)).toEqual([{ book_id: '9300', search: '' }]);
+});
