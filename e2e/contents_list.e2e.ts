@@ -119,3 +119,28 @@ test('search: closing within 500 ms of the last key makes no request', async ({ 
   await page.waitForTimeout(1500);
   expect(await searchesFor(stub)).toEqual([{ book_id: '9300', search: '' }]);
 });
+
+test('at 1280 px the list is a centred column at most 860 px wide', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openHarness(page);
+  await page.getByRole('button', { name: 'topic 9301' }).click();
+  await expect(rows(page)).toHaveCount(5);
+  const box = (await page.getByTestId('contents-list-column').boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(860);
+  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(20);
+});
+
+test('pulling the short list down loads it again', async ({ page, stub }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: 'topic 9303' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  const before = (await stub.requests({ path: '/api/client/contents' })).length;
+  const heading = (await page.getByRole('heading', { name: 'قواعد مشتق‌گیری' }).boundingBox())!;
+  await page.mouse.move(heading.x + 10, heading.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(heading.x + 10, heading.y + 80, { steps: 8 });
+  await page.mouse.move(heading.x + 10, heading.y + 160, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await stub.requests({ path: '/api/client/contents' })).length).toBe(before + 1);
+  await expect(rows(page)).toHaveText(['قاعده ضرب', 'تست قاعده ضرب']);
+});

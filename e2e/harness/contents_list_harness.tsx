@@ -4,9 +4,8 @@ import '@fontsource/vazirmatn/700.css';
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { isSupportedLanguage, type LanguageCode } from '../../src/core/locale';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
@@ -21,7 +20,7 @@ import { cacheFor } from '../../src/core/theme/emotion_cache';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import type { TopicModel } from '../../src/features/books/data/models/topic_model';
 import { bookDetailProvider } from '../../src/features/books/presentation/providers/books_providers';
-import { ContentSearchListTab } from '../../src/features/books/presentation/widgets/content_search_list_tab';
+import { ContentSearchHost } from '../../src/features/books/presentation/widgets/content_search_host_test_kit';
 import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';
 
 // The contents list and the content search of the stub's book 9300, signed in with the stored
@@ -65,29 +64,14 @@ function TopicButton({ topic }: { readonly topic: TopicModel }): ReactNode {
   );
 }
 
-/** Stands in for the topic search page: the text becomes the query 500 ms after the last change. */
+/** Stands in for the topic search page (built elsewhere) around the content search tab. */
 function SearchPage(): ReactNode {
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const navigator = useNavigator();
-  useEffect(() => () => clearTimeout(timer.current), []);
   return (
     <main style={{ padding: 16, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <Button onClick={() => navigator.pop()}>close</Button>
-      <TextField
-        autoFocus
-        placeholder="search"
-        value={text}
-        onChange={(e) => {
-          const value = e.target.value;
-          setText(value);
-          clearTimeout(timer.current);
-          timer.current = setTimeout(() => setQuery(value), 500);
-        }}
-      />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ContentSearchListTab key={`contents_${bookId}_${query}`} bookId={bookId} query={query} />
+        <ContentSearchHost bookId={bookId} />
       </div>
     </main>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
@@ -13,6 +13,7 @@ import { coreTexts } from '../../../../l10n/texts/core_texts';
 import { booksTestBed, contentJson, settle, type BooksTestBed } from '../providers/books_notifiers_test_kit';
 import { bookDetailProvider } from '../providers/books_providers';
 import { hiddenContentTitle } from './content_kind_icon';
+import { ContentSearchHost } from './content_search_host_test_kit';
 import { ContentSearchListTab } from './content_search_list_tab';
 
 const fa = { ...contentsListTexts.fa, ...coreTexts.fa, ...booksTexts.fa };
@@ -211,39 +212,13 @@ describe('ContentSearchListTab', () => {
   });
 });
 
-/**
- * The tab as the topic search page hosts it: the field's text becomes the query 500 ms after
- * the last change, and the tab is keyed by book and query.
- */
-function SearchPageHost({ bookId }: { readonly bookId: number }): ReactNode {
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return (
-    <div>
-      <input
-        aria-label="search"
-        value={text}
-        onChange={(e) => {
-          const value = e.target.value;
-          setText(value);
-          clearTimeout(timer.current);
-          timer.current = setTimeout(() => setQuery(value), 500);
-        }}
-      />
-      <ContentSearchListTab key={`contents_${bookId}_${query}`} bookId={bookId} query={query} />
-    </div>
-  );
-}
-
 describe('ContentSearchListTab under the search page\'s debounce', () => {
   afterEach(() => vi.useRealTimers());
 
   it('three keystrokes 200 ms apart make one search for all three, 500 ms after the last', async () => {
     vi.useFakeTimers();
     const bed = booksTestBed(server({}));
-    mount(<SearchPageHost bookId={4} />);
+    mount(<ContentSearchHost bookId={4} />);
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(searches(bed)).toEqual(['/contents/search?book_id=4&search=']);
     const field = screen.getByRole('textbox', { name: 'search' });
@@ -262,7 +237,7 @@ describe('ContentSearchListTab under the search page\'s debounce', () => {
     vi.useFakeTimers();
     const bed = booksTestBed(server({}));
     const controller = mount(<p>below</p>);
-    act(() => void controller.push({ name: '/search-page', build: () => <SearchPageHost bookId={4} /> }));
+    act(() => void controller.push({ name: '/search-page', build: () => <ContentSearchHost bookId={4} /> }));
     await act(() => vi.advanceTimersByTimeAsync(10));
     fireEvent.change(screen.getByRole('textbox', { name: 'search' }), { target: { value: 'تاب' } });
     await act(() => vi.advanceTimersByTimeAsync(400));
