@@ -20,7 +20,13 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
+  // The distance is read when the drag ends, which may come before the last move has drawn.
+  const pulled = useRef(0);
+  const [pull, setPullShown] = useState(0);
+  const setPull = (value: number) => {
+    pulled.current = value;
+    setPullShown(value);
+  };
   const [refreshing, setRefreshing] = useState(0);
   const shown = useStillShown();
 
@@ -34,7 +40,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
   const end = () => {
     if (start.current === undefined) return;
     start.current = undefined;
-    const far = pull >= pullToRefreshDistance / 2;
+    const far = pulled.current >= pullToRefreshDistance / 2;
     setPull(0);
     if (!far) return;
     // Each pull runs its own refresh, also while one is still running.
