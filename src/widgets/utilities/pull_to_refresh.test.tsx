@@ -25,7 +25,10 @@ describe('PullToRefresh', () => {
     pull(scroller, pullToRefreshDistance + 4, kind);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-    await act(async () => settle());
+    await act(async () => {
+      settle();
+      await Promise.resolve();
+    });
     expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
   });
 
@@ -36,6 +39,7 @@ describe('PullToRefresh', () => {
     await act(async () => {
       pull(scroller, 120);
       pull(scroller, 120);
+      await Promise.resolve();
     });
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
