@@ -82,22 +82,40 @@ test('a failed load shows the server\'s message with "Try again", which loads th
   await expect(rows(page)).toHaveText(['قاعده ضرب', 'تست قاعده ضرب']);
 });
 
-test('search: three keystrokes 200 ms apart make one request; a result opens the viewer on the topic\'s copy of it', async ({ page, stub }) => {
+/** Opens the search page with the page's clock stopped, so that only the test moves time on. */
+async function openSearchOnClock(page: Page, stub: Parameters<typeof searchesFor>[0]): Promise<void> {
+  await page.clock.install();
   await openHarness(page);
   await page.getByRole('button', { name: 'search' }).click();
   // A new page searches its empty text at once.
   await expect.poll(() => searchesFor(stub)).toEqual([{ book_id: '9300', search: '' }]);
-  await page.getByPlaceholder('search').pressSequentially('مشت', { delay: 200 });
-  await expect(rows(page)).toHaveCount(4);
-  expect(await searchesFor(stub)).toEqual([
+  await expect(rows(page)).toHaveCount(9);
+  // The margin keeps the pause ahead of the page's clock however slowly this call arrives.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
+test('search: three keystrokes 200 ms apart make one request, 500 ms after the last; a result opens the viewer on the topic\'s copy of it', async ({ page, stub }) => {
+  await openSearchOnClock(page, stub);
+  const field = page.getByPlaceholder('search');
+  for (const key of ['م', 'ش', 'ت']) {
+    await field.pressSequentially(key);
+    await page.clock.runFor(200);
+  }
+  await page.clock.runFor(299);
+  expect(await searchesFor(stub)).toHaveLength(1);
+  await page.clock.runFor(1);
+  await expect.poll(() => searchesFor(stub)).toEqual([
     { book_id: '9300', search: '' },
     { book_id: '9300', search: 'مشت' },
   ]);
+  await page.clock.resume();
+  await expect(rows(page)).toHaveCount(4);
   await expect(rows(page).first()).toContainText('درس: آشنایی با مشتق');
 
   await rows(page).filter({ hasText: 'تست مشتق' }).click();
   await expect(routes(page)).toHaveText('/start > /search-topics > /content-show');
   await expect(probe(page)).toHaveText('content 93002 of topic 9301 (6 steps)');
+  expect(await searchesFor(stub)).toHaveLength(2);
 });
 
 test('search: the hidden content is found and opened like any other', async ({ page }) => {
@@ -110,13 +128,17 @@ test('search: the hidden content is found and opened like any other', async ({ p
 });
 
 test('search: closing within 500 ms of the last key makes no request', async ({ page, stub }) => {
-  await openHarness(page);
-  await page.getByRole('button', { name: 'search' }).click();
-  await expect.poll(() => searchesFor(stub)).toHaveLength(1);
-  await page.getByPlaceholder('search').pressSequentially('مش', { delay: 100 });
+  await openSearchOnClock(page, stub);
+  await page.getByPlaceholder('search').pressSequentially('م');
+  await page.clock.runFor(200);
+  await page.getByPlaceholder('search').pressSequentially('ش');
+  await page.clock.runFor(400);
+  // The page's time stands still until the test moves it: this closes 400 ms after the last key.
   await page.getByRole('button', { name: 'close' }).click();
+  await page.clock.runFor(5_000);
+  await page.clock.resume();
   await expect(routes(page)).toHaveText('/start');
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(500);
   expect(await searchesFor(stub)).toEqual([{ book_id: '9300', search: '' }]);
 });
 
