@@ -152,17 +152,23 @@ test('at 1280 px the list is a centred column at most 860 px wide', async ({ pag
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(20);
 });
 
-test('pulling the short list down loads it again', async ({ page, stub }) => {
-  await openHarness(page);
-  await page.getByRole('button', { name: 'topic 9303' }).click();
-  await expect(rows(page)).toHaveCount(2);
-  const before = (await stub.requests({ path: '/api/client/contents' })).length;
-  const heading = (await page.getByRole('heading', { name: 'قواعد مشتق‌گیری' }).boundingBox())!;
-  await page.mouse.move(heading.x + 10, heading.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(heading.x + 10, heading.y + 80, { steps: 8 });
-  await page.mouse.move(heading.x + 10, heading.y + 160, { steps: 8 });
-  await page.mouse.up();
-  await expect.poll(async () => (await stub.requests({ path: '/api/client/contents' })).length).toBe(before + 1);
-  await expect(rows(page)).toHaveText(['قاعده ضرب', 'تست قاعده ضرب']);
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling the short list down loads it again', async ({ page, stub }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'topic 9303' }).click();
+    await expect(rows(page)).toHaveCount(2);
+    const before = (await stub.requests({ path: '/api/client/contents' })).length;
+    const heading = (await page.getByRole('heading', { name: 'قواعد مشتق‌گیری' }).boundingBox())!;
+    const x = heading.x + heading.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: heading.y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: heading.y + step * 25 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await stub.requests({ path: '/api/client/contents' })).length).toBe(before + 1);
+    await expect(rows(page)).toHaveText(['قاعده ضرب', 'تست قاعده ضرب']);
+  });
 });

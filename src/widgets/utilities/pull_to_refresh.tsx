@@ -1,89 +1,72 @@
-import { useRef, useState, type ReactNode, type MouseEvent, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useStillShown } from '../../core/use_still_shown';
-
-/** How far the page must be pulled down, in CSS pixels, to refresh. */
-export const pullToRefreshDistance = 64;
-const maxPull = 96;
 
 export interface PullToRefreshProps {
-  /** Runs when the page is pulled far enough; the indicator spins until it settles. */
-  readonly onRefresh: () => Promise<void>;
+  /** Runs when the list is pulled down far enough; the spinner stays until it settles. */
+  readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
+  /** Test id or label of the scrolling box. */
+  readonly testId?: string;
 }
 
-/**
- * A scrolling column that can always be pulled down from its top to refresh, also when its
- * content is shorter than the view. Touch and mouse drags both pull.
- */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
-  // The distance is read when the drag ends, which may come before the last move has drawn.
-  const pulled = useRef(0);
-  const [pull, setPullShown] = useState(0);
-  const setPull = (value: number) => {
-    pulled.current = value;
-    setPullShown(value);
-  };
-  const [refreshing, setRefreshing] = useState(0);
-  const shown = useStillShown();
+const trigger = 64;
+const maxPull = 96;
 
-  const begin = (y: number) => {
-    start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : undefined;
+/**
+ * A vertically scrolling box that reloads when pulled down from its top on a touch screen. It
+ * scrolls even when its content is short, so the gesture always has something to pull.
+ */
+export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  // The distance is read back when the finger lifts, before a render may have run.
+  const pulled = useRef(0);
+  const [pull, setPullState] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const setPull = (value: number): void => {
+    pulled.current = value;
+    setPullState(value);
   };
-  const move = (y: number) => {
-    if (start.current === undefined) return;
-    setPull(Math.max(0, Math.min(maxPull, (y - start.current) / 2)));
-  };
-  const end = () => {
-    if (start.current === undefined) return;
+
+  const end = (): void => {
+    const distance = pulled.current;
     start.current = undefined;
-    const far = pulled.current >= pullToRefreshDistance / 2;
     setPull(0);
-    if (!far) return;
-    // Each pull runs its own refresh, also while one is still running.
-    setRefreshing((n) => n + 1);
-    const settled = () => {
-      if (shown.current) setRefreshing((n) => n - 1);
-    };
-    onRefresh().then(settled, settled);
+    if (distance < trigger || refreshing) return;
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => {})
+      .finally(() => setRefreshing(false));
   };
 
   return (
     <Box
-      ref={scroller}
-      data-testid="pull-to-refresh"
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
-      onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)}
-      onTouchMove={(e: TouchEvent) => move(e.touches[0]?.clientY ?? 0)}
+      ref={box}
+      data-testid={testId}
+      onTouchStart={(event) => {
+        start.current = (box.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
+      }}
+      onTouchMove={(event) => {
+        const from = start.current;
+        const y = event.touches[0]?.clientY;
+        if (from === undefined || y === undefined) return;
+        setPull(Math.min(maxPull, Math.max(0, (y - from) / 2)));
+      }}
       onTouchEnd={end}
       onTouchCancel={() => {
         start.current = undefined;
         setPull(0);
       }}
-      onMouseDown={(e: MouseEvent) => {
-        if (e.button === 0) begin(e.clientY);
-      }}
-      onMouseMove={(e: MouseEvent) => move(e.clientY)}
-      onMouseUp={end}
-      onMouseLeave={end}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
-      {(pull > 0 || refreshing > 0) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', position: 'absolute', insetInline: 0, top: refreshing > 0 ? 16 : pull - 24, zIndex: 1, pointerEvents: 'none' }}>
-          <Box sx={{ bgcolor: 'white', borderRadius: '50%', boxShadow: 2, p: 1, display: 'flex' }}>
-            <CircularProgress
-              size={24}
-              data-testid="pull-to-refresh-indicator"
-              variant={refreshing > 0 ? 'indeterminate' : 'determinate'}
-              value={refreshing > 0 ? undefined : Math.min(100, (pull / (pullToRefreshDistance / 2)) * 100)}
-            />
-          </Box>
+      {(pull > 0 || refreshing) && (
+        <Box aria-hidden={!refreshing} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }} style={{ height: refreshing ? trigger : pull }}>
+          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / trigger) * 100)} />
         </Box>
       )}
-      {/* At least as tall as the view, so a short column can be pulled too. */}
-      <Box sx={{ minHeight: '100%', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</Box>
+      {/* One pixel taller than the box, so that a short list still scrolls. */}
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
     </Box>
   );
 }

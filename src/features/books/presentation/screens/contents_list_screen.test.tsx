@@ -15,7 +15,6 @@ import { TopicModel } from '../../data/models/topic_model';
 import { booksTestBed, contentJson, settle, type BooksTestBed } from '../providers/books_notifiers_test_kit';
 import { bookDetailProvider } from '../providers/books_providers';
 import { hiddenContentTitle } from '../widgets/content_kind_icon';
-import { pullToRefreshDistance } from '../../../../widgets/utilities/pull_to_refresh';
 import { ContentsListScreen } from './contents_list_screen';
 
 const fa = { ...contentsListTexts.fa, ...coreTexts.fa };
@@ -172,21 +171,22 @@ describe('ContentsListScreen', () => {
     expect(document.querySelector('.markdown-container')).not.toBeNull();
   });
 
-  it('a pull on a short list loads again', async () => {
+  it('a pull on a short list loads again; a short drag does not', async () => {
     const bed = booksTestBed(contentsServer({ 5: [contentJson(1, { title: 'یک' })] }));
     open(bed, topic(5));
     await screen.findByText('یک');
-    const scroller = screen.getByTestId('pull-to-refresh');
-    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
-    fireEvent.mouseMove(scroller, { clientY: 100 + pullToRefreshDistance + 10 });
-    fireEvent.mouseUp(scroller, { clientY: 100 + pullToRefreshDistance + 10 });
-    await waitFor(() => expect(contentRequests(bed)).toHaveLength(3));
-    // A short drag is not a pull.
-    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
-    fireEvent.mouseMove(scroller, { clientY: 110 });
-    fireEvent.mouseUp(scroller, { clientY: 110 });
+    const scroller = screen.getByTestId('contents-list');
+    const drag = (by: number) => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + by }] });
+      fireEvent.touchEnd(scroller, { touches: [] });
+    };
+    drag(60);
     await settle();
-    expect(contentRequests(bed)).toHaveLength(3);
+    expect(contentRequests(bed)).toHaveLength(2);
+    drag(200);
+    await waitFor(() => expect(contentRequests(bed)).toHaveLength(3));
+    await waitFor(() => expect(rowTitles()).toEqual(['یک']));
   });
 
   it.each([

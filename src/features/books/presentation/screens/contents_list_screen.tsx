@@ -64,21 +64,23 @@ export function ContentsListScreen(): ReactNode {
   }
 
   return (
-    <PullToRefresh onRefresh={loadContents}>
-      <Box sx={{ width: '100%', maxWidth: isDesktop ? 860 : undefined, mx: 'auto', px: 2, pt: 2, boxSizing: 'border-box' }} data-testid="contents-list-column">
-        <ActionBar showHomeButton />
-        <Box sx={{ mt: 2 }}>
-          <ProgressiveImage key={`${topic.id}:${topic.imageUrl ?? ''}`} imageUrl={topic.imageUrl ?? ''} fit="cover" borderRadius={16} />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={loadContents} testId="contents-list">
+        <Box sx={{ width: '100%', maxWidth: isDesktop ? 860 : undefined, mx: 'auto', px: 2, pt: 2, boxSizing: 'border-box' }} data-testid="contents-list-column">
+          <ActionBar showHomeButton />
+          <Box sx={{ mt: 2 }}>
+            <ProgressiveImage key={`${topic.id}:${topic.imageUrl ?? ''}`} imageUrl={topic.imageUrl ?? ''} fit="cover" borderRadius={16} />
+          </Box>
+          <Typography component="h1" style={{ ...AppTheme.h5, marginTop: 16 }}>
+            {topic.title}
+          </Typography>
+          <Box sx={{ mt: 1 }}>
+            <MarkdownContainer text={topic.description ?? ''} />
+          </Box>
+          <Box sx={{ mt: 2 }}>{loadStarted ? <ContentsSection onRetry={() => void loadContents()} /> : <Spinner />}</Box>
         </Box>
-        <Typography component="h1" style={{ ...AppTheme.h5, marginTop: 16 }}>
-          {topic.title}
-        </Typography>
-        <Box sx={{ mt: 1 }}>
-          <MarkdownContainer text={topic.description ?? ''} />
-        </Box>
-        <Box sx={{ mt: 2 }}>{loadStarted ? <ContentsSection onRetry={() => void loadContents()} /> : <Spinner />}</Box>
-      </Box>
-    </PullToRefresh>
+      </PullToRefresh>
+    </Box>
   );
 }
 

@@ -98,7 +98,13 @@ export function ContentSearchListTab({ bookId, query }: ContentSearchListTabProp
   } else {
     body = <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{l10n.contentSearchEmpty}</Typography>;
   }
-  return <PullToRefresh onRefresh={search}>{body}</PullToRefresh>;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={search} testId="content-search">
+        {body}
+      </PullToRefresh>
+    </Box>
+  );
 }
 
 function ResultRow({ result, onOpen, lessonPrefix }: { readonly result: ContentModel; readonly onOpen: () => void; readonly lessonPrefix: string }): ReactNode {
