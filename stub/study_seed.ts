@@ -2,6 +2,7 @@
 // comments, notes and assignments. Progress, answers, notes and comments change as the app
 // uses them, until the stub is reset.
 
+import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
 import { contentsListSeed } from './seed_contents_list';
 
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
@@ -417,6 +418,10 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       ],
     },
   ];
+
+  // Content viewer: its own topic and steps.
+  topics.push(...contentViewerTopics());
+  contents.push(...contentViewerContents());
 
   // Contents list and content search.
   const contentsList = contentsListSeed();

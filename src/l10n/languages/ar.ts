@@ -2,6 +2,7 @@ import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
+import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
 import { contentsListTexts } from '../texts/ar/contents_list_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
@@ -31,5 +32,6 @@ export const arabic = composeLocalizations('ar', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  contentViewer: contentViewerTexts,
   contentsList: contentsListTexts,
 });

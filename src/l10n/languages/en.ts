@@ -2,6 +2,7 @@ import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
+import { contentViewerTexts } from '../texts/en/content_viewer_texts';
 import { contentsListTexts } from '../texts/en/contents_list_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
@@ -31,5 +32,6 @@ export const english = composeLocalizations('en', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  contentViewer: contentViewerTexts,
   contentsList: contentsListTexts,
 });
