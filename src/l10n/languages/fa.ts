@@ -3,6 +3,7 @@ import { authTexts } from '../texts/fa/auth_texts';
 import { booksTexts } from '../texts/fa/books_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
 import { contentViewerTexts } from '../texts/fa/content_viewer_texts';
+import { bookDetailsTexts } from '../texts/fa/book_details_texts';
 import { contentsListTexts } from '../texts/fa/contents_list_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
@@ -33,5 +34,6 @@ export const persian = composeLocalizations('fa', {
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
   contentViewer: contentViewerTexts,
+  bookDetails: bookDetailsTexts,
   contentsList: contentsListTexts,
 });
