@@ -175,7 +175,7 @@ async function measure(browser, kind, cover) {
   for (let step = 0; step < 80; step++) {
     await page.mouse.wheel(0, 120);
     await sleep(50);
-    const done = await page.getByTestId('allBooksTab').getByTestId('pull-to-refresh').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    const done = await page.getByTestId('allBooksTab').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     if (done) break;
   }
   await sleep(1000);

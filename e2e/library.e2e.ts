@@ -50,7 +50,7 @@ for (const width of [390, 1280]) {
       await expect(library.locator('button[data-book-id="4"]')).toContainText('هندسه ۲');
 
       // The tab scrolls under the wheel, inside the page.
-      const scroller = library.getByTestId('allBooksTab').getByTestId('pull-to-refresh');
+      const scroller = library.getByTestId('allBooksTab');
       const box = (await scroller.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 2000);

@@ -4,8 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 
 export interface PullToRefreshProps {
   /** Runs when the list is pulled down far enough; the spinner stays until it settles. */
-  readonly onRefresh: () => Promise<void>;
+  readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
+  /** Test id or label of the scrolling box. */
+  readonly testId?: string;
 }
 
 const trigger = 64;
@@ -15,7 +17,7 @@ const maxPull = 96;
  * A vertically scrolling box that reloads when pulled down from its top on a touch screen. It
  * scrolls even when its content is short, so the gesture always has something to pull.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   // The distance is read back when the finger lifts, before a render may have run.
@@ -41,7 +43,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
   return (
     <Box
       ref={box}
-      data-testid="pull-to-refresh"
+      data-testid={testId}
       onTouchStart={(event) => {
         start.current = (box.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
       }}
@@ -56,7 +58,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
         start.current = undefined;
         setPull(0);
       }}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
       {(pull > 0 || refreshing) && (
         <Box aria-hidden={!refreshing} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }} style={{ height: refreshing ? trigger : pull }}>

@@ -142,7 +142,7 @@ describe('My books', () => {
   ])('My books pulled down from its top: %s', async (_name, to, loads) => {
     const { bed } = mount({ books: [bookJson(1)] });
     await screen.findByRole('list', { name: fa.libraryNotStarted });
-    const tab = within(screen.getByTestId('myBooksTab')).getByTestId('pull-to-refresh');
+    const tab = screen.getByTestId('myBooksTab');
     fireEvent.touchStart(tab, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(tab, { touches: [{ clientY: to }] });
     fireEvent.touchEnd(tab);

@@ -90,10 +90,8 @@ export function AllBooksListTab({ onBookTap }: AllBooksListTabProps): ReactNode 
     );
   }
   return (
-    <Box data-testid="allBooksTab" sx={{ height: '100%' }}>
-      <PullToRefresh onRefresh={load}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
-      </PullToRefresh>
-    </Box>
+    <PullToRefresh onRefresh={load} testId="allBooksTab">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
+    </PullToRefresh>
   );
 }

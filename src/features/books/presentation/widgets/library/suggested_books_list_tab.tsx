@@ -113,10 +113,8 @@ export function SuggestedBooksListTab(): ReactNode {
     );
   }
   return (
-    <Box data-testid="myBooksTab" sx={{ height: '100%' }}>
-      <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
-      </PullToRefresh>
-    </Box>
+    <PullToRefresh onRefresh={refresh} testId="myBooksTab">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
+    </PullToRefresh>
   );
 }
