@@ -35,11 +35,10 @@ function PlaceholderRows(): ReactNode {
   );
 }
 
-// A category further down is neither laid out nor painted until scrolled near.
 function BookListCategory({ category, onBookTap }: { readonly category: BookCategory; readonly onBookTap?: (book: Book) => void }): ReactNode {
   const l10n = useL10n();
   return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, contentVisibility: 'auto', containIntrinsicBlockSize: 'auto 640px' }}>
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box component="h2" sx={{ m: 0 }} style={{ ...AppTheme.h6, color: '#0f172a' }}>
         {`${category.grade.title} ${category.title}`}
       </Box>
