@@ -166,6 +166,11 @@ function videos(id: number, topicId: number, title: string, items: [string, 1 | 
   };
 }
 
+/** A question as the server returns it once answered: the whole question, with the choice. */
+function answered(content: StudyContent, answer: string): StudyContent {
+  return { ...content, userAnswer: { ...content.content, answer }, isMarked: true };
+}
+
 function quiz(id: number, topicId: number, title: string, examTime: number, questions: Json[], started: string | null = null): StudyContent {
   return {
     id,
@@ -326,7 +331,7 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       [download('function-worksheet', 'برگه تمرین تابع', '24 KB'), download('function-summary', 'خلاصه درس تابع', '18 KB')],
       true,
     ),
-    { ...question(1002, 101, 'تست دامنه تابع', 'دامنه تابع $f(x) = \\sqrt{4 - x^2}$ کدام است؟', ['$[-2, 2]$', '$(-2, 2)$', '$[0, 2]$', '$\\mathbb{R}$'], 1), userAnswer: { answer: '1' }, isMarked: true },
+    answered(question(1002, 101, 'تست دامنه تابع', 'دامنه تابع $f(x) = \\sqrt{4 - x^2}$ کدام است؟', ['$[-2, 2]$', '$(-2, 2)$', '$[0, 2]$', '$\\mathbb{R}$'], 1), '1'),
     videos(1003, 101, 'فیلم آموزشی انواع تابع', [
       [teacherA, 1, 754],
       [teacherB, 2, 812],
@@ -344,7 +349,7 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       quizQuestion(5, 'دامنه $\\sqrt{x} \\circ (x - 1)$ کدام است؟', ['$x \\ge 1$', '$x \\ge 0$', '$x > 1$', '$\\mathbb{R}$'], 1, 3),
     ], startedMinutesAgo),
     text(1008, 103, 'دایره مثلثاتی', 'در دایره مثلثاتی به شعاع ۱، نقطه انتهای کمان $\\theta$ مختصات $(\\cos\\theta, \\sin\\theta)$ دارد.\n\n$$\\sin^2\\theta + \\cos^2\\theta = 1$$', [], true),
-    { ...question(1009, 103, 'تست رادیان', 'زاویه $\\frac{\\pi}{3}$ رادیان چند درجه است؟', ['۳۰', '۴۵', '۶۰', '۹۰'], 3, 'آسان'), userAnswer: { answer: '3' }, isMarked: true },
+    answered(question(1009, 103, 'تست رادیان', 'زاویه $\\frac{\\pi}{3}$ رادیان چند درجه است؟', ['۳۰', '۴۵', '۶۰', '۹۰'], 3, 'آسان'), '3'),
     text(1010, 104, 'معادله سینوسی', 'جواب کلی معادله $\\sin x = \\sin\\alpha$ به صورت $x = 2k\\pi + \\alpha$ یا $x = 2k\\pi + \\pi - \\alpha$ است.'),
     text(2001, 201, 'سرعت متوسط', 'سرعت متوسط برابر است با جابه‌جایی تقسیم بر زمان: $v_{av} = \\frac{\\Delta x}{\\Delta t}$', [download('motion-worksheet', 'برگه تمرین حرکت', '22 KB')]),
     videos(2002, 201, 'فیلم حرکت یکنواخت', [[teacherA, 2, 702]]),

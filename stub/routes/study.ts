@@ -419,7 +419,7 @@ export function registerStudyRoutes(router: Router): void {
     type: content.type,
     quiz: () => content.content,
     saveChoice: (answer) => {
-      content.userAnswer = answer === null ? null : { answer };
+      content.userAnswer = answer === null ? null : { ...content.content, answer };
     },
   });
 
