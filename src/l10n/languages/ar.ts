@@ -1,4 +1,5 @@
 import { composeLocalizations } from '../app_localizations';
+import { assignmentTexts } from '../texts/ar/assignment_texts';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
@@ -30,4 +31,5 @@ export const arabic = composeLocalizations('ar', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  assignment: assignmentTexts,
 });
