@@ -3,6 +3,7 @@ import type { AssignmentTexts } from './texts/assignment_texts';
 import type { AuthTexts } from './texts/auth_texts';
 import type { BooksTexts } from './texts/books_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
+import type { ContentViewerTexts } from './texts/content_viewer_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
@@ -22,7 +23,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, AssignmentTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts, AssignmentTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -42,6 +43,7 @@ export interface LanguageTexts {
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
   readonly contentTabs: ContentTabsTexts;
+  readonly contentViewer: ContentViewerTexts;
   readonly assignment: AssignmentTexts;
 }
 
@@ -63,6 +65,7 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.notification,
     ...texts.pdf,
     ...texts.contentTabs,
+    ...texts.contentViewer,
     ...texts.assignment,
   });
 }

@@ -3,6 +3,7 @@ import { assignmentTexts } from '../texts/ar/assignment_texts';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
+import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
@@ -31,5 +32,6 @@ export const arabic = composeLocalizations('ar', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  contentViewer: contentViewerTexts,
   assignment: assignmentTexts,
 });

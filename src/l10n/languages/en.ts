@@ -3,6 +3,7 @@ import { assignmentTexts } from '../texts/en/assignment_texts';
 import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
+import { contentViewerTexts } from '../texts/en/content_viewer_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
@@ -31,5 +32,6 @@ export const english = composeLocalizations('en', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  contentViewer: contentViewerTexts,
   assignment: assignmentTexts,
 });

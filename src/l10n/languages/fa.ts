@@ -3,6 +3,7 @@ import { assignmentTexts } from '../texts/fa/assignment_texts';
 import { authTexts } from '../texts/fa/auth_texts';
 import { booksTexts } from '../texts/fa/books_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
+import { contentViewerTexts } from '../texts/fa/content_viewer_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
@@ -31,5 +32,6 @@ export const persian = composeLocalizations('fa', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  contentViewer: contentViewerTexts,
   assignment: assignmentTexts,
 });
