@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { provideEmbeddedPages } from '../navigation/embedded_pages';
 import { lazyPage } from '../navigation/lazy_page';
+import type { NavigatorController } from '../navigation/navigator_controller';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -36,6 +37,11 @@ const EducationalInfoScreen = lazyPage(
   (m) => m.EducationalInfoScreen,
 );
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
+const BundleStepsListScreen = lazyPage(
+  () => import('../../features/books/presentation/screens/bundle_steps_list_screen'),
+  (m) => m.BundleStepsListScreen,
+);
+const BundleShowScreen = lazyPage(() => import('../../features/books/presentation/screens/bundle_show_screen'), (m) => m.BundleShowScreen);
 
 const TermsAndConditionsScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/terms_and_conditions_screen'),
@@ -47,6 +53,7 @@ const PrivacyPolicyScreen = lazyPage(() => import('../../features/profile/presen
 provideEmbeddedPages({ passwordReset: () => <PasswordResetScreen fromOtp={false} embedded /> });
 
 const none = (): NoProps => ({});
+const openStepPdf = (navigator: NavigatorController, request: PdfViewerPageProps): void => void navigator.push(pdfViewerPage(request));
 const notEmbedded = (): Embedded => ({ embedded: false });
 const int = (args: unknown, key: string): number | undefined => getRouteArgument(args, key, isInt);
 const text = (args: unknown, key: string): string | undefined => getRouteArgument(args, key, isText);
@@ -72,8 +79,8 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/update-educational-info': { screen: 'EducationalInfoScreen', read: notEmbedded, build: (p) => <EducationalInfoScreen {...p} /> },
   '/terms-and-conditions': { screen: 'TermsAndConditionsScreen', read: notEmbedded, build: (p) => <TermsAndConditionsScreen {...p} /> },
   '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded, build: (p) => <PrivacyPolicyScreen {...p} /> },
-  '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }) },
-  '/bundle-show': { screen: 'BundleShowScreen', read: none },
+  '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }), build: (p) => <BundleStepsListScreen {...p} /> },
+  '/bundle-show': { screen: 'BundleShowScreen', read: none, build: () => <BundleShowScreen openPdfViewer={openStepPdf} /> },
   '/book-select-list': { screen: 'BookSearchList', read: none },
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }) },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },

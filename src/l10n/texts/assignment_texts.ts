@@ -19,13 +19,7 @@ export interface AssignmentTexts {
   /** The date goes inside the sentence in Persian and Arabic. */
   readonly assignmentTooEarlyMessage: (date: string) => string;
   readonly assignmentNoStep: string;
-  readonly assignmentDownloadsTab: string;
-  readonly assignmentNotesTab: string;
-  readonly assignmentPreviousStep: string;
-  readonly assignmentNextStep: string;
   readonly assignmentFinish: string;
-  /** Followed by the kind code. */
-  readonly assignmentUnknownKind: (code: number) => string;
 }
 
 /** Every language's texts together, for tests; the app loads one language at a time (l10n.ts). */

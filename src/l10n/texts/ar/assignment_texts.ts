@@ -13,10 +13,5 @@ export const assignmentTexts: AssignmentTexts = {
   assignmentTooEarlyTitle: 'ما زال الوقت مبكراً!',
   assignmentTooEarlyMessage: (date) => `سيصبح هذا الواجب متاحاً بتاريخ ${date}.`,
   assignmentNoStep: 'لم يتم اختيار خطوة',
-  assignmentDownloadsTab: 'التنزيلات',
-  assignmentNotesTab: 'الملاحظات',
-  assignmentPreviousStep: 'الخطوة السابقة',
-  assignmentNextStep: 'الخطوة التالية',
   assignmentFinish: 'إنهاء الواجب',
-  assignmentUnknownKind: (code) => `نوع محتوى غير معروف: ${code}`,
 };

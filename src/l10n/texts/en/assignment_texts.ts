@@ -13,10 +13,5 @@ export const assignmentTexts: AssignmentTexts = {
   assignmentTooEarlyTitle: 'Too early!',
   assignmentTooEarlyMessage: (date) => `This assignment becomes available on ${date}.`,
   assignmentNoStep: 'No step selected',
-  assignmentDownloadsTab: 'Downloads',
-  assignmentNotesTab: 'Notes',
-  assignmentPreviousStep: 'Previous step',
-  assignmentNextStep: 'Next step',
   assignmentFinish: 'Finish assignment',
-  assignmentUnknownKind: (code) => `Unknown content type: ${code}`,
 };

@@ -13,10 +13,5 @@ export const assignmentTexts: AssignmentTexts = {
   assignmentTooEarlyTitle: 'هنوز زوده!',
   assignmentTooEarlyMessage: (date) => `این تکلیف از تاریخ ${date} فعال خواهد شد.`,
   assignmentNoStep: 'گامی انتخاب نشده است',
-  assignmentDownloadsTab: 'دانلود‌ها',
-  assignmentNotesTab: 'یادداشت‌ها',
-  assignmentPreviousStep: 'گام قبلی',
-  assignmentNextStep: 'گام بعدی',
   assignmentFinish: 'پایان تکلیف',
-  assignmentUnknownKind: (code) => `نوع محتوای ناشناخته: ${code}`,
 };
