@@ -2,6 +2,8 @@
 // comments, notes and assignments. Progress, answers, notes and comments change as the app
 // uses them, until the stub is reset.
 
+import { assignmentSeed } from './seed_assignments';
+
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
 export const STUB_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -95,6 +97,8 @@ export interface StudyBundle {
   date: number;
   endDate: number;
   steps: StudyStep[];
+  /** Reached by its id only, never in a day's list. */
+  unlisted?: boolean;
 }
 
 export interface StudyData {
@@ -415,6 +419,11 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       ],
     },
   ];
+
+  // Assignment pages: their own bundles and contents.
+  const assignments = assignmentSeed(now);
+  contents.push(...assignments.contents);
+  bundles.push(...assignments.bundles);
 
   return { books, myBookIds: [1, 3, 2, 6], categories, topics, contents, comments, notes, bundles, nextNoteId: 3 };
 }
