@@ -76,7 +76,7 @@ export function assignmentSeed(now: Date): { contents: StudyContent[]; bundles: 
     {
       id: 3,
       title: 'تکلیف مرور مشتق',
-      description: 'تست را بزنید، درسنامه را بخوانید، فیلم را ببینید و آزمونک را تمام کنید.',
+      description: 'تست را بزنید، درسنامه را بخوانید و فیلم را ببینید.',
       fieldName: 'ریاضی و فیزیک',
       date: dayAt(now, -2, 8),
       endDate: dayAt(now, 3, 23),
@@ -85,8 +85,17 @@ export function assignmentSeed(now: Date): { contents: StudyContent[]; bundles: 
         { id: 31, contentId: 94001, isCompleted: false, answer: null },
         { id: 32, contentId: 94002, isCompleted: false, answer: null },
         { id: 33, contentId: 94003, isCompleted: false, answer: null },
-        { id: 34, contentId: 94004, isCompleted: false, answer: null },
       ],
+    },
+    {
+      id: 6,
+      title: 'آزمونک تکلیف مشتق',
+      description: 'آزمونک را در زمان تعیین‌شده تمام کنید.',
+      fieldName: 'ریاضی و فیزیک',
+      date: dayAt(now, -1, 8),
+      endDate: dayAt(now, 2, 23),
+      unlisted: true,
+      steps: [{ id: 61, contentId: 94004, isCompleted: false, answer: null }],
     },
     {
       id: 4,
