@@ -104,3 +104,29 @@ test('a live reload that adds a step or changes a done mark shows in the open li
   // The live reload is the notifier's one request, not a new load of the page.
   expect(bed.paths().length).toBe(loads + 1);
 });
+
+test('a pull from the top loads the assignment again, keeping the page on screen while the steps load', async () => {
+  const bed = booksTestBed(() => jsonReply(200, { data: bundleJson(3, [stepJson(31)]) }));
+  const { controller } = mountBundlePages(bed, null);
+  act(() => void controller.pushNamed('/bundle-steps-list'));
+  const notifier = bed.container.read(bookBundleProvider);
+  await act(() => notifier.setCurrentBundle(BundleModel.fromJson(bundleJson(3, [stepJson(31)]))));
+  await screen.findByRole('button', { name: 'Step 31' });
+  const before = bed.paths().length;
+  bed.hold(() => true);
+  const page = screen.getByTestId('pull-to-refresh');
+  // A short pull springs back without a load.
+  fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(page, { touches: [{ clientY: 140 }] });
+  fireEvent.touchEnd(page, { touches: [] });
+  await act(settle);
+  expect(bed.paths().length).toBe(before);
+  fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(page, { touches: [{ clientY: 130 }] });
+  fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(page, { touches: [] });
+  await waitFor(() => expect(bed.paths().length).toBe(before + 1));
+  // Opened without an id: the assignment stays, the spinner is in the steps section only.
+  expect(screen.getByRole('heading', { name: 'Assignment 3' })).toBeTruthy();
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+});

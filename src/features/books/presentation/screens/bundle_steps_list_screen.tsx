@@ -20,6 +20,7 @@ import type { BundleStepModel } from '../../data/models/bundle_step_model';
 import { ContentKind } from '../../data/models/content_model';
 import { bookBundleProvider } from '../providers/book_bundle_provider';
 import { BundleLoadError, BundleLoading } from '../widgets/bundle_load_views';
+import { StepsPullToRefresh } from '../widgets/steps_pull_to_refresh';
 
 export interface BundleStepsListScreenProps {
   /** The assignment to load; without it the page shows the one the notifier holds. */
@@ -130,7 +131,7 @@ export function BundleStepsListScreen({ bundleId }: BundleStepsListScreenProps):
   if (bundleId !== undefined && state.loading) return <BundleLoading fill />;
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+    <StepsPullToRefresh onRefresh={() => void load()}>
       <Box sx={{ width: '100%', maxWidth: isDesktop ? 860 : undefined, mx: 'auto', px: 3, pb: 3, boxSizing: 'border-box' }}>
         <ActionBar padding="16px 0" showHomeButton />
         <Typography component="h1" style={{ ...AppTheme.h5, margin: '8px 0' }}>
@@ -141,7 +142,7 @@ export function BundleStepsListScreen({ bundleId }: BundleStepsListScreenProps):
           <StepsSection state={state} onRetry={() => void load()} onOpen={openStep} />
         </Box>
       </Box>
-    </Box>
+    </StepsPullToRefresh>
   );
 }
 
