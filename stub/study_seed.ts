@@ -3,6 +3,7 @@
 // uses them, until the stub is reset.
 
 import { assignmentSeed } from './seed_assignments';
+import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
 
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
 export const STUB_ORIGIN = 'http://127.0.0.1:8787';
@@ -419,6 +420,10 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       ],
     },
   ];
+
+  // Content viewer: its own topic and steps.
+  topics.push(...contentViewerTopics());
+  contents.push(...contentViewerContents());
 
   // Assignment pages: their own bundles and contents.
   const assignments = assignmentSeed(now);

@@ -42,6 +42,7 @@ const BundleStepsListScreen = lazyPage(
   (m) => m.BundleStepsListScreen,
 );
 const BundleShowScreen = lazyPage(() => import('../../features/books/presentation/screens/bundle_show_screen'), (m) => m.BundleShowScreen);
+const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 
 const TermsAndConditionsScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/terms_and_conditions_screen'),
@@ -53,7 +54,7 @@ const PrivacyPolicyScreen = lazyPage(() => import('../../features/profile/presen
 provideEmbeddedPages({ passwordReset: () => <PasswordResetScreen fromOtp={false} embedded /> });
 
 const none = (): NoProps => ({});
-const openStepPdf = (navigator: NavigatorController, request: PdfViewerPageProps): void => void navigator.push(pdfViewerPage(request));
+const openPdfViewer = (navigator: NavigatorController, request: PdfViewerPageProps): void => void navigator.push(pdfViewerPage(request));
 const notEmbedded = (): Embedded => ({ embedded: false });
 const int = (args: unknown, key: string): number | undefined => getRouteArgument(args, key, isInt);
 const text = (args: unknown, key: string): string | undefined => getRouteArgument(args, key, isText);
@@ -73,14 +74,18 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/book-details': { screen: 'BookDetailsScreen', read: none },
   '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }) },
   '/contents-list': { screen: 'ContentsListScreen', read: none },
-  '/content-show': { screen: 'ContentsShowScreen', read: none },
+  '/content-show': {
+    screen: 'ContentsShowScreen',
+    read: none,
+    build: () => <ContentsShowScreen openPdfViewer={openPdfViewer} />,
+  },
   '/profile': { screen: 'ProfileScreen', read: notEmbedded, build: (p) => <ProfileScreen {...p} /> },
   '/update-profile': { screen: 'UpdateProfileScreen', read: notEmbedded, build: (p) => <UpdateProfileScreen {...p} /> },
   '/update-educational-info': { screen: 'EducationalInfoScreen', read: notEmbedded, build: (p) => <EducationalInfoScreen {...p} /> },
   '/terms-and-conditions': { screen: 'TermsAndConditionsScreen', read: notEmbedded, build: (p) => <TermsAndConditionsScreen {...p} /> },
   '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded, build: (p) => <PrivacyPolicyScreen {...p} /> },
   '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }), build: (p) => <BundleStepsListScreen {...p} /> },
-  '/bundle-show': { screen: 'BundleShowScreen', read: none, build: () => <BundleShowScreen openPdfViewer={openStepPdf} /> },
+  '/bundle-show': { screen: 'BundleShowScreen', read: none, build: () => <BundleShowScreen openPdfViewer={openPdfViewer} /> },
   '/book-select-list': { screen: 'BookSearchList', read: none },
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }) },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
