@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
-import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
 import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
-import { argbToCss } from '../../../../core/theme/color';
 import { useScreenState } from '../../../../core/use_screen_state';
 import { useL10n } from '../../../../l10n/l10n';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
@@ -28,7 +25,7 @@ import { BundleExamContentType } from '../widgets/content_types/bundle_exam_cont
 import { BundleQuestionContentType } from '../widgets/content_types/bundle_question_content_type';
 import { BundleTextContentType } from '../widgets/content_types/bundle_text_content_type';
 import { BundleVideoContentType } from '../widgets/content_types/bundle_video_content_type';
-import { showReportBugBottomSheet } from '../widgets/report_bug_bottom_sheet';
+import { ReportProblemButton } from '../widgets/report_problem_button';
 
 export interface BundleShowScreenProps {
   readonly openPdfViewer: ContentDownloadsTabProps['openPdfViewer'];
@@ -194,14 +191,7 @@ export function BundleShowScreen({ openPdfViewer }: BundleShowScreenProps): Reac
           }}
         />
       )}
-      <Fab
-        size="medium"
-        aria-label={l10n.reportBugHeading}
-        onClick={() => showReportBugBottomSheet(navigator, content.id, content.title)}
-        sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 20, width: 48, height: 48, color: '#FFFFFF', bgcolor: argbToCss(AppTheme.primary), '&:hover': { bgcolor: argbToCss(AppTheme.primary) } }}
-      >
-        <BugReportOutlined />
-      </Fab>
+      <ReportProblemButton contentId={content.id} contentTitle={content.title} />
     </Box>
   );
 }
