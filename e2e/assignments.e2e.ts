@@ -11,11 +11,11 @@ import type { StubControl } from './support/stub_control';
 const channel = 'private-user.1';
 const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
 
-async function openHarness(page: Page, stub: StubControl, query = ''): Promise<void> {
+async function openHarness(page: Page, stub: StubControl, query = '', lang = 'en'): Promise<void> {
   const session = await signInThroughStub(DEMO_MOBILE);
   await seedStorage(page, 'varnel', { session, firstRunDone: true });
   await page.addInitScript(() => localStorage.setItem('video_player_type', 'native'));
-  await page.goto(`/harness/assignments.html?lang=en${query}`);
+  await page.goto(`/harness/assignments.html?lang=${lang}${query}`);
   await expect(page.getByRole('heading', { name: 'harness home' })).toBeVisible();
   await expect.poll(async () => (await stub.live.sockets()).sockets.filter((s) => s.open && s.subscriptions.includes(channel)).length, { timeout: 20_000 }).toBe(1);
 }
@@ -181,3 +181,23 @@ test('a live step-log event that changes only a step\'s completion updates its m
   expect(await stub.live.send({ event: 'bundle.step.log.created', channel, data: { bundle_id: 3, bundle_step_id: 32, user_id: 1 } })).toBe(1);
   await expect(row).toHaveAttribute('data-completed', 'true', { timeout: 10_000 });
 });
+
+for (const lang of ['en', 'fa'] as const) {
+  test(`on a phone in ${lang} the tab highlight sits under the chosen tab of a text step`, async ({ page, stub }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await openHarness(page, stub, '', lang);
+    await page.getByRole('button', { name: 'open 3 by route' }).click();
+    await stepRow(page, 'درسنامه: آهنگ تغییر').click();
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(2);
+    for (const index of [0, 1, 0]) {
+      await tabs.nth(index).click();
+      await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(async () => {
+        const tab = (await tabs.nth(index).boundingBox())!;
+        const pill = (await page.getByRole('tablist').locator('[aria-hidden="true"]').boundingBox())!;
+        return Math.round(Math.abs(pill.x + pill.width / 2 - (tab.x + tab.width / 2)));
+      }).toBeLessThanOrEqual(2);
+    }
+  });
+}

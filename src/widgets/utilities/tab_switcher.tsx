@@ -40,7 +40,8 @@ export function TabSwitcher({ tabs, initialIndex = 0, onTabChanged, tabWidth, la
   const segment = fixed ? `${tabWidth}px` : `calc((100% - ${inset * 2}px) / ${count})`;
   const left = fixed
     ? `${tabPillLeft(current, count, tabWidth, isRtl)}px`
-    : `calc(${isRtl ? count - 1 - current : current} * ${segment})`;
+    : // A translation's percentages are of the pill's own width, which is one segment.
+      `${(isRtl ? count - 1 - current : current) * 100}%`;
   return (
     <Box
       role="tablist"
