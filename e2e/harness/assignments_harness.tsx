@@ -61,7 +61,6 @@ async function main(): Promise<void> {
   const replies = await Promise.all(cardIds.map((id) => container.read(bookBundleProvider).getBundleDetails(id)));
   const cards = replies.flatMap((r) => (r.data === undefined ? [] : [r.data]));
   const routes = new Map<string, RouteBuilder>([...appRoutes, ['/harness', () => <Home cards={cards} />]]);
-  (window as unknown as { __live: () => boolean }).__live = () => container.read(bookWebSocketProvider).state.isConnected;
   createRoot(root).render(
     <ProviderScope container={container}>
       <CacheProvider value={cacheFor(direction)}>

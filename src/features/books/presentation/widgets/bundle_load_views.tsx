@@ -12,7 +12,7 @@ import { useL10n } from '../../../../l10n/l10n';
 export function BundleLoading({ fill = false }: { readonly fill?: boolean }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 4, height: fill ? '100%' : undefined }}>
-      <CircularProgress aria-label="loading" />
+      <CircularProgress />
     </Box>
   );
 }
