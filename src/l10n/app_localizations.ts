@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../core/locale';
 import type { AssignmentTexts } from './texts/assignment_texts';
 import type { AuthTexts } from './texts/auth_texts';
+import type { BookDetailsTexts } from './texts/book_details_texts';
 import type { BooksTexts } from './texts/books_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
 import type { ContentViewerTexts } from './texts/content_viewer_texts';
@@ -23,7 +24,8 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts, AssignmentTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts,
+    BookDetailsTexts, AssignmentTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -44,6 +46,7 @@ export interface LanguageTexts {
   readonly pdf: PdfTexts;
   readonly contentTabs: ContentTabsTexts;
   readonly contentViewer: ContentViewerTexts;
+  readonly bookDetails: BookDetailsTexts;
   readonly assignment: AssignmentTexts;
 }
 
@@ -66,6 +69,7 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.pdf,
     ...texts.contentTabs,
     ...texts.contentViewer,
+    ...texts.bookDetails,
     ...texts.assignment,
   });
 }

@@ -36,6 +36,7 @@ const EducationalInfoScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/educational_info_screen'),
   (m) => m.EducationalInfoScreen,
 );
+const BookDetailsScreen = lazyPage(() => import('../../features/books/presentation/screens/book_details_screen'), (m) => m.BookDetailsScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const BundleStepsListScreen = lazyPage(
   () => import('../../features/books/presentation/screens/bundle_steps_list_screen'),
@@ -71,7 +72,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/teacher-info': { screen: 'TeacherAdditionalInfoScreen', read: none, build: () => <TeacherAdditionalInfoScreen /> },
   '/book-intro': { screen: 'BookIntroScreen', read: (a) => ({ bookId: int(a, 'book_id') }) },
   '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }), build: (p) => <PasswordResetScreen {...p} /> },
-  '/book-details': { screen: 'BookDetailsScreen', read: none },
+  '/book-details': { screen: 'BookDetailsScreen', read: none, build: () => <BookDetailsScreen /> },
   '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }) },
   '/contents-list': { screen: 'ContentsListScreen', read: none },
   '/content-show': {

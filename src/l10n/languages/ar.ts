@@ -4,6 +4,7 @@ import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
+import { bookDetailsTexts } from '../texts/ar/book_details_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
@@ -33,5 +34,6 @@ export const arabic = composeLocalizations('ar', {
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
   contentViewer: contentViewerTexts,
+  bookDetails: bookDetailsTexts,
   assignment: assignmentTexts,
 });

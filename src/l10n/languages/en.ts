@@ -4,6 +4,7 @@ import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
 import { contentViewerTexts } from '../texts/en/content_viewer_texts';
+import { bookDetailsTexts } from '../texts/en/book_details_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
@@ -33,5 +34,6 @@ export const english = composeLocalizations('en', {
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
   contentViewer: contentViewerTexts,
+  bookDetails: bookDetailsTexts,
   assignment: assignmentTexts,
 });

@@ -4,6 +4,7 @@ import { authTexts } from '../texts/fa/auth_texts';
 import { booksTexts } from '../texts/fa/books_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
 import { contentViewerTexts } from '../texts/fa/content_viewer_texts';
+import { bookDetailsTexts } from '../texts/fa/book_details_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
@@ -33,5 +34,6 @@ export const persian = composeLocalizations('fa', {
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
   contentViewer: contentViewerTexts,
+  bookDetails: bookDetailsTexts,
   assignment: assignmentTexts,
 });
