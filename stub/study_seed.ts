@@ -5,6 +5,7 @@
 import { assignmentSeed } from './seed_assignments';
 import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
 import { createBookDetailsSeed } from './seed_book_details';
+import { contentsListSeed } from './seed_contents_list';
 
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
 export const STUB_ORIGIN = 'http://127.0.0.1:8787';
@@ -436,6 +437,11 @@ export function createStudySeed(now: Date = new Date()): StudyData {
   topics.push(...details.topics);
   contents.push(...details.contents);
   comments.push(...details.comments);
+
+  // Contents list and content search.
+  const contentsList = contentsListSeed();
+  topics.push(...contentsList.topics);
+  contents.push(...contentsList.contents);
 
   // Assignment pages: their own bundles and contents.
   const assignments = assignmentSeed(now);

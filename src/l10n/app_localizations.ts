@@ -5,6 +5,7 @@ import type { BookDetailsTexts } from './texts/book_details_texts';
 import type { BooksTexts } from './texts/books_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
 import type { ContentViewerTexts } from './texts/content_viewer_texts';
+import type { ContentsListTexts } from './texts/contents_list_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
@@ -25,7 +26,9 @@ export type { LanguageCode };
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
 export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts,
-    BookDetailsTexts, AssignmentTexts {
+    BookDetailsTexts,
+    ContentsListTexts,
+    AssignmentTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -47,6 +50,7 @@ export interface LanguageTexts {
   readonly contentTabs: ContentTabsTexts;
   readonly contentViewer: ContentViewerTexts;
   readonly bookDetails: BookDetailsTexts;
+  readonly contentsList: ContentsListTexts;
   readonly assignment: AssignmentTexts;
 }
 
@@ -70,6 +74,7 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.contentTabs,
     ...texts.contentViewer,
     ...texts.bookDetails,
+    ...texts.contentsList,
     ...texts.assignment,
   });
 }

@@ -37,6 +37,7 @@ const EducationalInfoScreen = lazyPage(
   (m) => m.EducationalInfoScreen,
 );
 const BookDetailsScreen = lazyPage(() => import('../../features/books/presentation/screens/book_details_screen'), (m) => m.BookDetailsScreen);
+const ContentsListScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_list_screen'), (m) => m.ContentsListScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const BundleStepsListScreen = lazyPage(
   () => import('../../features/books/presentation/screens/bundle_steps_list_screen'),
@@ -74,7 +75,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }), build: (p) => <PasswordResetScreen {...p} /> },
   '/book-details': { screen: 'BookDetailsScreen', read: none, build: () => <BookDetailsScreen /> },
   '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }) },
-  '/contents-list': { screen: 'ContentsListScreen', read: none },
+  '/contents-list': { screen: 'ContentsListScreen', read: none, build: () => <ContentsListScreen /> },
   '/content-show': {
     screen: 'ContentsShowScreen',
     read: none,

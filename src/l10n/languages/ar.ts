@@ -5,6 +5,7 @@ import { booksTexts } from '../texts/ar/books_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
 import { bookDetailsTexts } from '../texts/ar/book_details_texts';
+import { contentsListTexts } from '../texts/ar/contents_list_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
@@ -35,5 +36,6 @@ export const arabic = composeLocalizations('ar', {
   contentTabs: contentTabsTexts,
   contentViewer: contentViewerTexts,
   bookDetails: bookDetailsTexts,
+  contentsList: contentsListTexts,
   assignment: assignmentTexts,
 });

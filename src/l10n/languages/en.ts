@@ -5,6 +5,7 @@ import { booksTexts } from '../texts/en/books_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
 import { contentViewerTexts } from '../texts/en/content_viewer_texts';
 import { bookDetailsTexts } from '../texts/en/book_details_texts';
+import { contentsListTexts } from '../texts/en/contents_list_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
@@ -35,5 +36,6 @@ export const english = composeLocalizations('en', {
   contentTabs: contentTabsTexts,
   contentViewer: contentViewerTexts,
   bookDetails: bookDetailsTexts,
+  contentsList: contentsListTexts,
   assignment: assignmentTexts,
 });

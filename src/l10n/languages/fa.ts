@@ -5,6 +5,7 @@ import { booksTexts } from '../texts/fa/books_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
 import { contentViewerTexts } from '../texts/fa/content_viewer_texts';
 import { bookDetailsTexts } from '../texts/fa/book_details_texts';
+import { contentsListTexts } from '../texts/fa/contents_list_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
@@ -35,5 +36,6 @@ export const persian = composeLocalizations('fa', {
   contentTabs: contentTabsTexts,
   contentViewer: contentViewerTexts,
   bookDetails: bookDetailsTexts,
+  contentsList: contentsListTexts,
   assignment: assignmentTexts,
 });

@@ -15,12 +15,12 @@ import { argbToCss } from '../../../../core/theme/color';
 import { useScreenState } from '../../../../core/use_screen_state';
 import { useL10n } from '../../../../l10n/l10n';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
+import { PullToRefresh } from '../../../../widgets/utilities/pull_to_refresh';
 import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
 import type { BundleStepModel } from '../../data/models/bundle_step_model';
-import { ContentKind } from '../../data/models/content_model';
 import { bookBundleProvider } from '../providers/book_bundle_provider';
 import { BundleLoadError, BundleLoading } from '../widgets/bundle_load_views';
-import { StepsPullToRefresh } from '../widgets/steps_pull_to_refresh';
+import { ContentKindIcon } from '../widgets/content_kind_icon';
 
 export interface BundleStepsListScreenProps {
   /** The assignment to load; without it the page shows the one the notifier holds. */
@@ -31,17 +31,6 @@ interface ListState {
   readonly steps: readonly BundleStepModel[];
   readonly loading: boolean;
   readonly error: string | undefined;
-}
-
-const kindIcons: Readonly<Record<number, string>> = {
-  [ContentKind.question]: 'document_minimalistic_d.svg',
-  [ContentKind.videos]: 'video_library_d.svg',
-  [ContentKind.quiz]: 'quiz_d.svg',
-};
-
-/** The kind icon's address for a content kind; texts and unknown kinds share the notebook. */
-export function stepKindIcon(kind: number): string {
-  return `assets/icons/${kindIcons[kind] ?? 'notebook_d.svg'}`;
 }
 
 /**
@@ -131,18 +120,20 @@ export function BundleStepsListScreen({ bundleId }: BundleStepsListScreenProps):
   if (bundleId !== undefined && state.loading) return <BundleLoading fill />;
 
   return (
-    <StepsPullToRefresh onRefresh={() => void load()}>
-      <Box sx={{ width: '100%', maxWidth: isDesktop ? 860 : undefined, mx: 'auto', px: 3, pb: 3, boxSizing: 'border-box' }}>
-        <ActionBar padding="16px 0" showHomeButton />
-        <Typography component="h1" style={{ ...AppTheme.h5, margin: '8px 0' }}>
-          {shownBundle.title}
-        </Typography>
-        <MarkdownContainer text={shownBundle.description ?? ''} />
-        <Box component="section" sx={{ mt: 2 }}>
-          <StepsSection state={state} onRetry={() => void load()} onOpen={openStep} />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <PullToRefresh onRefresh={load} testId="pull-to-refresh">
+        <Box sx={{ width: '100%', maxWidth: isDesktop ? 860 : undefined, mx: 'auto', px: 3, pb: 3, boxSizing: 'border-box' }}>
+          <ActionBar padding="16px 0" showHomeButton />
+          <Typography component="h1" style={{ ...AppTheme.h5, margin: '8px 0' }}>
+            {shownBundle.title}
+          </Typography>
+          <MarkdownContainer text={shownBundle.description ?? ''} />
+          <Box component="section" sx={{ mt: 2 }}>
+            <StepsSection state={state} onRetry={() => void load()} onOpen={openStep} />
+          </Box>
         </Box>
-      </Box>
-    </StepsPullToRefresh>
+      </PullToRefresh>
+    </Box>
   );
 }
 
@@ -188,7 +179,7 @@ function StepRow({ step, onOpen }: { readonly step: BundleStepModel; readonly on
       sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5, textAlign: 'start', justifyContent: 'flex-start' }}
     >
       <CheckCircleOutlined data-testid="step-mark" sx={{ fontSize: 24 }} style={{ color: step.isCompleted ? argbToCss(AppTheme.primary) : '#cbd5e1' }} />
-      <img src={stepKindIcon(step.content.type)} width={24} height={24} alt="" />
+      <ContentKindIcon type={step.content.type} size={24} />
       <Typography style={{ ...AppTheme.bodyMediumMedium, flex: 1 }}>{title}</Typography>
       <ForwardArrowIcon sx={{ fontSize: 20, color: '#64748b' }} />
     </ButtonBase>
