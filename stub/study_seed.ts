@@ -2,6 +2,7 @@
 // comments, notes and assignments. Progress, answers, notes and comments change as the app
 // uses them, until the stub is reset.
 
+import { assignmentSeed } from './seed_assignments';
 import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
 import { createBookDetailsSeed } from './seed_book_details';
 import { contentsListSeed } from './seed_contents_list';
@@ -103,6 +104,8 @@ export interface StudyBundle {
   date: number;
   endDate: number;
   steps: StudyStep[];
+  /** Reached by its id only, never in a day's list. */
+  unlisted?: boolean;
 }
 
 export interface StudyData {
@@ -445,6 +448,11 @@ export function createStudySeed(now: Date = new Date()): StudyData {
   const contentsList = contentsListSeed();
   topics.push(...contentsList.topics);
   contents.push(...contentsList.contents);
+
+  // Assignment pages: their own bundles and contents.
+  const assignments = assignmentSeed(now);
+  contents.push(...assignments.contents);
+  bundles.push(...assignments.bundles);
 
   return { books, myBookIds: [1, 3, 2, 6], categories, topics, contents, comments, notes, bundles, nextNoteId: 3 };
 }

@@ -528,7 +528,7 @@ export function registerStudyRoutes(router: Router): void {
       const start = day.getTime() / 1000;
       const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime() / 1000;
       // An assignment is listed on every day from the day it opens to its due day.
-      const listed = data.bundles.filter((b) => b.date < end && b.endDate >= start);
+      const listed = data.bundles.filter((b) => b.unlisted !== true && b.date < end && b.endDate >= start);
       return ok(listed.map((b) => bundleJson(data, b, false)));
     }),
   );
