@@ -392,6 +392,7 @@ export function createStudySeed(now: Date = new Date()): StudyData {
     { id: 2, contentId: 1001, userId: 1, title: 'برای مرور', note: 'تمرین‌های ۳ تا ۷ برگه تمرین را دوباره حل کنم.', createdAt: new Date(now.getTime() - 86_400_000).toISOString(), updatedAt: new Date(now.getTime() - 3_600_000).toISOString() },
   ];
 
+  const answeredCopy = (contentId: number, answer: string): Json => ({ ...contents.find((c) => c.id === contentId)!.content, answer });
   const bundles: StudyBundle[] = [
     {
       id: 11,
@@ -402,7 +403,7 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       endDate: daysFrom(now, -3, 23),
       steps: [
         { id: 501, contentId: 1001, isCompleted: true, answer: null },
-        { id: 502, contentId: 1002, isCompleted: true, answer: { answer: '1' } },
+        { id: 502, contentId: 1002, isCompleted: true, answer: answeredCopy(1002, '1') },
       ],
     },
     {

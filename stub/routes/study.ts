@@ -566,7 +566,8 @@ export function registerStudyRoutes(router: Router): void {
         return step.answer;
       },
       saveChoice: (answer) => {
-        step.answer = answer === null ? null : { answer };
+        // The server keeps an answered question whole, with the choice.
+        step.answer = answer === null ? null : { ...content.content, answer };
       },
     };
   };
