@@ -1,6 +1,7 @@
 import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
 import type { BooksTexts } from './texts/books_texts';
+import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
@@ -21,7 +22,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, CatalogueSearchTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -41,6 +42,7 @@ export interface LanguageTexts {
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
   readonly contentTabs: ContentTabsTexts;
+  readonly catalogueSearch: CatalogueSearchTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -61,5 +63,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.notification,
     ...texts.pdf,
     ...texts.contentTabs,
+    ...texts.catalogueSearch,
   });
 }

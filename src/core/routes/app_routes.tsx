@@ -35,6 +35,7 @@ const EducationalInfoScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/educational_info_screen'),
   (m) => m.EducationalInfoScreen,
 );
+const ExternalCourseScreen = lazyPage(() => import('../../features/books/presentation/screens/external_course_screen'), (m) => m.ExternalCourseScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 
 const TermsAndConditionsScreen = lazyPage(
@@ -64,7 +65,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/book-intro': { screen: 'BookIntroScreen', read: (a) => ({ bookId: int(a, 'book_id') }) },
   '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }), build: (p) => <PasswordResetScreen {...p} /> },
   '/book-details': { screen: 'BookDetailsScreen', read: none },
-  '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }) },
+  '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }), build: (p) => <ExternalCourseScreen {...p} /> },
   '/contents-list': { screen: 'ContentsListScreen', read: none },
   '/content-show': { screen: 'ContentsShowScreen', read: none },
   '/profile': { screen: 'ProfileScreen', read: notEmbedded, build: (p) => <ProfileScreen {...p} /> },

@@ -1,6 +1,7 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
+import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
@@ -30,4 +31,5 @@ export const arabic = composeLocalizations('ar', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  catalogueSearch: catalogueSearchTexts,
 });

@@ -1,6 +1,7 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
+import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
@@ -30,4 +31,5 @@ export const english = composeLocalizations('en', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  catalogueSearch: catalogueSearchTexts,
 });

@@ -1,6 +1,7 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/fa/auth_texts';
 import { booksTexts } from '../texts/fa/books_texts';
+import { catalogueSearchTexts } from '../texts/fa/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
@@ -30,4 +31,5 @@ export const persian = composeLocalizations('fa', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
+  catalogueSearch: catalogueSearchTexts,
 });
