@@ -2,6 +2,8 @@
 // comments, notes and assignments. Progress, answers, notes and comments change as the app
 // uses them, until the stub is reset.
 
+import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
+
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
 export const STUB_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -415,6 +417,10 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       ],
     },
   ];
+
+  // Content viewer: its own topic and steps.
+  topics.push(...contentViewerTopics());
+  contents.push(...contentViewerContents());
 
   return { books, myBookIds: [1, 3, 2, 6], categories, topics, contents, comments, notes, bundles, nextNoteId: 3 };
 }

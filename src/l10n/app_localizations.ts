@@ -3,6 +3,7 @@ import type { AuthTexts } from './texts/auth_texts';
 import type { BooksTexts } from './texts/books_texts';
 import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
+import type { ContentViewerTexts } from './texts/content_viewer_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
@@ -22,7 +23,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, CatalogueSearchTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, CatalogueSearchTexts, ContentViewerTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -43,6 +44,7 @@ export interface LanguageTexts {
   readonly pdf: PdfTexts;
   readonly contentTabs: ContentTabsTexts;
   readonly catalogueSearch: CatalogueSearchTexts;
+  readonly contentViewer: ContentViewerTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -64,5 +66,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.pdf,
     ...texts.contentTabs,
     ...texts.catalogueSearch,
+    ...texts.contentViewer,
   });
 }

@@ -37,6 +37,7 @@ const EducationalInfoScreen = lazyPage(
 );
 const ExternalCourseScreen = lazyPage(() => import('../../features/books/presentation/screens/external_course_screen'), (m) => m.ExternalCourseScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
+const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 
 const TermsAndConditionsScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/terms_and_conditions_screen'),
@@ -67,7 +68,11 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/book-details': { screen: 'BookDetailsScreen', read: none },
   '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }), build: (p) => <ExternalCourseScreen {...p} /> },
   '/contents-list': { screen: 'ContentsListScreen', read: none },
-  '/content-show': { screen: 'ContentsShowScreen', read: none },
+  '/content-show': {
+    screen: 'ContentsShowScreen',
+    read: none,
+    build: () => <ContentsShowScreen openPdfViewer={(navigator, request) => void navigator.push(pdfViewerPage(request))} />,
+  },
   '/profile': { screen: 'ProfileScreen', read: notEmbedded, build: (p) => <ProfileScreen {...p} /> },
   '/update-profile': { screen: 'UpdateProfileScreen', read: notEmbedded, build: (p) => <UpdateProfileScreen {...p} /> },
   '/update-educational-info': { screen: 'EducationalInfoScreen', read: notEmbedded, build: (p) => <EducationalInfoScreen {...p} /> },

@@ -3,6 +3,7 @@ import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
 import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
+import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
@@ -32,4 +33,5 @@ export const arabic = composeLocalizations('ar', {
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
   catalogueSearch: catalogueSearchTexts,
+  contentViewer: contentViewerTexts,
 });

@@ -3,6 +3,7 @@ import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
 import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
+import { contentViewerTexts } from '../texts/en/content_viewer_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
@@ -32,4 +33,5 @@ export const english = composeLocalizations('en', {
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
   catalogueSearch: catalogueSearchTexts,
+  contentViewer: contentViewerTexts,
 });

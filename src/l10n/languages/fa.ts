@@ -3,6 +3,7 @@ import { authTexts } from '../texts/fa/auth_texts';
 import { booksTexts } from '../texts/fa/books_texts';
 import { catalogueSearchTexts } from '../texts/fa/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
+import { contentViewerTexts } from '../texts/fa/content_viewer_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
@@ -32,4 +33,5 @@ export const persian = composeLocalizations('fa', {
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
   catalogueSearch: catalogueSearchTexts,
+  contentViewer: contentViewerTexts,
 });
