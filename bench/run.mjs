@@ -24,3 +24,5 @@ console.log('\n# Lesson video start and quality switch');
 await run('node', ['bench/video.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The in-lesson quiz on a slow phone');
 await run('node', ['bench/quiz.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# The library tab on a slow phone');
+await run('node', ['bench/library.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

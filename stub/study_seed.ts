@@ -205,7 +205,8 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       averageScore: 4.6,
       meta: { duration: 42, lessons_count: 18, booklets_count: 4, video: lessonVideo(1), video_thumbnail: lessonPoster(1) },
       externalCourseId: null,
-      started: true,
+      // Not started: the library's first card opens the intro; book 3 is the half-done one.
+      started: false,
     },
     {
       id: 2,

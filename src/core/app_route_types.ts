@@ -65,7 +65,7 @@ interface RoutesWithArguments {
   readonly '/otp': { readonly mobile: string } & DetailsArguments;
   readonly '/additional-info': DetailsArguments | undefined;
   readonly '/teacher-info': DetailsArguments | undefined;
-  readonly '/book-intro': { readonly book_id: number };
+  readonly '/book-intro': { readonly book_id: number } | undefined;
   readonly '/external-course': { readonly course_id: number };
   readonly '/bundle-steps-list': { readonly bundle_id: number };
   readonly '/search-topics': { readonly book_id: number };

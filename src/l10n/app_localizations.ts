@@ -8,6 +8,7 @@ import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { LeaderboardTexts } from './texts/leaderboard_texts';
+import type { LibraryTexts } from './texts/library_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
@@ -23,7 +24,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, CatalogueSearchTexts, ContentViewerTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, CatalogueSearchTexts, ContentViewerTexts, LibraryTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -45,6 +46,7 @@ export interface LanguageTexts {
   readonly contentTabs: ContentTabsTexts;
   readonly catalogueSearch: CatalogueSearchTexts;
   readonly contentViewer: ContentViewerTexts;
+  readonly library: LibraryTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -67,5 +69,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.contentTabs,
     ...texts.catalogueSearch,
     ...texts.contentViewer,
+    ...texts.library,
   });
 }

@@ -6,6 +6,7 @@ import { lazyPage } from '../navigation/lazy_page';
 import { DashboardTab } from '../navigation/go_to_dashboard_tab';
 import type { DashboardTabPages } from '../../features/dashboard/presentation/screens/dashboard_screen';
 
+const BooksScreen = lazyPage(() => import('../../features/books/presentation/screens/books_screen'), (m) => m.BooksScreen);
 const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
 const placeholders = () => import('./dashboard_tab_placeholders');
 const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
@@ -14,6 +15,8 @@ const NotificationsPlaceholder = lazyPage(placeholders, (m) => m.NotificationsPl
 
 export const dashboardTabPages: DashboardTabPages = (index) => {
   switch (index) {
+    case DashboardTab.library:
+      return <BooksScreen />;
     case DashboardTab.home:
       return <HomePlaceholder />;
     case DashboardTab.account:

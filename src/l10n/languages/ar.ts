@@ -8,6 +8,7 @@ import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
+import { libraryTexts } from '../texts/ar/library_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
@@ -34,4 +35,5 @@ export const arabic = composeLocalizations('ar', {
   contentTabs: contentTabsTexts,
   catalogueSearch: catalogueSearchTexts,
   contentViewer: contentViewerTexts,
+  library: libraryTexts,
 });

@@ -8,6 +8,7 @@ import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { leaderboardTexts } from '../texts/en/leaderboard_texts';
+import { libraryTexts } from '../texts/en/library_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
@@ -34,4 +35,5 @@ export const english = composeLocalizations('en', {
   contentTabs: contentTabsTexts,
   catalogueSearch: catalogueSearchTexts,
   contentViewer: contentViewerTexts,
+  library: libraryTexts,
 });

@@ -8,6 +8,7 @@ import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { leaderboardTexts } from '../texts/fa/leaderboard_texts';
+import { libraryTexts } from '../texts/fa/library_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
@@ -34,4 +35,5 @@ export const persian = composeLocalizations('fa', {
   contentTabs: contentTabsTexts,
   catalogueSearch: catalogueSearchTexts,
   contentViewer: contentViewerTexts,
+  library: libraryTexts,
 });

@@ -37,10 +37,10 @@ beforeEach(() => {
 });
 
 describe('the study road on the stub', () => {
-  it('lists the learner’s books: one half done, one not started, one with an external course', async () => {
+  it('lists the learner’s books: not started ones, one half done, one with an external course', async () => {
     const books = (await ds.getBooks())!;
     expect(books.map((b) => [b.id, b.countTopics, b.totalTopics, b.isExternalCourse])).toEqual([
-      [1, 2, 4, false],
+      [1, 0, 0, false],
       [3, 1, 2, false],
       [2, 0, 0, false],
       [6, 0, 0, true],

@@ -1,0 +1,95 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_MOBILE } from '../stub/seed';
+import { firstPage, seedStorage, signInThroughStub } from './start_up_session';
+
+const Z = '\u200c';
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const card = (page: Page, bookId: number) => page.locator(`article[data-book-id="${bookId}"]`);
+
+/** Signs the demo learner in and opens the library tab the way a user does at this width. */
+async function openLibrary(page: Page, width: number): Promise<Locator> {
+  await page.setViewportSize({ width, height: 900 });
+  await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
+  await page.goto('/varnel/');
+  await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
+  const nav = width >= 1024 ? page.getByTestId('dashboardSidebar') : page.getByTestId('dashboardBottomBar');
+  await nav.locator('[data-tab-index="0"]').click();
+  const library = page.locator('[data-screen="BooksScreen"]');
+  await expect(library).toBeVisible();
+  return library;
+}
+
+for (const width of [390, 1280]) {
+  test.describe(`at ${width} px`, () => {
+    test('My books shows the suggestions and the books by progress; All books shows the categories', async ({ page, stub }) => {
+      const library = await openLibrary(page, width);
+      await expect(library.getByRole('tab', { name: `کتاب${Z}های من` })).toHaveAttribute('aria-selected', 'true');
+      await expect(library.getByRole('search')).toHaveCount(width >= 1024 ? 0 : 1);
+
+      await expect(library.getByRole('heading', { name: 'ادامه یادگیری' })).toBeVisible();
+      await expect(library.locator('article[data-topic-id="301"]')).toContainText('ادامه درس');
+
+      const started = library.getByRole('list', { name: 'در حال مشاهده' });
+      await expect(started.locator('article[data-book-id="3"]')).toContainText('1 از 2 درس');
+      await expect(card(page, 3)).toContainText('50%');
+      await expect(card(page, 3).getByRole('button')).toHaveText('ادامه کتاب');
+
+      const notStarted = library.getByRole('list', { name: `هنوز شروع نکرده${Z}اید` });
+      await expect(notStarted.locator('article[data-book-id="1"]')).toContainText('0 از 18 درس');
+      await expect(card(page, 1)).toContainText('0%');
+      await expect(card(page, 1).getByRole('button')).toHaveText('شروع کتاب');
+      expect((await stub.requests({ path: '/api/client/topics/suggested' })).length).toBe(1);
+
+      await library.getByRole('tab', { name: `همه کتاب${Z}ها` }).click();
+      await expect(library.getByRole('heading', { name: 'دوازدهم دوازدهم ریاضی و فیزیک' })).toBeVisible();
+      await expect(library.getByRole('heading', { name: 'یازدهم یازدهم ریاضی و فیزیک' })).toBeVisible();
+      await expect(library.getByRole('heading', { name: `دوره${Z}های تکمیلی` })).toBeVisible();
+      await expect(library.locator('button[data-book-id="4"]')).toContainText('هندسه ۲');
+
+      // Back on My books the books are not fetched again; the suggestions are.
+      await library.getByRole('tab', { name: `کتاب${Z}های من` }).click();
+      await expect(card(page, 1)).toBeVisible();
+      expect((await stub.requests({ path: '/api/client/books' })).length).toBe(1);
+      await expect.poll(async () => (await stub.requests({ path: '/api/client/topics/suggested' })).length).toBe(2);
+    });
+
+    test('"Start book" on a book not started opens the intro, whose "Full book information" opens the details', async ({ page }) => {
+      await openLibrary(page, width);
+      await card(page, 1).getByRole('button', { name: 'شروع کتاب' }).click();
+      if (width >= 1024) {
+        // Desktop has no intro: the details page replaces it at once.
+        await expect(route(page, '/book-details')).toBeVisible();
+        await expect(route(page, '/book-intro')).toHaveCount(0);
+        return;
+      }
+      const intro = route(page, '/book-intro');
+      await expect(intro.getByRole('heading', { name: 'ریاضی ۳' })).toBeVisible();
+      await expect(intro).toContainText(`دانش${Z}آموزان: 1240`);
+      await expect(intro).toContainText('18 درس');
+      await expect(intro).toContainText('42 ساعت ویدیو');
+      await expect(intro).toContainText('4 جزوه');
+      await intro.getByRole('button', { name: 'اطلاعات کامل کتاب' }).click();
+      await expect(route(page, '/book-details')).toBeVisible();
+      await expect(page).toHaveURL(/#\/book-details$/);
+    });
+
+    test('"Continue book" on a book half done opens its details', async ({ page }) => {
+      await openLibrary(page, width);
+      await card(page, 3).getByRole('button', { name: 'ادامه کتاب' }).click();
+      await expect(route(page, '/book-details')).toBeVisible();
+      await expect(route(page, '/book-intro')).toHaveCount(0);
+    });
+
+    test('a failed list shows "Failed to load books" with "Try again", which loads it', async ({ page, stub }) => {
+      await stub.scenario({ method: 'GET', path: '/api/client/books', status: 500, body: { message: 'Server error' }, times: 1 });
+      const library = await openLibrary(page, width);
+      const failure = library.getByRole('alert');
+      await expect(failure).toContainText(`خطا در بارگذاری کتاب${Z}ها`);
+      await expect(card(page, 1)).toHaveCount(0);
+      await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(card(page, 1)).toBeVisible();
+      await expect(library.getByRole('alert')).toHaveCount(0);
+    });
+  });
+}

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useContainer, useWatch } from '../../../../../core/providers/provider_scope';
+import { AppTheme } from '../../../../../core/theme/app_theme';
+import { argbToCss } from '../../../../../core/theme/color';
+import { useL10n } from '../../../../../l10n/l10n';
+import { AutoFillGrid } from '../../../../../widgets/utilities/auto_fill_grid';
+import { PullToRefresh } from '../../../../../widgets/utilities/pull_to_refresh';
+import type { Book } from '../../../data/models/book';
+import type { BookCategory } from '../../../data/models/book_category';
+import { booksListProvider } from '../../providers/books_list_provider';
+import { BookTile } from './book_cover';
+import { BookListCardItem } from './book_list_card_item';
+import { LibraryErrorView } from './library_error_view';
+
+export interface AllBooksListTabProps {
+  /** Replaces the rows' own navigation (the book picker). */
+  readonly onBookTap?: (book: Book) => void;
+}
+
+function PlaceholderRows(): ReactNode {
+  const bar = (width: string) => <Box sx={{ height: 12, width, borderRadius: 1, bgcolor: argbToCss(AppTheme.primary50) }} />;
+  return (
+    <Box aria-busy sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {[0, 1, 2].map((i) => (
+        <Box key={i} data-role="placeholderRow" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 1.25, border: '1px solid #e2e8f0', borderRadius: 3, bgcolor: '#ffffff' }}>
+          <BookTile size={50} radius={10} />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
+            {bar('60%')}
+            {bar('35%')}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function BookListCategory({ category, onBookTap }: { readonly category: BookCategory; readonly onBookTap?: (book: Book) => void }): ReactNode {
+  const l10n = useL10n();
+  return (
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box component="h2" sx={{ m: 0 }} style={{ ...AppTheme.h6, color: '#0f172a' }}>
+        {`${category.grade.title} ${category.title}`}
+      </Box>
+      {category.books.length === 0 ? (
+        <span style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>{l10n.libraryEmptyCategory}</span>
+      ) : (
+        <AutoFillGrid minItemWidth={340}>
+          {category.books.map((book) => (
+            <BookListCardItem key={book.id} book={book} onTap={onBookTap} />
+          ))}
+        </AutoFillGrid>
+      )}
+    </Box>
+  );
+}
+
+/** "All books": the catalogue by category, in the server's order. */
+export function AllBooksListTab({ onBookTap }: AllBooksListTabProps): ReactNode {
+  const l10n = useL10n();
+  const container = useContainer();
+  const categories = useWatch(booksListProvider, (s) => s.categories, Object.is);
+  const isLoading = useWatch(booksListProvider, (s) => s.isLoading, Object.is);
+  const errorMessage = useWatch(booksListProvider, (s) => s.errorMessage, Object.is);
+  const load = useCallback(() => container.read(booksListProvider).loadBooksCategorized(), [container]);
+
+  useEffect(() => {
+    if (container.read(booksListProvider).state.categories.length === 0) void load();
+  }, [container, load]);
+
+  let body: ReactNode;
+  if (isLoading && categories.length === 0) body = <PlaceholderRows />;
+  else if (categories.length > 0) {
+    // Categories already shown stay while a reload runs or after it failed.
+    body = (
+      <>
+        {errorMessage !== undefined && <LibraryErrorView message={errorMessage} onRetry={() => void load()} />}
+        {categories.map((category, i) => (
+          <BookListCategory key={i} category={category} onBookTap={onBookTap} />
+        ))}
+      </>
+    );
+  } else if (errorMessage !== undefined) body = <LibraryErrorView message={errorMessage} onRetry={() => void load()} />;
+  else {
+    body = (
+      <Box sx={{ textAlign: 'center', py: 4 }} style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>
+        {l10n.libraryNoBooks}
+      </Box>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={load} testId="allBooksTab">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, py: 2 }}>{body}</Box>
+    </PullToRefresh>
+  );
+}
