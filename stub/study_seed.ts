@@ -3,6 +3,7 @@
 // uses them, until the stub is reset.
 
 import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
+import { contentsListSeed } from './seed_contents_list';
 
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
 export const STUB_ORIGIN = 'http://127.0.0.1:8787';
@@ -422,6 +423,11 @@ export function createStudySeed(now: Date = new Date()): StudyData {
   // Content viewer: its own topic and steps.
   topics.push(...contentViewerTopics());
   contents.push(...contentViewerContents());
+
+  // Contents list and content search.
+  const contentsList = contentsListSeed();
+  topics.push(...contentsList.topics);
+  contents.push(...contentsList.contents);
 
   return { books, myBookIds: [1, 3, 2, 6], categories, topics, contents, comments, notes, bundles, nextNoteId: 3 };
 }

@@ -4,6 +4,7 @@ import type { BooksTexts } from './texts/books_texts';
 import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
 import type { ContentViewerTexts } from './texts/content_viewer_texts';
+import type { ContentsListTexts } from './texts/contents_list_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
@@ -24,7 +25,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, CatalogueSearchTexts, ContentViewerTexts, LibraryTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, CatalogueSearchTexts, ContentViewerTexts, LibraryTexts, ContentsListTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -47,6 +48,7 @@ export interface LanguageTexts {
   readonly catalogueSearch: CatalogueSearchTexts;
   readonly contentViewer: ContentViewerTexts;
   readonly library: LibraryTexts;
+  readonly contentsList: ContentsListTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -70,5 +72,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.catalogueSearch,
     ...texts.contentViewer,
     ...texts.library,
+    ...texts.contentsList,
   });
 }

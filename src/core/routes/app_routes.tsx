@@ -37,6 +37,7 @@ const EducationalInfoScreen = lazyPage(
 );
 const ExternalCourseScreen = lazyPage(() => import('../../features/books/presentation/screens/external_course_screen'), (m) => m.ExternalCourseScreen);
 const BookIntroScreen = lazyPage(() => import('../../features/books/presentation/screens/book_intro_screen'), (m) => m.BookIntroScreen);
+const ContentsListScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_list_screen'), (m) => m.ContentsListScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 
@@ -68,7 +69,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }), build: (p) => <PasswordResetScreen {...p} /> },
   '/book-details': { screen: 'BookDetailsScreen', read: none },
   '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }), build: (p) => <ExternalCourseScreen {...p} /> },
-  '/contents-list': { screen: 'ContentsListScreen', read: none },
+  '/contents-list': { screen: 'ContentsListScreen', read: none, build: () => <ContentsListScreen /> },
   '/content-show': {
     screen: 'ContentsShowScreen',
     read: none,

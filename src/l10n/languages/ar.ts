@@ -4,6 +4,7 @@ import { booksTexts } from '../texts/ar/books_texts';
 import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
+import { contentsListTexts } from '../texts/ar/contents_list_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
@@ -36,4 +37,5 @@ export const arabic = composeLocalizations('ar', {
   catalogueSearch: catalogueSearchTexts,
   contentViewer: contentViewerTexts,
   library: libraryTexts,
+  contentsList: contentsListTexts,
 });

@@ -4,6 +4,7 @@ import { booksTexts } from '../texts/en/books_texts';
 import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
 import { contentViewerTexts } from '../texts/en/content_viewer_texts';
+import { contentsListTexts } from '../texts/en/contents_list_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
@@ -36,4 +37,5 @@ export const english = composeLocalizations('en', {
   catalogueSearch: catalogueSearchTexts,
   contentViewer: contentViewerTexts,
   library: libraryTexts,
+  contentsList: contentsListTexts,
 });

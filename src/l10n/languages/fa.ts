@@ -4,6 +4,7 @@ import { booksTexts } from '../texts/fa/books_texts';
 import { catalogueSearchTexts } from '../texts/fa/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
 import { contentViewerTexts } from '../texts/fa/content_viewer_texts';
+import { contentsListTexts } from '../texts/fa/contents_list_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
@@ -36,4 +37,5 @@ export const persian = composeLocalizations('fa', {
   catalogueSearch: catalogueSearchTexts,
   contentViewer: contentViewerTexts,
   library: libraryTexts,
+  contentsList: contentsListTexts,
 });
