@@ -59,14 +59,14 @@ test('routes without their screen yet show a placeholder with what they read', a
   expect(screen.queryByRole('button')).not.toBeInTheDocument();
 
   act(() => {
-    void controller.pushNamed('/search-topics', { book_id: 12 });
+    void controller.pushNamed('/exam-intro', { exam_id: 12 });
   });
-  expect(await screen.findByText('SearchTopicsScreen (bookId: 12)')).toBeVisible();
+  expect(await screen.findByText('ExamIntroScreen (examId: 12)')).toBeVisible();
   act(() => {
     void controller.pushNamed('/performance-report');
   });
   expect(await screen.findByText('PerformanceReportScreen')).toBeVisible();
   fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-  expect(await screen.findByText('SearchTopicsScreen (bookId: 12)')).toBeVisible();
+  expect(await screen.findByText('ExamIntroScreen (examId: 12)')).toBeVisible();
   expect(controller.routes).toHaveLength(2);
 });

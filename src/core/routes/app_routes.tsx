@@ -38,6 +38,8 @@ const EducationalInfoScreen = lazyPage(
 const ExternalCourseScreen = lazyPage(() => import('../../features/books/presentation/screens/external_course_screen'), (m) => m.ExternalCourseScreen);
 const BookIntroScreen = lazyPage(() => import('../../features/books/presentation/screens/book_intro_screen'), (m) => m.BookIntroScreen);
 const ContentsListScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_list_screen'), (m) => m.ContentsListScreen);
+const BookSearchList = lazyPage(() => import('../../features/books/presentation/screens/book_search_list'), (m) => m.BookSearchList);
+const SearchTopicsScreen = lazyPage(() => import('../../features/books/presentation/screens/search_topics_screen'), (m) => m.SearchTopicsScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 
@@ -82,8 +84,8 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded, build: (p) => <PrivacyPolicyScreen {...p} /> },
   '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }) },
   '/bundle-show': { screen: 'BundleShowScreen', read: none },
-  '/book-select-list': { screen: 'BookSearchList', read: none },
-  '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }) },
+  '/book-select-list': { screen: 'BookSearchList', read: none, build: () => <BookSearchList /> },
+  '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
   '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
   '/exam-taking': { screen: 'ExamTakingScreen', read: none },

@@ -7,16 +7,18 @@ import { useNavigator } from '../../../../core/navigation/route_context';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useL10n } from '../../../../l10n/l10n';
 import type { Book } from '../../data/models/book';
+import { AllBooksListTab } from '../widgets/library/all_books_list_tab';
 
 /** The catalogue view the picker hosts, with a tap handler in place of its own navigation. */
 export type BookPickerView = ComponentType<{ readonly onBookTap: (book: Book) => void }>;
 
 export interface BookSearchListProps {
-  readonly booksView: BookPickerView;
+  /** The catalogue; a stand-in in tests. */
+  readonly booksView?: BookPickerView;
 }
 
 /** Picks the book whose contents the topic search looks through. */
-export function BookSearchList({ booksView: BooksView }: BookSearchListProps): ReactNode {
+export function BookSearchList({ booksView: BooksView = AllBooksListTab }: BookSearchListProps = {}): ReactNode {
   const l10n = useL10n();
   const navigator = useNavigator();
   const { BackArrowIcon } = useDirection();

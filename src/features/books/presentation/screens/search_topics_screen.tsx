@@ -6,13 +6,15 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
+import { ContentSearchListTab } from '../widgets/content_search_list_tab';
 
 /** What the page hosts under the field: the contents of one book matching one query. */
 export type ContentSearchView = ComponentType<{ readonly bookId: number; readonly query: string }>;
 
 export interface SearchTopicsScreenProps {
   readonly bookId: number;
-  readonly resultsView: ContentSearchView;
+  /** The content search results; a stand-in in tests. */
+  readonly resultsView?: ContentSearchView;
   /** The pause after the last change before its text is searched. */
   readonly debounceMs?: number;
 }
@@ -23,7 +25,7 @@ const searchDebounce = 500;
  * Searches the contents of one book as the user types. The query follows the field only once
  * typing pauses, so a burst of keys makes one search; the text goes on as typed, blanks and all.
  */
-export function SearchTopicsScreen({ bookId, resultsView: ResultsView, debounceMs = searchDebounce }: SearchTopicsScreenProps): ReactNode {
+export function SearchTopicsScreen({ bookId, resultsView: ResultsView = ContentSearchListTab, debounceMs = searchDebounce }: SearchTopicsScreenProps): ReactNode {
   const l10n = useL10n();
   const shown = useStillShown();
   const [text, setText] = useState('');
