@@ -4,6 +4,7 @@
 
 import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
 import { contentsListSeed } from './seed_contents_list';
+import { createBookDetailsSeed } from './seed_book_details';
 
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
 export const STUB_ORIGIN = 'http://127.0.0.1:8787';
@@ -34,9 +35,11 @@ export interface StudyTopic {
   title: string;
   subtitle: string | null;
   description: string | null;
-  chapter: string;
+  chapter: string | null;
   code: string;
   isLock: 0 | 1;
+  /** Sent without "image_card_url". */
+  withoutCardImage?: boolean;
 }
 
 export interface StudyBook {
@@ -52,6 +55,8 @@ export interface StudyBook {
   externalCourseId: string | null;
   /** The learner has started it: its topics count towards progress. */
   started: boolean;
+  /** The "comments_count" sent, when it is not the number of comments held. */
+  commentsCount?: number;
 }
 
 export interface StudyCategory {
@@ -428,6 +433,13 @@ export function createStudySeed(now: Date = new Date()): StudyData {
   const contentsList = contentsListSeed();
   topics.push(...contentsList.topics);
   contents.push(...contentsList.contents);
+
+  // Book details.
+  const details = createBookDetailsSeed(now, { video: lessonVideo(1), poster: lessonPoster(1) });
+  books.push(...details.books);
+  topics.push(...details.topics);
+  contents.push(...details.contents);
+  comments.push(...details.comments);
 
   return { books, myBookIds: [1, 3, 2, 6], categories, topics, contents, comments, notes, bundles, nextNoteId: 3 };
 }

@@ -1,5 +1,6 @@
 import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
+import type { BookDetailsTexts } from './texts/book_details_texts';
 import type { BooksTexts } from './texts/books_texts';
 import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
@@ -25,7 +26,8 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, CatalogueSearchTexts, ContentViewerTexts, LibraryTexts, ContentsListTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts,
+    BookDetailsTexts, CatalogueSearchTexts, LibraryTexts, ContentsListTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -49,6 +51,7 @@ export interface LanguageTexts {
   readonly contentViewer: ContentViewerTexts;
   readonly library: LibraryTexts;
   readonly contentsList: ContentsListTexts;
+  readonly bookDetails: BookDetailsTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -73,5 +76,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.contentViewer,
     ...texts.library,
     ...texts.contentsList,
+    ...texts.bookDetails,
   });
 }

@@ -65,7 +65,7 @@ function bookJson(data: StudyData, book: StudyBook): Json {
     students_count: book.studentsCount,
     field_grade: book.fieldGrade,
     average_score: book.averageScore,
-    comments_count: data.comments.filter((c) => c.bookId === book.id).length,
+    comments_count: book.commentsCount ?? data.comments.filter((c) => c.bookId === book.id).length,
     external_course_id: book.externalCourseId,
   };
 }
@@ -80,7 +80,7 @@ function topicJson(data: StudyData, topic: StudyTopic): Json {
     chapter: topic.chapter,
     code: topic.code,
     image_url: coverUrl(topic.bookId),
-    image_card_url: coverUrl(topic.bookId),
+    image_card_url: topic.withoutCardImage === true ? null : coverUrl(topic.bookId),
     count_contents: contents.filter((c) => c.isMarked).length,
     total_contents: contents.length,
     is_lock: topic.isLock,

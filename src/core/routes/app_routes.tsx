@@ -40,6 +40,7 @@ const BookIntroScreen = lazyPage(() => import('../../features/books/presentation
 const ContentsListScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_list_screen'), (m) => m.ContentsListScreen);
 const BookSearchList = lazyPage(() => import('../../features/books/presentation/screens/book_search_list'), (m) => m.BookSearchList);
 const SearchTopicsScreen = lazyPage(() => import('../../features/books/presentation/screens/search_topics_screen'), (m) => m.SearchTopicsScreen);
+const BookDetailsScreen = lazyPage(() => import('../../features/books/presentation/screens/book_details_screen'), (m) => m.BookDetailsScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 
@@ -69,7 +70,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/teacher-info': { screen: 'TeacherAdditionalInfoScreen', read: none, build: () => <TeacherAdditionalInfoScreen /> },
   '/book-intro': { screen: 'BookIntroScreen', read: (a) => ({ bookId: int(a, 'book_id') }), build: (p) => <BookIntroScreen {...p} /> },
   '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }), build: (p) => <PasswordResetScreen {...p} /> },
-  '/book-details': { screen: 'BookDetailsScreen', read: none },
+  '/book-details': { screen: 'BookDetailsScreen', read: none, build: () => <BookDetailsScreen /> },
   '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }), build: (p) => <ExternalCourseScreen {...p} /> },
   '/contents-list': { screen: 'ContentsListScreen', read: none, build: () => <ContentsListScreen /> },
   '/content-show': {

@@ -5,6 +5,7 @@ import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
 import { contentsListTexts } from '../texts/ar/contents_list_texts';
+import { bookDetailsTexts } from '../texts/ar/book_details_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
@@ -38,4 +39,5 @@ export const arabic = composeLocalizations('ar', {
   contentViewer: contentViewerTexts,
   library: libraryTexts,
   contentsList: contentsListTexts,
+  bookDetails: bookDetailsTexts,
 });

@@ -5,6 +5,7 @@ import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
 import { contentViewerTexts } from '../texts/en/content_viewer_texts';
 import { contentsListTexts } from '../texts/en/contents_list_texts';
+import { bookDetailsTexts } from '../texts/en/book_details_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
@@ -38,4 +39,5 @@ export const english = composeLocalizations('en', {
   contentViewer: contentViewerTexts,
   library: libraryTexts,
   contentsList: contentsListTexts,
+  bookDetails: bookDetailsTexts,
 });

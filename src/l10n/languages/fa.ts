@@ -5,6 +5,7 @@ import { catalogueSearchTexts } from '../texts/fa/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
 import { contentViewerTexts } from '../texts/fa/content_viewer_texts';
 import { contentsListTexts } from '../texts/fa/contents_list_texts';
+import { bookDetailsTexts } from '../texts/fa/book_details_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
@@ -38,4 +39,5 @@ export const persian = composeLocalizations('fa', {
   contentViewer: contentViewerTexts,
   library: libraryTexts,
   contentsList: contentsListTexts,
+  bookDetails: bookDetailsTexts,
 });

@@ -38,9 +38,10 @@ export function TabSwitcher({ tabs, initialIndex = 0, onTabChanged, tabWidth, la
   const count = Math.max(tabs.length, 1);
   const fixed = tabWidth !== undefined;
   const segment = fixed ? `${tabWidth}px` : `calc((100% - ${inset * 2}px) / ${count})`;
+  // A percentage in translateX is of the pill's own width, which is one tab's.
   const left = fixed
     ? `${tabPillLeft(current, count, tabWidth, isRtl)}px`
-    : `calc(${isRtl ? count - 1 - current : current} * ${segment})`;
+    : `${(isRtl ? count - 1 - current : current) * 100}%`;
   return (
     <Box
       role="tablist"
