@@ -63,7 +63,9 @@ for (const width of [390, 1280]) {
 
       await rows.filter({ hasText: 'نوکلئیک اسیدها' }).click();
       await expect(routePage(page, '/contents-list')).toBeVisible();
-      await expect.poll(async () => (await stub.requests({ path: '/api/client/contents' })).map((r) => r.query.topic_id)).toEqual(['9201']);
+      // The row's own load of the topic, and the contents list's, which loads at every opening.
+      await expect.poll(async () => (await stub.requests({ path: '/api/client/contents' })).map((r) => r.query.topic_id)).toEqual(['9201', '9201']);
+      await expect(routePage(page, '/contents-list').getByRole('heading', { level: 1, name: 'نوکلئیک اسیدها' })).toBeVisible();
     });
 
     test('comments: header from the book, 10 then 3 with the button gone, a blank comment sends nothing, a comment sends its stars and reloads page 1', async ({ page, stub }) => {

@@ -7,10 +7,10 @@ import { seedStorage, signInThroughStub } from './start_up_session';
 // The contents list and the content search of the stub's book 9300, in Persian on a phone.
 test.use({ viewport: { width: 390, height: 844 } });
 
-async function openHarness(page: Page): Promise<void> {
+async function openHarness(page: Page, viewer: 'probe' | 'app' = 'probe'): Promise<void> {
   const session = await signInThroughStub(DEMO_MOBILE);
   await seedStorage(page, 'varnel', { session, firstRunDone: true });
-  await page.goto('/harness/contents_list.html?lang=fa');
+  await page.goto(`/harness/contents_list.html?lang=fa&viewer=${viewer}`);
   await expect(page.getByRole('button', { name: 'topic 9301' })).toBeVisible();
 }
 
@@ -42,6 +42,19 @@ test('a topic\'s learning steps: kinds, done marks, the hidden title left out, a
   await expect(probe(page)).toHaveText('content 93002 of topic 9301 (6 steps)');
   await page.getByRole('button', { name: 'back' }).click();
   await expect(rows(page)).toHaveCount(5);
+});
+
+test('with the app\'s viewer: a row opens its content and the steps go on from it to "Finish lesson"', async ({ page, stub }) => {
+  await openHarness(page, 'app');
+  await page.getByRole('button', { name: 'topic 9303' }).click();
+  await rows(page).filter({ hasText: 'قاعده ضرب' }).first().click();
+  await expect(routes(page)).toHaveText('/start > /contents-list > /content-show');
+  await expect.poll(async () => (await stub.requests({ path: '/api/client/contents/93020' })).length).toBe(1);
+  await page.getByRole('button', { name: 'گام بعدی' }).click();
+  await expect.poll(async () => (await stub.requests({ path: '/api/client/contents/93021' })).length).toBe(1);
+  // There is no book page below here: the lesson closes down to the first page.
+  await page.getByRole('button', { name: 'پایان درس' }).click();
+  await expect(routes(page)).toHaveText('/start');
 });
 
 test('the icons the list names are served with the app', async ({ page }) => {

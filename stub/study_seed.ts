@@ -3,8 +3,8 @@
 // uses them, until the stub is reset.
 
 import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
-import { contentsListSeed } from './seed_contents_list';
 import { createBookDetailsSeed } from './seed_book_details';
+import { contentsListSeed } from './seed_contents_list';
 
 /** The origin the app knows the stub by; media links are absolute, as the platform's are. */
 export const STUB_ORIGIN = 'http://127.0.0.1:8787';
@@ -429,17 +429,17 @@ export function createStudySeed(now: Date = new Date()): StudyData {
   topics.push(...contentViewerTopics());
   contents.push(...contentViewerContents());
 
-  // Contents list and content search.
-  const contentsList = contentsListSeed();
-  topics.push(...contentsList.topics);
-  contents.push(...contentsList.contents);
-
   // Book details.
   const details = createBookDetailsSeed(now, { video: lessonVideo(1), poster: lessonPoster(1) });
   books.push(...details.books);
   topics.push(...details.topics);
   contents.push(...details.contents);
   comments.push(...details.comments);
+
+  // Contents list and content search.
+  const contentsList = contentsListSeed();
+  topics.push(...contentsList.topics);
+  contents.push(...contentsList.contents);
 
   return { books, myBookIds: [1, 3, 2, 6], categories, topics, contents, comments, notes, bundles, nextNoteId: 3 };
 }

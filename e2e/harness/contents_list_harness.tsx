@@ -24,9 +24,10 @@ import { ContentSearchHost } from '../../src/features/books/presentation/widgets
 import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';
 
 // The contents list and the content search of the stub's book 9300, signed in with the stored
-// session, under the app's own route table: ?lang=<fa|en|ar>. The start page's buttons do what
-// a topic card does (make the topic current, push "/contents-list") or open the search page.
-// "/content-show" is a probe here: it shows which content was made current.
+// session, under the app's own route table: ?lang=<fa|en|ar>&viewer=<probe|app>. The start
+// page's buttons do what a topic card does (make the topic current, push "/contents-list") or
+// open the search page. With viewer=probe (the default) "/content-show" only shows which content
+// was made current; with viewer=app it is the app's viewer.
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') ?? 'fa';
 const language: LanguageCode = isSupportedLanguage(lang) ? (lang as LanguageCode) : 'fa';
@@ -36,6 +37,7 @@ document.documentElement.dir = direction;
 const values = FlavorConfig.valuesFor(Flavor.varnel);
 const theme = AppTheme.lightTheme(values.lightColorScheme, direction);
 const bookId = 9300;
+const probeViewer = params.get('viewer') !== 'app';
 
 function StartPage({ topics }: { readonly topics: readonly TopicModel[] }): ReactNode {
   const navigator = useNavigator();
@@ -109,7 +111,8 @@ async function main(): Promise<void> {
   const reply = await container.read(bookDetailProvider).getTopicsByBookId(bookId);
   const topics = reply.data ?? [];
   const controller = new NavigatorController();
-  const routes = new Map([...appRoutes, ['/start', () => <StartPage topics={topics} />], ['/content-show', () => <ViewerProbe />]]);
+  const routes = new Map([...appRoutes, ['/start', () => <StartPage topics={topics} />]]);
+  if (probeViewer) routes.set('/content-show', () => <ViewerProbe />);
   createRoot(root).render(
     <ProviderScope container={container}>
       <CacheProvider value={cacheFor(direction)}>

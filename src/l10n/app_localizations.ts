@@ -2,15 +2,15 @@ import type { LanguageCode } from '../core/locale';
 import type { AuthTexts } from './texts/auth_texts';
 import type { BookDetailsTexts } from './texts/book_details_texts';
 import type { BooksTexts } from './texts/books_texts';
-import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
 import type { ContentViewerTexts } from './texts/content_viewer_texts';
 import type { ContentsListTexts } from './texts/contents_list_texts';
+import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
+import type { LibraryTexts } from './texts/library_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { LeaderboardTexts } from './texts/leaderboard_texts';
-import type { LibraryTexts } from './texts/library_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
@@ -27,7 +27,10 @@ export type { LanguageCode };
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
 export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts,
-    BookDetailsTexts, CatalogueSearchTexts, LibraryTexts, ContentsListTexts {
+    BookDetailsTexts,
+    ContentsListTexts,
+    CatalogueSearchTexts,
+    LibraryTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -47,11 +50,11 @@ export interface LanguageTexts {
   readonly notification: NotificationTexts;
   readonly pdf: PdfTexts;
   readonly contentTabs: ContentTabsTexts;
-  readonly catalogueSearch: CatalogueSearchTexts;
   readonly contentViewer: ContentViewerTexts;
-  readonly library: LibraryTexts;
-  readonly contentsList: ContentsListTexts;
   readonly bookDetails: BookDetailsTexts;
+  readonly contentsList: ContentsListTexts;
+  readonly catalogueSearch: CatalogueSearchTexts;
+  readonly library: LibraryTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -72,10 +75,10 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.notification,
     ...texts.pdf,
     ...texts.contentTabs,
-    ...texts.catalogueSearch,
     ...texts.contentViewer,
-    ...texts.library,
-    ...texts.contentsList,
     ...texts.bookDetails,
+    ...texts.contentsList,
+    ...texts.catalogueSearch,
+    ...texts.library,
   });
 }

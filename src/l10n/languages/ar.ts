@@ -1,16 +1,16 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
-import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
-import { contentsListTexts } from '../texts/ar/contents_list_texts';
 import { bookDetailsTexts } from '../texts/ar/book_details_texts';
+import { contentsListTexts } from '../texts/ar/contents_list_texts';
+import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
+import { libraryTexts } from '../texts/ar/library_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
-import { libraryTexts } from '../texts/ar/library_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
@@ -35,9 +35,9 @@ export const arabic = composeLocalizations('ar', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
-  catalogueSearch: catalogueSearchTexts,
   contentViewer: contentViewerTexts,
-  library: libraryTexts,
-  contentsList: contentsListTexts,
   bookDetails: bookDetailsTexts,
+  contentsList: contentsListTexts,
+  catalogueSearch: catalogueSearchTexts,
+  library: libraryTexts,
 });

@@ -1,16 +1,16 @@
 import { composeLocalizations } from '../app_localizations';
 import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
-import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
 import { contentViewerTexts } from '../texts/en/content_viewer_texts';
-import { contentsListTexts } from '../texts/en/contents_list_texts';
 import { bookDetailsTexts } from '../texts/en/book_details_texts';
+import { contentsListTexts } from '../texts/en/contents_list_texts';
+import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
+import { libraryTexts } from '../texts/en/library_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { leaderboardTexts } from '../texts/en/leaderboard_texts';
-import { libraryTexts } from '../texts/en/library_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
@@ -35,9 +35,9 @@ export const english = composeLocalizations('en', {
   notification: notificationTexts,
   pdf: pdfTexts,
   contentTabs: contentTabsTexts,
-  catalogueSearch: catalogueSearchTexts,
   contentViewer: contentViewerTexts,
-  library: libraryTexts,
-  contentsList: contentsListTexts,
   bookDetails: bookDetailsTexts,
+  contentsList: contentsListTexts,
+  catalogueSearch: catalogueSearchTexts,
+  library: libraryTexts,
 });
