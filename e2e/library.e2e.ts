@@ -28,7 +28,9 @@ for (const width of [390, 1280]) {
       await expect(library.getByRole('search')).toHaveCount(width >= 1024 ? 0 : 1);
 
       await expect(library.getByRole('heading', { name: 'ادامه یادگیری' })).toBeVisible();
-      await expect(library.locator('article[data-topic-id="301"]')).toContainText('ادامه درس');
+      const suggestion = library.getByRole('list', { name: 'ادامه یادگیری' }).getByTestId('topic-continue-card');
+      await expect(suggestion).toContainText('اسیدها و بازها');
+      await expect(suggestion).toContainText('ادامه درس');
 
       const started = library.getByRole('list', { name: 'در حال مشاهده' });
       await expect(started.locator('article[data-book-id="3"]')).toContainText('1 از 2 درس');
@@ -47,6 +49,14 @@ for (const width of [390, 1280]) {
       await expect(library.getByRole('heading', { name: `دوره${Z}های تکمیلی` })).toBeVisible();
       await expect(library.locator('button[data-book-id="4"]')).toContainText('هندسه ۲');
 
+      // The tab scrolls under the wheel, inside the page.
+      const scroller = library.getByTestId('allBooksTab');
+      const box = (await scroller.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await expect(library.locator('button[data-book-id="7"]')).toBeInViewport();
+
       // Back on My books the books are not fetched again; the suggestions are.
       await library.getByRole('tab', { name: `کتاب${Z}های من` }).click();
       await expect(card(page, 1)).toBeVisible();
@@ -54,13 +64,15 @@ for (const width of [390, 1280]) {
       await expect.poll(async () => (await stub.requests({ path: '/api/client/topics/suggested' })).length).toBe(2);
     });
 
-    test('"Start book" on a book not started opens the intro, whose "Full book information" opens the details', async ({ page }) => {
+    test('"Start book" on a book not started opens the intro, whose "Full book information" opens the details', async ({ page, stub }) => {
+      const lessonsAsked = async () => (await stub.requests({ path: '/api/client/topics' })).map((r) => r.url);
       await openLibrary(page, width);
       await card(page, 1).getByRole('button', { name: 'شروع کتاب' }).click();
       if (width >= 1024) {
         // Desktop has no intro: the details page replaces it at once.
         await expect(route(page, '/book-details')).toBeVisible();
         await expect(route(page, '/book-intro')).toHaveCount(0);
+        await expect.poll(lessonsAsked).toContain('/api/client/topics?book_id=1&search=');
         return;
       }
       const intro = route(page, '/book-intro');
@@ -72,6 +84,7 @@ for (const width of [390, 1280]) {
       await intro.getByRole('button', { name: 'اطلاعات کامل کتاب' }).click();
       await expect(route(page, '/book-details')).toBeVisible();
       await expect(page).toHaveURL(/#\/book-details$/);
+      await expect.poll(lessonsAsked).toContain('/api/client/topics?book_id=1&search=');
     });
 
     test('"Continue book" on a book half done opens its details', async ({ page }) => {

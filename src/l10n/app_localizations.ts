@@ -5,12 +5,12 @@ import type { BooksTexts } from './texts/books_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
 import type { ContentViewerTexts } from './texts/content_viewer_texts';
 import type { ContentsListTexts } from './texts/contents_list_texts';
-import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
-import type { LibraryTexts } from './texts/library_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { LeaderboardTexts } from './texts/leaderboard_texts';
+import type { LibraryTexts } from './texts/library_texts';
+import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
@@ -29,8 +29,8 @@ export type { LanguageCode };
 export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts,
     BookDetailsTexts,
     ContentsListTexts,
-    CatalogueSearchTexts,
-    LibraryTexts {
+    LibraryTexts,
+    CatalogueSearchTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -53,8 +53,8 @@ export interface LanguageTexts {
   readonly contentViewer: ContentViewerTexts;
   readonly bookDetails: BookDetailsTexts;
   readonly contentsList: ContentsListTexts;
-  readonly catalogueSearch: CatalogueSearchTexts;
   readonly library: LibraryTexts;
+  readonly catalogueSearch: CatalogueSearchTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -78,7 +78,7 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.contentViewer,
     ...texts.bookDetails,
     ...texts.contentsList,
-    ...texts.catalogueSearch,
     ...texts.library,
+    ...texts.catalogueSearch,
   });
 }

@@ -37,8 +37,8 @@ const EducationalInfoScreen = lazyPage(
 );
 const BookDetailsScreen = lazyPage(() => import('../../features/books/presentation/screens/book_details_screen'), (m) => m.BookDetailsScreen);
 const ContentsListScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_list_screen'), (m) => m.ContentsListScreen);
-const ExternalCourseScreen = lazyPage(() => import('../../features/books/presentation/screens/external_course_screen'), (m) => m.ExternalCourseScreen);
 const BookIntroScreen = lazyPage(() => import('../../features/books/presentation/screens/book_intro_screen'), (m) => m.BookIntroScreen);
+const ExternalCourseScreen = lazyPage(() => import('../../features/books/presentation/screens/external_course_screen'), (m) => m.ExternalCourseScreen);
 const BookSearchList = lazyPage(() => import('../../features/books/presentation/screens/book_search_list'), (m) => m.BookSearchList);
 const SearchTopicsScreen = lazyPage(() => import('../../features/books/presentation/screens/search_topics_screen'), (m) => m.SearchTopicsScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);

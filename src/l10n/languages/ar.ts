@@ -5,12 +5,12 @@ import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
 import { contentViewerTexts } from '../texts/ar/content_viewer_texts';
 import { bookDetailsTexts } from '../texts/ar/book_details_texts';
 import { contentsListTexts } from '../texts/ar/contents_list_texts';
-import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
-import { libraryTexts } from '../texts/ar/library_texts';
 import { coreTexts } from '../texts/ar/core_texts';
 import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
+import { libraryTexts } from '../texts/ar/library_texts';
+import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
@@ -38,6 +38,6 @@ export const arabic = composeLocalizations('ar', {
   contentViewer: contentViewerTexts,
   bookDetails: bookDetailsTexts,
   contentsList: contentsListTexts,
-  catalogueSearch: catalogueSearchTexts,
   library: libraryTexts,
+  catalogueSearch: catalogueSearchTexts,
 });

@@ -5,12 +5,12 @@ import { contentTabsTexts } from '../texts/en/content_tabs_texts';
 import { contentViewerTexts } from '../texts/en/content_viewer_texts';
 import { bookDetailsTexts } from '../texts/en/book_details_texts';
 import { contentsListTexts } from '../texts/en/contents_list_texts';
-import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
-import { libraryTexts } from '../texts/en/library_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { leaderboardTexts } from '../texts/en/leaderboard_texts';
+import { libraryTexts } from '../texts/en/library_texts';
+import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
@@ -38,6 +38,6 @@ export const english = composeLocalizations('en', {
   contentViewer: contentViewerTexts,
   bookDetails: bookDetailsTexts,
   contentsList: contentsListTexts,
-  catalogueSearch: catalogueSearchTexts,
   library: libraryTexts,
+  catalogueSearch: catalogueSearchTexts,
 });

@@ -5,12 +5,12 @@ import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
 import { contentViewerTexts } from '../texts/fa/content_viewer_texts';
 import { bookDetailsTexts } from '../texts/fa/book_details_texts';
 import { contentsListTexts } from '../texts/fa/contents_list_texts';
-import { catalogueSearchTexts } from '../texts/fa/catalogue_search_texts';
-import { libraryTexts } from '../texts/fa/library_texts';
 import { coreTexts } from '../texts/fa/core_texts';
 import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { leaderboardTexts } from '../texts/fa/leaderboard_texts';
+import { libraryTexts } from '../texts/fa/library_texts';
+import { catalogueSearchTexts } from '../texts/fa/catalogue_search_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
@@ -38,6 +38,6 @@ export const persian = composeLocalizations('fa', {
   contentViewer: contentViewerTexts,
   bookDetails: bookDetailsTexts,
   contentsList: contentsListTexts,
-  catalogueSearch: catalogueSearchTexts,
   library: libraryTexts,
+  catalogueSearch: catalogueSearchTexts,
 });

@@ -27,9 +27,6 @@ export interface LibraryTexts {
   readonly libraryOf: string;
   readonly libraryStartBook: string;
   readonly libraryContinueBook: string;
-  readonly libraryLessonProgress: string;
-  readonly libraryStartLesson: string;
-  readonly libraryContinueLesson: string;
   readonly bookIntroNoBook: string;
   readonly bookIntroBack: string;
   readonly bookIntroUnknownGrade: string;

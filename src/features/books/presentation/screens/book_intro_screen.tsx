@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -89,8 +89,10 @@ export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
 
   // Desktop has no intro: the details page takes its place at once.
   const [desktopAtStart] = useState(isDesktop);
+  const replaced = useRef(false);
   useEffect(() => {
-    if (!desktopAtStart) return;
+    if (!desktopAtStart || replaced.current) return;
+    replaced.current = true;
     navigator.pushReplacementNamed('/book-details').catch((error: unknown) => console.error('Opening /book-details failed', error));
   }, [navigator, desktopAtStart]);
 

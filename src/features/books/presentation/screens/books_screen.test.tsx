@@ -33,7 +33,7 @@ describe('My books', () => {
     expect(shownBooks(fa.libraryCurrentlyViewing)).toEqual([1, 3]);
     // A negative count belongs to neither section.
     expect(shownBooks(fa.libraryNotStarted)).toEqual([2]);
-    expect(within(section(fa.libraryContinueLearning)).getByRole('button', { name: fa.libraryContinueLesson })).toBeInTheDocument();
+    expect(within(section(fa.libraryContinueLearning)).getByTestId('topic-continue-card')).toBeInTheDocument();
   });
 
   it('leaves out "Not started yet" when every book is started, and shows only the suggestions part with no books', async () => {

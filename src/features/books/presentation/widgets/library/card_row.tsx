@@ -19,7 +19,15 @@ export function CardRow({ title, children }: CardRowProps): ReactNode {
       ref={ref}
       role="list"
       aria-label={title}
-      sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: 1, scrollbarWidth: 'thin', '& > *': { flex: `0 0 ${cardWidth}px`, width: cardWidth } }}
+      sx={{
+        display: 'flex',
+        gap: '12px',
+        overflowX: 'auto',
+        pb: 1,
+        scrollbarWidth: 'thin',
+        // Cards off to the side are neither laid out nor painted until scrolled to.
+        '& > *': { flex: `0 0 ${cardWidth}px`, width: cardWidth, contentVisibility: 'auto', containIntrinsicSize: `auto ${cardWidth}px auto 300px` },
+      }}
     >
       {children}
     </Box>

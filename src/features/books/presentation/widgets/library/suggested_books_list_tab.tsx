@@ -13,7 +13,7 @@ import { booksListProvider } from '../../providers/books_list_provider';
 import { BookCardItem } from './book_card_item';
 import { CardRow } from './card_row';
 import { LibraryErrorView } from './library_error_view';
-import { TopicsContinueCardItem } from './topics_continue_card_item';
+import { TopicsContinueCardItem } from '../topics_continue_card_item';
 
 interface SuggestionsState {
   readonly topics: readonly TopicModel[] | undefined;
@@ -71,7 +71,9 @@ export function SuggestedBooksListTab(): ReactNode {
     if (container.read(booksListProvider).state.books.length === 0) void loadBooks();
   }, [container, loadBooks, loadSuggestedTopics]);
 
-  const refresh = (): Promise<unknown> => Promise.all([loadBooks(), loadSuggestedTopics()]);
+  const refresh = async (): Promise<void> => {
+    await Promise.all([loadBooks(), loadSuggestedTopics()]);
+  };
 
   let suggestions: ReactNode;
   if (state.loading) suggestions = <Spinner />;
