@@ -11,6 +11,7 @@ import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { LeaderboardTexts } from './texts/leaderboard_texts';
 import type { LibraryTexts } from './texts/library_texts';
+import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
 import type { PdfTexts } from './texts/pdf_texts';
@@ -30,7 +31,8 @@ export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, Educ
     BookDetailsTexts,
     ContentsListTexts,
     LibraryTexts,
-    AssignmentTexts {
+    AssignmentTexts,
+    CatalogueSearchTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -55,6 +57,7 @@ export interface LanguageTexts {
   readonly contentsList: ContentsListTexts;
   readonly library: LibraryTexts;
   readonly assignment: AssignmentTexts;
+  readonly catalogueSearch: CatalogueSearchTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -80,5 +83,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.contentsList,
     ...texts.library,
     ...texts.assignment,
+    ...texts.catalogueSearch,
   });
 }

@@ -9,6 +9,7 @@ import { registerGatewayRoutes } from './gateway';
 import { registerLeaderboardRoutes } from './leaderboard';
 import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
+import { registerOauthRoutes } from './oauth';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
 import { registerStudyRoutes } from './study';
@@ -27,5 +28,6 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerStudyRoutes(router);
   registerFileRoutes(router);
   registerMediaRoutes(router);
+  registerOauthRoutes(router, policy);
   return router;
 }

@@ -37,6 +37,13 @@ export function endsSession(reply: HttpReply): boolean {
 /** The session-expired handler: none until start-up gives the app container one. */
 export const sessionExpiredHandlerProvider = valueProvider<(() => void) | undefined>('sessionExpiredHandler', () => undefined);
 
+/** The language sent as "X-Lang", also by requests outside the common layer. */
+export function requestLanguageCode(): string | undefined {
+  if (!FlavorConfig.isSet || !FlavorConfig.isPalvo) return undefined;
+  const code = activeLanguageCode();
+  return code === '' ? undefined : code;
+}
+
 export abstract class BaseRemoteDatasource {
   /** The app container's session-expired handler. Runs once per 401 reply. */
   static get onUnauthorized(): (() => void) | undefined {
@@ -70,9 +77,7 @@ export abstract class BaseRemoteDatasource {
 
   /** The language sent as "X-Lang": only the flavour with run-time language choice sends one. */
   resolveLanguageCode(): Promise<string | undefined> {
-    if (!FlavorConfig.isSet || !FlavorConfig.isPalvo) return Promise.resolve(undefined);
-    const code = activeLanguageCode();
-    return Promise.resolve(code === '' ? undefined : code);
+    return Promise.resolve(requestLanguageCode());
   }
 
   /**

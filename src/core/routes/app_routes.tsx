@@ -39,6 +39,9 @@ const EducationalInfoScreen = lazyPage(
 const BookDetailsScreen = lazyPage(() => import('../../features/books/presentation/screens/book_details_screen'), (m) => m.BookDetailsScreen);
 const ContentsListScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_list_screen'), (m) => m.ContentsListScreen);
 const BookIntroScreen = lazyPage(() => import('../../features/books/presentation/screens/book_intro_screen'), (m) => m.BookIntroScreen);
+const ExternalCourseScreen = lazyPage(() => import('../../features/books/presentation/screens/external_course_screen'), (m) => m.ExternalCourseScreen);
+const BookSearchList = lazyPage(() => import('../../features/books/presentation/screens/book_search_list'), (m) => m.BookSearchList);
+const SearchTopicsScreen = lazyPage(() => import('../../features/books/presentation/screens/search_topics_screen'), (m) => m.SearchTopicsScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
 const BundleStepsListScreen = lazyPage(
   () => import('../../features/books/presentation/screens/bundle_steps_list_screen'),
@@ -75,7 +78,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/book-intro': { screen: 'BookIntroScreen', read: (a) => ({ bookId: int(a, 'book_id') }), build: (p) => <BookIntroScreen {...p} /> },
   '/password-reset': { screen: 'PasswordResetScreen', read: () => ({ fromOtp: false, embedded: false }), build: (p) => <PasswordResetScreen {...p} /> },
   '/book-details': { screen: 'BookDetailsScreen', read: none, build: () => <BookDetailsScreen /> },
-  '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }) },
+  '/external-course': { screen: 'ExternalCourseScreen', read: (a) => ({ courseId: int(a, 'course_id') ?? 0 }), build: (p) => <ExternalCourseScreen {...p} /> },
   '/contents-list': { screen: 'ContentsListScreen', read: none, build: () => <ContentsListScreen /> },
   '/content-show': {
     screen: 'ContentsShowScreen',
@@ -89,8 +92,8 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded, build: (p) => <PrivacyPolicyScreen {...p} /> },
   '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }), build: (p) => <BundleStepsListScreen {...p} /> },
   '/bundle-show': { screen: 'BundleShowScreen', read: none, build: () => <BundleShowScreen openPdfViewer={openPdfViewer} /> },
-  '/book-select-list': { screen: 'BookSearchList', read: none },
-  '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }) },
+  '/book-select-list': { screen: 'BookSearchList', read: none, build: () => <BookSearchList /> },
+  '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
   '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
   '/exam-taking': { screen: 'ExamTakingScreen', read: none },

@@ -11,6 +11,7 @@ import { dashboardTexts } from '../texts/ar/dashboard_texts';
 import { educationTexts } from '../texts/ar/education_texts';
 import { leaderboardTexts } from '../texts/ar/leaderboard_texts';
 import { libraryTexts } from '../texts/ar/library_texts';
+import { catalogueSearchTexts } from '../texts/ar/catalogue_search_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/ar/pdf_texts';
 import { profileTexts } from '../texts/ar/profile_texts';
@@ -40,4 +41,5 @@ export const arabic = composeLocalizations('ar', {
   contentsList: contentsListTexts,
   library: libraryTexts,
   assignment: assignmentTexts,
+  catalogueSearch: catalogueSearchTexts,
 });

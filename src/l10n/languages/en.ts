@@ -11,6 +11,7 @@ import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { leaderboardTexts } from '../texts/en/leaderboard_texts';
 import { libraryTexts } from '../texts/en/library_texts';
+import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
@@ -40,4 +41,5 @@ export const english = composeLocalizations('en', {
   contentsList: contentsListTexts,
   library: libraryTexts,
   assignment: assignmentTexts,
+  catalogueSearch: catalogueSearchTexts,
 });

@@ -11,6 +11,7 @@ import { dashboardTexts } from '../texts/fa/dashboard_texts';
 import { educationTexts } from '../texts/fa/education_texts';
 import { leaderboardTexts } from '../texts/fa/leaderboard_texts';
 import { libraryTexts } from '../texts/fa/library_texts';
+import { catalogueSearchTexts } from '../texts/fa/catalogue_search_texts';
 import { markdownTexts } from '../texts/markdown_texts';
 import { pdfTexts } from '../texts/fa/pdf_texts';
 import { profileTexts } from '../texts/fa/profile_texts';
@@ -40,4 +41,5 @@ export const persian = composeLocalizations('fa', {
   contentsList: contentsListTexts,
   library: libraryTexts,
   assignment: assignmentTexts,
+  catalogueSearch: catalogueSearchTexts,
 });
