@@ -116,23 +116,25 @@ test.describe('push wiring', () => {
     expect(await registrations(stub)).toEqual([]);
   });
 
-  test('opened messages open what they point to, or the notifications page', async ({ page }) => {
+  test('opened messages open what they point to, or the notifications page', async ({ page, stub }) => {
     await openPushPage(page, { session: await signInThroughStub(DEMO_MOBILE) });
     await expect(page.locator('[data-first-page="/home"]')).toBeVisible({ timeout: 10_000 });
     const open = (data: Record<string, string>) => openFromBackground(page, data);
     await open({ type: 'task_added', bundle_id: '15' });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/bundle-steps-list');
-    await expect(topRoute(page)).toContainText('bundleId: 15');
+    // The steps page asks for the assignment the message names.
+    await expect.poll(async () => (await stub.requests({ method: 'GET', path: '/api/client/bundles/15' })).length).toBeGreaterThan(0);
     await open({ type: 'system' });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/notifications');
   });
 
-  test('a launch message from the address is routed once and leaves the address', async ({ page }) => {
+  test('a launch message from the address is routed once and leaves the address', async ({ page, stub }) => {
     const data = encodeURIComponent(JSON.stringify({ type: 'task_added', bundle_id: '15' }));
     await openPushPage(page, { session: await signInThroughStub(DEMO_MOBILE) }, { query: `&notification=${data}` });
     expect(page.url()).not.toContain('notification=');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/bundle-steps-list', { timeout: 10_000 });
-    await expect(topRoute(page)).toContainText('bundleId: 15');
+    // The steps page asks for the assignment the message names.
+    await expect.poll(async () => (await stub.requests({ method: 'GET', path: '/api/client/bundles/15' })).length).toBeGreaterThan(0);
     expect(page.url()).not.toContain('notification=');
 
     // A dashboard built again on another tab does not route it again.

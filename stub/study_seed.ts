@@ -2,6 +2,7 @@
 // comments, notes and assignments. Progress, answers, notes and comments change as the app
 // uses them, until the stub is reset.
 
+import { assignmentSeed } from './seed_assignments';
 import { contentViewerContents, contentViewerTopics } from './seed_content_viewer';
 import { createBookDetailsSeed } from './seed_book_details';
 import { contentsListSeed } from './seed_contents_list';
@@ -103,6 +104,8 @@ export interface StudyBundle {
   date: number;
   endDate: number;
   steps: StudyStep[];
+  /** Reached by its id only, never in a day's list. */
+  unlisted?: boolean;
 }
 
 export interface StudyData {
@@ -164,6 +167,11 @@ function videos(id: number, topicId: number, title: string, items: [string, 1 | 
     userAnswer: null,
     isMarked: marked,
   };
+}
+
+/** A question as the server returns it once answered: the whole question, with the choice. */
+function answered(content: StudyContent, answer: string): StudyContent {
+  return { ...content, userAnswer: { ...content.content, answer }, isMarked: true };
 }
 
 function quiz(id: number, topicId: number, title: string, examTime: number, questions: Json[], started: string | null = null): StudyContent {
@@ -326,7 +334,7 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       [download('function-worksheet', 'برگه تمرین تابع', '24 KB'), download('function-summary', 'خلاصه درس تابع', '18 KB')],
       true,
     ),
-    { ...question(1002, 101, 'تست دامنه تابع', 'دامنه تابع $f(x) = \\sqrt{4 - x^2}$ کدام است؟', ['$[-2, 2]$', '$(-2, 2)$', '$[0, 2]$', '$\\mathbb{R}$'], 1), userAnswer: { answer: '1' }, isMarked: true },
+    answered(question(1002, 101, 'تست دامنه تابع', 'دامنه تابع $f(x) = \\sqrt{4 - x^2}$ کدام است؟', ['$[-2, 2]$', '$(-2, 2)$', '$[0, 2]$', '$\\mathbb{R}$'], 1), '1'),
     videos(1003, 101, 'فیلم آموزشی انواع تابع', [
       [teacherA, 1, 754],
       [teacherB, 2, 812],
@@ -344,7 +352,7 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       quizQuestion(5, 'دامنه $\\sqrt{x} \\circ (x - 1)$ کدام است؟', ['$x \\ge 1$', '$x \\ge 0$', '$x > 1$', '$\\mathbb{R}$'], 1, 3),
     ], startedMinutesAgo),
     text(1008, 103, 'دایره مثلثاتی', 'در دایره مثلثاتی به شعاع ۱، نقطه انتهای کمان $\\theta$ مختصات $(\\cos\\theta, \\sin\\theta)$ دارد.\n\n$$\\sin^2\\theta + \\cos^2\\theta = 1$$', [], true),
-    { ...question(1009, 103, 'تست رادیان', 'زاویه $\\frac{\\pi}{3}$ رادیان چند درجه است؟', ['۳۰', '۴۵', '۶۰', '۹۰'], 3, 'آسان'), userAnswer: { answer: '3' }, isMarked: true },
+    answered(question(1009, 103, 'تست رادیان', 'زاویه $\\frac{\\pi}{3}$ رادیان چند درجه است؟', ['۳۰', '۴۵', '۶۰', '۹۰'], 3, 'آسان'), '3'),
     text(1010, 104, 'معادله سینوسی', 'جواب کلی معادله $\\sin x = \\sin\\alpha$ به صورت $x = 2k\\pi + \\alpha$ یا $x = 2k\\pi + \\pi - \\alpha$ است.'),
     text(2001, 201, 'سرعت متوسط', 'سرعت متوسط برابر است با جابه‌جایی تقسیم بر زمان: $v_{av} = \\frac{\\Delta x}{\\Delta t}$', [download('motion-worksheet', 'برگه تمرین حرکت', '22 KB')]),
     videos(2002, 201, 'فیلم حرکت یکنواخت', [[teacherA, 2, 702]]),
@@ -384,6 +392,7 @@ export function createStudySeed(now: Date = new Date()): StudyData {
     { id: 2, contentId: 1001, userId: 1, title: 'برای مرور', note: 'تمرین‌های ۳ تا ۷ برگه تمرین را دوباره حل کنم.', createdAt: new Date(now.getTime() - 86_400_000).toISOString(), updatedAt: new Date(now.getTime() - 3_600_000).toISOString() },
   ];
 
+  const answeredCopy = (contentId: number, answer: string): Json => ({ ...contents.find((c) => c.id === contentId)!.content, answer });
   const bundles: StudyBundle[] = [
     {
       id: 11,
@@ -394,7 +403,7 @@ export function createStudySeed(now: Date = new Date()): StudyData {
       endDate: daysFrom(now, -3, 23),
       steps: [
         { id: 501, contentId: 1001, isCompleted: true, answer: null },
-        { id: 502, contentId: 1002, isCompleted: true, answer: { answer: '1' } },
+        { id: 502, contentId: 1002, isCompleted: true, answer: answeredCopy(1002, '1') },
       ],
     },
     {
@@ -440,6 +449,11 @@ export function createStudySeed(now: Date = new Date()): StudyData {
   const contentsList = contentsListSeed();
   topics.push(...contentsList.topics);
   contents.push(...contentsList.contents);
+
+  // Assignment pages: their own bundles and contents.
+  const assignments = assignmentSeed(now);
+  contents.push(...assignments.contents);
+  bundles.push(...assignments.bundles);
 
   return { books, myBookIds: [1, 3, 2, 6], categories, topics, contents, comments, notes, bundles, nextNoteId: 3 };
 }

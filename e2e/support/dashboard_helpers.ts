@@ -1,5 +1,8 @@
 // Reaching the dashboard's tabs the way a user does.
 import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { DEMO_MOBILE } from '../../stub/seed';
+import { firstPage, seedStorage, signInThroughStub } from '../start_up_session';
 
 /** The account tab's page while it is the tab shown. */
 export function accountTab(page: Page): Locator {
@@ -28,4 +31,17 @@ export async function openAccountTab(page: Page): Promise<Locator> {
   }
   await accountTab(page).waitFor();
   return accountTab(page);
+}
+
+/** Signs the demo learner in and opens the library tab the way a user does at this width. */
+export async function openLibraryTab(page: Page, width: number): Promise<Locator> {
+  await page.setViewportSize({ width, height: 900 });
+  await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
+  await page.goto('/varnel/');
+  await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
+  const nav = width >= 1024 ? page.getByTestId('dashboardSidebar') : page.getByTestId('dashboardBottomBar');
+  await nav.locator('[data-tab-index="0"]').click();
+  const library = page.locator('[data-screen="BooksScreen"]');
+  await expect(library).toBeVisible();
+  return library;
 }

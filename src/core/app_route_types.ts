@@ -67,7 +67,7 @@ interface RoutesWithArguments {
   readonly '/teacher-info': DetailsArguments | undefined;
   readonly '/book-intro': { readonly book_id: number } | undefined;
   readonly '/external-course': { readonly course_id: number };
-  readonly '/bundle-steps-list': { readonly bundle_id: number };
+  readonly '/bundle-steps-list': { readonly bundle_id: number } | undefined;
   readonly '/search-topics': { readonly book_id: number };
   readonly '/exam-intro': { readonly exam_id: number };
   readonly '/new-exam-intro': { readonly exam_id: number };

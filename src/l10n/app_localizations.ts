@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../core/locale';
+import type { AssignmentTexts } from './texts/assignment_texts';
 import type { AuthTexts } from './texts/auth_texts';
 import type { BookDetailsTexts } from './texts/book_details_texts';
 import type { BooksTexts } from './texts/books_texts';
@@ -28,7 +29,8 @@ export type { LanguageCode };
 export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts,
     BookDetailsTexts,
     ContentsListTexts,
-    LibraryTexts {
+    LibraryTexts,
+    AssignmentTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -52,6 +54,7 @@ export interface LanguageTexts {
   readonly bookDetails: BookDetailsTexts;
   readonly contentsList: ContentsListTexts;
   readonly library: LibraryTexts;
+  readonly assignment: AssignmentTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -76,5 +79,6 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.bookDetails,
     ...texts.contentsList,
     ...texts.library,
+    ...texts.assignment,
   });
 }

@@ -419,7 +419,7 @@ export function registerStudyRoutes(router: Router): void {
     type: content.type,
     quiz: () => content.content,
     saveChoice: (answer) => {
-      content.userAnswer = answer === null ? null : { answer };
+      content.userAnswer = answer === null ? null : { ...content.content, answer };
     },
   });
 
@@ -528,7 +528,7 @@ export function registerStudyRoutes(router: Router): void {
       const start = day.getTime() / 1000;
       const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime() / 1000;
       // An assignment is listed on every day from the day it opens to its due day.
-      const listed = data.bundles.filter((b) => b.date < end && b.endDate >= start);
+      const listed = data.bundles.filter((b) => b.unlisted !== true && b.date < end && b.endDate >= start);
       return ok(listed.map((b) => bundleJson(data, b, false)));
     }),
   );
@@ -566,7 +566,8 @@ export function registerStudyRoutes(router: Router): void {
         return step.answer;
       },
       saveChoice: (answer) => {
-        step.answer = answer === null ? null : { answer };
+        // The server keeps an answered question whole, with the choice.
+        step.answer = answer === null ? null : { ...content.content, answer };
       },
     };
   };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { provideEmbeddedPages } from '../navigation/embedded_pages';
 import { lazyPage } from '../navigation/lazy_page';
+import type { NavigatorController } from '../navigation/navigator_controller';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -39,6 +40,11 @@ const BookDetailsScreen = lazyPage(() => import('../../features/books/presentati
 const ContentsListScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_list_screen'), (m) => m.ContentsListScreen);
 const BookIntroScreen = lazyPage(() => import('../../features/books/presentation/screens/book_intro_screen'), (m) => m.BookIntroScreen);
 const PdfViewerScreen = lazyPage(() => import('../../features/books/presentation/screens/pdf_viewer_screen'), (m) => m.PdfViewerScreen);
+const BundleStepsListScreen = lazyPage(
+  () => import('../../features/books/presentation/screens/bundle_steps_list_screen'),
+  (m) => m.BundleStepsListScreen,
+);
+const BundleShowScreen = lazyPage(() => import('../../features/books/presentation/screens/bundle_show_screen'), (m) => m.BundleShowScreen);
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 
 const TermsAndConditionsScreen = lazyPage(
@@ -51,6 +57,7 @@ const PrivacyPolicyScreen = lazyPage(() => import('../../features/profile/presen
 provideEmbeddedPages({ passwordReset: () => <PasswordResetScreen fromOtp={false} embedded /> });
 
 const none = (): NoProps => ({});
+const openPdfViewer = (navigator: NavigatorController, request: PdfViewerPageProps): void => void navigator.push(pdfViewerPage(request));
 const notEmbedded = (): Embedded => ({ embedded: false });
 const int = (args: unknown, key: string): number | undefined => getRouteArgument(args, key, isInt);
 const text = (args: unknown, key: string): string | undefined => getRouteArgument(args, key, isText);
@@ -73,15 +80,15 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/content-show': {
     screen: 'ContentsShowScreen',
     read: none,
-    build: () => <ContentsShowScreen openPdfViewer={(navigator, request) => void navigator.push(pdfViewerPage(request))} />,
+    build: () => <ContentsShowScreen openPdfViewer={openPdfViewer} />,
   },
   '/profile': { screen: 'ProfileScreen', read: notEmbedded, build: (p) => <ProfileScreen {...p} /> },
   '/update-profile': { screen: 'UpdateProfileScreen', read: notEmbedded, build: (p) => <UpdateProfileScreen {...p} /> },
   '/update-educational-info': { screen: 'EducationalInfoScreen', read: notEmbedded, build: (p) => <EducationalInfoScreen {...p} /> },
   '/terms-and-conditions': { screen: 'TermsAndConditionsScreen', read: notEmbedded, build: (p) => <TermsAndConditionsScreen {...p} /> },
   '/privacy-policy': { screen: 'PrivacyPolicyScreen', read: notEmbedded, build: (p) => <PrivacyPolicyScreen {...p} /> },
-  '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }) },
-  '/bundle-show': { screen: 'BundleShowScreen', read: none },
+  '/bundle-steps-list': { screen: 'BundleStepsListScreen', read: (a) => ({ bundleId: int(a, 'bundle_id') }), build: (p) => <BundleStepsListScreen {...p} /> },
+  '/bundle-show': { screen: 'BundleShowScreen', read: none, build: () => <BundleShowScreen openPdfViewer={openPdfViewer} /> },
   '/book-select-list': { screen: 'BookSearchList', read: none },
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }) },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },

@@ -1,4 +1,5 @@
 import { composeLocalizations } from '../app_localizations';
+import { assignmentTexts } from '../texts/ar/assignment_texts';
 import { authTexts } from '../texts/ar/auth_texts';
 import { booksTexts } from '../texts/ar/books_texts';
 import { contentTabsTexts } from '../texts/ar/content_tabs_texts';
@@ -38,4 +39,5 @@ export const arabic = composeLocalizations('ar', {
   bookDetails: bookDetailsTexts,
   contentsList: contentsListTexts,
   library: libraryTexts,
+  assignment: assignmentTexts,
 });

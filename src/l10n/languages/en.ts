@@ -1,4 +1,5 @@
 import { composeLocalizations } from '../app_localizations';
+import { assignmentTexts } from '../texts/en/assignment_texts';
 import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
@@ -38,4 +39,5 @@ export const english = composeLocalizations('en', {
   bookDetails: bookDetailsTexts,
   contentsList: contentsListTexts,
   library: libraryTexts,
+  assignment: assignmentTexts,
 });

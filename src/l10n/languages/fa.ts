@@ -1,4 +1,5 @@
 import { composeLocalizations } from '../app_localizations';
+import { assignmentTexts } from '../texts/fa/assignment_texts';
 import { authTexts } from '../texts/fa/auth_texts';
 import { booksTexts } from '../texts/fa/books_texts';
 import { contentTabsTexts } from '../texts/fa/content_tabs_texts';
@@ -38,4 +39,5 @@ export const persian = composeLocalizations('fa', {
   bookDetails: bookDetailsTexts,
   contentsList: contentsListTexts,
   library: libraryTexts,
+  assignment: assignmentTexts,
 });

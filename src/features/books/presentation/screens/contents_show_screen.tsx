@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import OutlinedFlagOutlined from '@mui/icons-material/OutlinedFlagOutlined';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { routeWithName } from '../../../../core/navigation/route';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
@@ -30,7 +28,7 @@ import { QuestionContentType } from '../widgets/content_types/question_content_t
 import { TextContentType } from '../widgets/content_types/text_content_type';
 import { VideoContentType } from '../widgets/content_types/video_content_type';
 import { ContentTab, ContentViewerTabs } from '../widgets/content_viewer_tabs';
-import { showReportBugBottomSheet } from '../widgets/report_bug_bottom_sheet';
+import { ReportProblemButton } from '../widgets/report_problem_button';
 
 export interface ContentsShowScreenProps {
   /** Pushes the PDF page; the route table owns it. */
@@ -217,25 +215,7 @@ export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): 
           }}
         />
       )}
-      <IconButton
-        aria-label={l10n.reportBugHeading}
-        onClick={() => showReportBugBottomSheet(navigator, shownContent.id, shownContent.title)}
-        sx={{
-          position: 'absolute',
-          bottom: 20,
-          width: 48,
-          height: 48,
-          borderRadius: '24px',
-          bgcolor: argbToCss(AppTheme.primary50),
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 2px rgba(0, 0, 0, 0.12)',
-          color: '#475569',
-          '&:hover': { bgcolor: argbToCss(AppTheme.primary100) },
-        }}
-        // Inline, so the right-to-left pass leaves the corner alone.
-        style={{ right: 16 }}
-      >
-        <OutlinedFlagOutlined />
-      </IconButton>
+      <ReportProblemButton contentId={shownContent.id} contentTitle={shownContent.title} />
     </Box>
   );
 }
