@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LocalizationScope, loadLanguage } from '../../../../../l10n/l10n';
 import { libraryTexts } from '../../../../../l10n/texts/library_texts';
 import { Book } from '../../../data/models/book';
 import { bookDetailProvider } from '../../providers/book_detail_provider';
@@ -28,6 +29,21 @@ describe('BookCardItem', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(pushed).toEqual([[page, undefined]]));
     expect(bed.container.read(bookDetailProvider).state.currentBook).toBe(shown);
+  });
+
+  it.each([
+    ['0 of 12 lessons', '0%', 'Start book', { count_topics: 0, total_topics: 0, meta: { lessons_count: '12' } }],
+    ['1 of 4 lessons', '25%', 'Continue book', { count_topics: 1, total_topics: 4 }],
+  ])('in English shows "%s", "%s" and "%s"', async (counts, percent, button, fields) => {
+    await loadLanguage('en');
+    mountLibraryPage(() => (
+      <LocalizationScope locale="en">
+        <BookCardItem book={book(fields)} />
+      </LocalizationScope>
+    ));
+    expect(screen.getByText(counts)).toBeInTheDocument();
+    expect(screen.getByText(percent)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
   });
 
   it('shows the figures of the meta with their units and the grade', () => {
