@@ -6,11 +6,12 @@ import { dirname, join } from 'node:path';
 import { flavors } from '../scripts/flavors.mjs';
 
 const budget = 200 * 1024;
-// Libraries that must only ever load on demand, recognised by text their code carries.
+// Libraries that must only ever load on demand, recognised by text their code carries; a name
+// may not follow a file-name character, or a hashed chunk name such as "…VHHLs.js" would match.
 const lazyOnly = {
   KaTeX: /KaTeX parse error/,
-  'hls.js': /hlsjs|HLS\.js/i,
-  'Chart.js': /chartjs|Chart\.js/,
+  'hls.js': /(?<![\w-])(?:hlsjs|HLS\.js)/i,
+  'Chart.js': /(?<![\w-])(?:chartjs|Chart\.js)/,
   PDFium: /pdfium/i,
   Firebase: /FirebaseError|firebaseapp\.com/,
 };
