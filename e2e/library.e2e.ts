@@ -1,24 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_MOBILE } from '../stub/seed';
-import { firstPage, seedStorage, signInThroughStub } from './start_up_session';
+import { openLibraryTab as openLibrary } from './support/dashboard_helpers';
 
 const Z = '\u200c';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const card = (page: Page, bookId: number) => page.locator(`article[data-book-id="${bookId}"]`);
-
-/** Signs the demo learner in and opens the library tab the way a user does at this width. */
-async function openLibrary(page: Page, width: number): Promise<Locator> {
-  await page.setViewportSize({ width, height: 900 });
-  await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
-  await page.goto('/varnel/');
-  await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
-  const nav = width >= 1024 ? page.getByTestId('dashboardSidebar') : page.getByTestId('dashboardBottomBar');
-  await nav.locator('[data-tab-index="0"]').click();
-  const library = page.locator('[data-screen="BooksScreen"]');
-  await expect(library).toBeVisible();
-  return library;
-}
 
 for (const width of [390, 1280]) {
   test.describe(`at ${width} px`, () => {

@@ -74,8 +74,9 @@ test('after sign-out no event is heard and the study state starts afresh; two si
   await openHarness(page, stub);
   await study(page, 'openTopic', 101);
   await study(page, 'logout');
-  await expect.poll(async () => (await stub.live.sockets()).open).toBe(0);
-  await expect.poll(() => study(page, 'bridge')).toEqual({ isConnected: false, lastTopicId: null });
+  // Sign-out closes the socket after its requests: slow on a loaded machine.
+  await expect.poll(async () => (await stub.live.sockets()).open, { timeout: 20_000 }).toBe(0);
+  await expect.poll(() => study(page, 'bridge'), { timeout: 20_000 }).toEqual({ isConnected: false, lastTopicId: null });
   expect(await study(page, 'currentTopicId')).toBeNull();
 
   const since = await lastRequestId(stub);

@@ -93,3 +93,28 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('error', reject);
   });
 }
+
+/** A plain Persian page of the stub's outside sites: a heading and one paragraph. */
+export function simplePage(title: string, paragraph: string): string {
+  return `<!doctype html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { margin: 0; font-family: Vazirmatn, Tahoma, sans-serif; color: #1e293b; background: #f8fafc; }
+  main { max-width: 32rem; margin: 0 auto; padding: 1.5rem; }
+  h1 { font-size: 1.375rem; margin: 0 0 0.75rem; }
+  p { line-height: 1.9; margin: 0; }
+</style>
+</head>
+<body>
+<main>
+<h1>${title}</h1>
+<p>${paragraph}</p>
+</main>
+</body>
+</html>
+`;
+}

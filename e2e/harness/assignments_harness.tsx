@@ -2,27 +2,23 @@ import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { isSupportedLanguage, type LanguageCode } from '../../src/core/locale';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { GlobalNavigation } from '../../src/core/navigation/global_navigation';
-import { MessengerHost } from '../../src/core/navigation/messenger_host';
 import type { RouteBuilder } from '../../src/core/navigation/route';
 import { useNavigator } from '../../src/core/navigation/route_context';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { ProviderScope } from '../../src/core/providers/provider_scope';
 import { appRoutes } from '../../src/core/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
-import { cacheFor } from '../../src/core/theme/emotion_cache';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import type { BundleModel } from '../../src/features/books/data/models/bundle_model';
 import { bookBundleProvider } from '../../src/features/books/presentation/providers/book_bundle_provider';
 import { bookWebSocketProvider } from '../../src/features/books/presentation/providers/book_websocket_provider';
 import { BundleCardItem } from '../../src/features/books/presentation/widgets/bundle_card_item';
-import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';
+import { loadLanguage } from '../../src/l10n/l10n';
+import { HarnessFrame } from './harness_frame';
 
 // A test page standing in for the home lists: the cards of the assignments named in the address,
 // and buttons that open the steps list by its route, over the app's own routes and live channel.
@@ -62,16 +58,9 @@ async function main(): Promise<void> {
   const cards = replies.flatMap((r) => (r.data === undefined ? [] : [r.data]));
   const routes = new Map<string, RouteBuilder>([...appRoutes, ['/harness', () => <Home cards={cards} />]]);
   createRoot(root).render(
-    <ProviderScope container={container}>
-      <CacheProvider value={cacheFor(direction)}>
-        <ThemeProvider theme={theme}>
-          <LocalizationScope locale={language}>
-            <AppNavigator routes={routes} initial="/harness" navigatorKey={GlobalNavigation.navigatorKey} />
-            <MessengerHost />
-          </LocalizationScope>
-        </ThemeProvider>
-      </CacheProvider>
-    </ProviderScope>,
+    <HarnessFrame container={container} direction={direction} theme={theme} language={language}>
+      <AppNavigator routes={routes} initial="/harness" navigatorKey={GlobalNavigation.navigatorKey} />
+    </HarnessFrame>,
   );
 }
 

@@ -6,22 +6,19 @@ import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
-import { ThemeProvider } from '@mui/material/styles';
 import { isSupportedLanguage, type LanguageCode } from '../../src/core/locale';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
-import { MessengerHost } from '../../src/core/navigation/messenger_host';
 import { useNavigator } from '../../src/core/navigation/route_context';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { ProviderScope, useNotifier } from '../../src/core/providers/provider_scope';
+import { useNotifier } from '../../src/core/providers/provider_scope';
 import { appRoutes } from '../../src/core/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
-import { cacheFor } from '../../src/core/theme/emotion_cache';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import { bookDetailProvider } from '../../src/features/books/presentation/providers/books_providers';
-import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';
+import { loadLanguage } from '../../src/l10n/l10n';
+import { HarnessFrame } from './harness_frame';
 
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') ?? 'fa';
@@ -56,16 +53,9 @@ async function main(): Promise<void> {
   await loadLanguage(language);
   const routes = new Map([...appRoutes, ['/shelf', () => <Shelf />]]);
   createRoot(root).render(
-    <ProviderScope container={container}>
-      <CacheProvider value={cacheFor(direction)}>
-        <ThemeProvider theme={theme}>
-          <LocalizationScope locale={language}>
-            <AppNavigator routes={routes} initial="/shelf" />
-            <MessengerHost />
-          </LocalizationScope>
-        </ThemeProvider>
-      </CacheProvider>
-    </ProviderScope>,
+    <HarnessFrame container={container} direction={direction} theme={theme} language={language}>
+      <AppNavigator routes={routes} initial="/shelf" />
+    </HarnessFrame>,
   );
 }
 

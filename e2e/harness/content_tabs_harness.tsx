@@ -2,27 +2,23 @@ import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { isSupportedLanguage, type LanguageCode } from '../../src/core/locale';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
-import { MessengerHost } from '../../src/core/navigation/messenger_host';
 import { useNavigator } from '../../src/core/navigation/route_context';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { ProviderScope } from '../../src/core/providers/provider_scope';
 import { pdfViewerPage } from '../../src/core/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
-import { cacheFor } from '../../src/core/theme/emotion_cache';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import type { Download } from '../../src/features/books/data/models/download';
 import { bookDetailProvider } from '../../src/features/books/presentation/providers/books_providers';
 import { ContentDownloadsTab } from '../../src/features/books/presentation/widgets/content_downloads_tab';
 import { ContentNotesTab } from '../../src/features/books/presentation/widgets/content_notes_tab';
 import { showReportBugBottomSheet } from '../../src/features/books/presentation/widgets/report_bug_bottom_sheet';
-import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';
+import { loadLanguage } from '../../src/l10n/l10n';
+import { HarnessFrame } from './harness_frame';
 
 // One tab under a content of the stub, signed in with the stored session:
 // ?tab=<notes|downloads|report>&content=<id>&lang=<fa|en|ar>.
@@ -59,16 +55,9 @@ async function main(): Promise<void> {
     page = <ReportButton title={content?.title ?? ''} />;
   }
   createRoot(root).render(
-    <ProviderScope container={container}>
-      <CacheProvider value={cacheFor(direction)}>
-        <ThemeProvider theme={theme}>
-          <LocalizationScope locale={language}>
-            <AppNavigator routes={new Map([['/tab', () => <main style={{ padding: 16 }}>{page}</main>]])} initial="/tab" />
-            <MessengerHost />
-          </LocalizationScope>
-        </ThemeProvider>
-      </CacheProvider>
-    </ProviderScope>,
+    <HarnessFrame container={container} direction={direction} theme={theme} language={language}>
+      <AppNavigator routes={new Map([['/tab', () => <main style={{ padding: 16 }}>{page}</main>]])} initial="/tab" />
+    </HarnessFrame>,
   );
 }
 

@@ -6,26 +6,22 @@ import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { isSupportedLanguage, type LanguageCode } from '../../src/core/locale';
 import { Flavor, FlavorConfig, flavorConfigProvider } from '../../src/core/flavor_config';
 import { sessionExpiredHandlerProvider } from '../../src/core/network/base_remote_datasource';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { GlobalNavigation } from '../../src/core/navigation/global_navigation';
-import { MessengerHost } from '../../src/core/navigation/messenger_host';
 import { useNavigator } from '../../src/core/navigation/route_context';
 import type { RouteBuilder } from '../../src/core/navigation/route';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { ProviderScope } from '../../src/core/providers/provider_scope';
 import { overrideValue } from '../../src/core/providers/value_notifier';
 import { appRoutes } from '../../src/core/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
-import { cacheFor } from '../../src/core/theme/emotion_cache';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import { bookDetailProvider } from '../../src/features/books/presentation/providers/books_providers';
 import { handleSessionExpired } from '../../src/features/layout/session_expired';
-import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';
+import { loadLanguage } from '../../src/l10n/l10n';
+import { HarnessFrame } from './harness_frame';
 
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') ?? 'en';
@@ -77,16 +73,9 @@ async function main(): Promise<void> {
   await loadLanguage(language);
   const routes = new Map<string, RouteBuilder>([...appRoutes, ['/harness-start', () => <StartPage container={container} />]]);
   createRoot(root).render(
-    <ProviderScope container={container}>
-      <CacheProvider value={cacheFor(direction)}>
-        <ThemeProvider theme={theme}>
-          <LocalizationScope locale={language}>
-            <AppNavigator routes={routes} initial="/harness-start" navigatorKey={GlobalNavigation.navigatorKey} />
-            <MessengerHost />
-          </LocalizationScope>
-        </ThemeProvider>
-      </CacheProvider>
-    </ProviderScope>,
+    <HarnessFrame container={container} direction={direction} theme={theme} language={language}>
+      <AppNavigator routes={routes} initial="/harness-start" navigatorKey={GlobalNavigation.navigatorKey} />
+    </HarnessFrame>,
   );
 }
 

@@ -2,26 +2,23 @@ import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
-import { ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { isSupportedLanguage, type LanguageCode } from '../../src/core/locale';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
-import { MessengerHost } from '../../src/core/navigation/messenger_host';
 import { NavigatorController } from '../../src/core/navigation/navigator_controller';
 import { useNavigator } from '../../src/core/navigation/route_context';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { ProviderScope, useContainer, useWatch } from '../../src/core/providers/provider_scope';
+import { useContainer, useWatch } from '../../src/core/providers/provider_scope';
 import { appRoutes } from '../../src/core/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
-import { cacheFor } from '../../src/core/theme/emotion_cache';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import type { TopicModel } from '../../src/features/books/data/models/topic_model';
 import { bookDetailProvider } from '../../src/features/books/presentation/providers/books_providers';
 import { ContentSearchHost } from '../../src/features/books/presentation/widgets/content_search_host_test_kit';
-import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';
+import { loadLanguage } from '../../src/l10n/l10n';
+import { HarnessFrame } from './harness_frame';
 
 // The contents list and the content search of the stub's book 9300, signed in with the stored
 // session, under the app's own route table: ?lang=<fa|en|ar>&viewer=<probe|app>. The start
@@ -114,17 +111,10 @@ async function main(): Promise<void> {
   const routes = new Map([...appRoutes, ['/start', () => <StartPage topics={topics} />]]);
   if (probeViewer) routes.set('/content-show', () => <ViewerProbe />);
   createRoot(root).render(
-    <ProviderScope container={container}>
-      <CacheProvider value={cacheFor(direction)}>
-        <ThemeProvider theme={theme}>
-          <LocalizationScope locale={language}>
-            <AppNavigator routes={routes} initial="/start" controller={controller} />
-            <MessengerHost />
-            <RouteProbe controller={controller} />
-          </LocalizationScope>
-        </ThemeProvider>
-      </CacheProvider>
-    </ProviderScope>,
+    <HarnessFrame container={container} direction={direction} theme={theme} language={language}>
+      <AppNavigator routes={routes} initial="/start" controller={controller} />
+      <RouteProbe controller={controller} />
+    </HarnessFrame>,
   );
 }
 

@@ -6,17 +6,12 @@ import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { Flavor, FlavorConfig, flavorConfigProvider } from '../../src/core/flavor_config';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { GlobalNavigation } from '../../src/core/navigation/global_navigation';
-import { MessengerHost } from '../../src/core/navigation/messenger_host';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { ProviderScope } from '../../src/core/providers/provider_scope';
 import { overrideValue } from '../../src/core/providers/value_notifier';
 import { AppTheme } from '../../src/core/theme/app_theme';
-import { cacheFor } from '../../src/core/theme/emotion_cache';
 import { ContentModel } from '../../src/features/books/data/models/content_model';
 import { OptionQuestionContent } from '../../src/features/books/data/models/option_question_content';
 import { QuizContent } from '../../src/features/books/data/models/quiz_content';
@@ -30,7 +25,8 @@ import { QuestionContentType } from '../../src/features/books/presentation/widge
 import { TextContentType } from '../../src/features/books/presentation/widgets/content_types/text_content_type';
 import { VideoContentType } from '../../src/features/books/presentation/widgets/content_types/video_content_type';
 import type { LanguageCode } from '../../src/l10n/app_localizations';
-import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';
+import { loadLanguage } from '../../src/l10n/l10n';
+import { HarnessFrame } from './harness_frame';
 
 const params = new URLSearchParams(location.search);
 const lang = (params.get('lang') ?? 'fa') as LanguageCode;
@@ -74,16 +70,9 @@ if (root && json) {
   const routes = new Map([['/content-show', () => <main style={{ maxWidth: 480, margin: '0 auto', background: '#fff', minHeight: '100vh' }}><Renderer content={content} container={container} /></main>]]);
   void loadLanguage(lang).then(() => {
     createRoot(root).render(
-      <ProviderScope container={container}>
-        <CacheProvider value={cacheFor(direction)}>
-          <ThemeProvider theme={theme}>
-            <LocalizationScope locale={lang}>
-              <AppNavigator routes={routes} initial="/content-show" navigatorKey={GlobalNavigation.navigatorKey} />
-              <MessengerHost />
-            </LocalizationScope>
-          </ThemeProvider>
-        </CacheProvider>
-      </ProviderScope>,
+      <HarnessFrame container={container} direction={direction} theme={theme} language={lang}>
+        <AppNavigator routes={routes} initial="/content-show" navigatorKey={GlobalNavigation.navigatorKey} />
+      </HarnessFrame>,
     );
   });
 }

@@ -1,7 +1,7 @@
 import type { OriginPolicy } from '../cors';
 import type { Router } from '../router';
 import { STUB_ORIGIN } from '../study_seed';
-import { html, json, notFound } from '../stub_http';
+import { html, json, notFound, simplePage } from '../stub_http';
 import { API } from './api_client';
 import { authed } from './auth_guard';
 
@@ -15,27 +15,7 @@ const courses: ReadonlyMap<number, string> = new Map([
 export const coursePageUrl = (id: number): string => `${STUB_ORIGIN}/partner/courses/${id}`;
 
 function coursePage(title: string): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-  body { margin: 0; font-family: Vazirmatn, Tahoma, sans-serif; color: #1e293b; background: #f8fafc; }
-  main { max-width: 32rem; margin: 0 auto; padding: 1.5rem; }
-  h1 { font-size: 1.375rem; margin: 0 0 0.75rem; }
-  p { line-height: 1.9; margin: 0; }
-</style>
-</head>
-<body>
-<main>
-<h1>${title}</h1>
-<p>به سامانه همکار خوش آمدید. جلسه‌های این دوره در همین صفحه برگزار می‌شود.</p>
-</main>
-</body>
-</html>
-`;
+  return simplePage(title, 'به سامانه همکار خوش آمدید. جلسه‌های این دوره در همین صفحه برگزار می‌شود.');
 }
 
 // The school's authorization for an outside course, and the partner platform's course pages.
