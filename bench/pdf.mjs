@@ -2,13 +2,13 @@
 // pdfjs-dist, each run in a fresh browser context (nothing cached). Prints the time to the first
 // drawn page and the memory after scrolling through every page, side by side.
 // `node bench/pdf.mjs` (BENCH_SKIP_BUILD=1 reuses dist/bench-pdf/; BENCH_ITERATIONS sets the rounds).
-import { createServer } from 'node:http';
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { run } from '../scripts/run.mjs';
+import { serveFolder } from './bench_kit.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const dist = resolve(here, '../dist/bench-pdf');
@@ -28,29 +28,12 @@ for (const pages of sizes) {
   writeFileSync(join(dist, 'files', `booklet-${pages}.pdf`), bytes);
 }
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.pdf': 'application/pdf', '.woff2': 'font/woff2' };
-const server = createServer((req, res) => {
-  const path = normalize(join(dist, decodeURIComponent((req.url ?? '/').split('?')[0])));
-  let file = path;
-  try {
-    if (!path.startsWith(dist + sep) && path !== dist) throw new Error('outside');
-    if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    statSync(file);
-  } catch {
-    res.writeHead(404).end();
-    return;
-  }
-  // Cross-origin isolation lets the page measure its workers' memory too.
-  res.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'cross-origin-opener-policy': 'same-origin',
-    'cross-origin-embedder-policy': 'require-corp',
-    'cross-origin-resource-policy': 'same-origin',
-  });
-  createReadStream(file).pipe(res);
+// Cross-origin isolation lets the page measure its workers' memory too.
+const { server, origin } = await serveFolder(dist, {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'same-origin',
 });
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const origin = `http://127.0.0.1:${server.address().port}`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

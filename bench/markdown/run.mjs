@@ -1,12 +1,12 @@
 // Markdown rendering benchmark: a 100-question booklet in Chromium, against bare KaTeX and
 // against react-markdown with remark-math and rehype-katex. `node bench/markdown/run.mjs`
 // (BENCH_SKIP_BUILD=1 reuses dist/bench-markdown/; BENCH_ITERATIONS sets the rounds).
-import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run } from '../../scripts/run.mjs';
+import { serveFolder } from '../bench_kit.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const dist = resolve(here, '../../dist/bench-markdown');
@@ -17,23 +17,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
   if (code !== 0) process.exit(code);
 }
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
-const server = createServer((req, res) => {
-  const path = normalize(join(dist, decodeURIComponent((req.url ?? '/').split('?')[0])));
-  let file = path;
-  try {
-    if (!path.startsWith(dist + sep) && path !== dist) throw new Error('outside');
-    if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    statSync(file);
-  } catch {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const { port } = server.address();
+const { server, origin } = await serveFolder(dist);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -42,7 +26,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ viewport: { width: 480, height: 800 } });
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`http://127.0.0.1:${port}/index.html`);
+  await page.goto(`${origin}/index.html`);
   await page.waitForFunction(() => typeof window.runBench === 'function');
   const r = await page.evaluate((n) => window.runBench(n), iterations);
   const ms = (v) => `${v.toFixed(1)} ms`;
