@@ -9,7 +9,6 @@ export interface AssignmentTexts {
   readonly assignmentBack: string;
   readonly assignmentNoSteps: string;
   readonly assignmentStepsHeading: string;
-  readonly assignmentRetry: string;
   readonly assignmentLoadFailed: string;
   /** "Due by 12 دی 1403". */
   readonly assignmentDueBy: (date: string) => string;

@@ -30,7 +30,6 @@ export interface BookDetailsTexts {
 
   readonly topicsHeading: string;
   readonly topicsEmpty: string;
-  readonly topicsRetry: string;
   readonly topicsLoadFailed: string;
   /** "3 of 5 steps". */
   readonly topicsSteps: (done: number, total: number) => string;

@@ -17,7 +17,6 @@ export interface ContentViewerTexts {
   readonly viewerLoadFailed: string;
   /** A content whose payload is missing or not of its kind. */
   readonly viewerCannotShow: string;
-  readonly viewerTryAgain: string;
 }
 
 export const contentViewerTexts: TextTable<ContentViewerTexts> = { fa, en, ar };

@@ -13,7 +13,6 @@ export interface LibraryTexts {
   readonly librarySuggestionsFailed: string;
   readonly librarySuggestionsException: string;
   readonly libraryNoSuggestions: string;
-  readonly libraryRetry: string;
   readonly libraryContinueLearning: string;
   readonly libraryCurrentlyViewing: string;
   readonly libraryNotStarted: string;

@@ -5,7 +5,6 @@ export const assignmentTexts: AssignmentTexts = {
   assignmentBack: 'رجوع',
   assignmentNoSteps: 'لم يتم العثور على محتوى لهذا الدرس',
   assignmentStepsHeading: 'الخطوات التعليمية:',
-  assignmentRetry: 'إعادة المحاولة',
   assignmentLoadFailed: 'حدث خطأ أثناء تحميل البيانات',
   assignmentDueBy: (date) => `الموعد النهائي ${date}`,
   assignmentProgress: 'التقدم',

@@ -23,7 +23,6 @@ export const bookDetailsTexts: BookDetailsTexts = {
 
   topicsHeading: 'ماذا سنتعلم في هذا الكتاب:',
   topicsEmpty: 'لم يتم العثور على دروس لهذا الكتاب',
-  topicsRetry: 'إعادة المحاولة',
   topicsLoadFailed: 'حدث خطأ أثناء تحميل البيانات',
   topicsSteps: (done, total) => `${done} من ${total} خطوة`,
   topicsLessonProgress: 'تقدم الدرس',

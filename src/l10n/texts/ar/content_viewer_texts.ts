@@ -11,5 +11,4 @@ export const contentViewerTexts: ContentViewerTexts = {
   viewerUnknownType: (kind) => `نوع محتوى غير معروف: ${kind}`,
   viewerLoadFailed: 'حدث خطأ أثناء تحميل البيانات',
   viewerCannotShow: 'لا يمكن عرض هذا المحتوى',
-  viewerTryAgain: 'إعادة المحاولة',
 };

@@ -9,7 +9,6 @@ export const libraryTexts: LibraryTexts = {
   librarySuggestionsFailed: 'فشل تحميل المواضيع المقترحة',
   librarySuggestionsException: 'حدث خطأ ما.',
   libraryNoSuggestions: 'لا توجد مواضيع مقترحة',
-  libraryRetry: 'إعادة المحاولة',
   libraryContinueLearning: 'متابعة التعلّم',
   libraryCurrentlyViewing: 'قيد المشاهدة',
   libraryNotStarted: 'لم تبدأ بعد',

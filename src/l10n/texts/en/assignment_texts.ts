@@ -5,7 +5,6 @@ export const assignmentTexts: AssignmentTexts = {
   assignmentBack: 'Back',
   assignmentNoSteps: 'No content found for this lesson',
   assignmentStepsHeading: 'Learning steps:',
-  assignmentRetry: 'Try again',
   assignmentLoadFailed: 'Something went wrong while loading the data',
   assignmentDueBy: (date) => `Due by ${date}`,
   assignmentProgress: 'Progress',

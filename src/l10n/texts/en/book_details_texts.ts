@@ -23,7 +23,6 @@ export const bookDetailsTexts: BookDetailsTexts = {
 
   topicsHeading: 'What you will learn in this book:',
   topicsEmpty: 'No lessons found for this book',
-  topicsRetry: 'Try again',
   topicsLoadFailed: 'Something went wrong while loading the data',
   topicsSteps: (done, total) => `${done} of ${total} steps`,
   topicsLessonProgress: 'Lesson progress',

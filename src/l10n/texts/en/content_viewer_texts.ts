@@ -11,5 +11,4 @@ export const contentViewerTexts: ContentViewerTexts = {
   viewerUnknownType: (kind) => `Unknown content type: ${kind}`,
   viewerLoadFailed: 'Something went wrong while loading the data',
   viewerCannotShow: 'This content cannot be shown',
-  viewerTryAgain: 'Try again',
 };

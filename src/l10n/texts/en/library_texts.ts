@@ -9,7 +9,6 @@ export const libraryTexts: LibraryTexts = {
   librarySuggestionsFailed: 'Failed to load the suggested topics',
   librarySuggestionsException: 'Something went wrong.',
   libraryNoSuggestions: 'There are no suggested topics',
-  libraryRetry: 'Try again',
   libraryContinueLearning: 'Continue learning',
   libraryCurrentlyViewing: 'Currently viewing',
   libraryNotStarted: 'Not started yet',

@@ -5,7 +5,6 @@ export const assignmentTexts: AssignmentTexts = {
   assignmentBack: 'بازگشت',
   assignmentNoSteps: 'هیچ محتوایی برای این درس یافت نشد',
   assignmentStepsHeading: 'گام‌های آموزشی:',
-  assignmentRetry: 'تلاش مجدد',
   assignmentLoadFailed: 'خطایی در بارگذاری اطلاعات رخ داد',
   assignmentDueBy: (date) => `مهلت انجام تا ${date}`,
   assignmentProgress: 'پیشرفت',

@@ -23,7 +23,6 @@ export const bookDetailsTexts: BookDetailsTexts = {
 
   topicsHeading: 'در این کتاب چه خواهیم آموخت:',
   topicsEmpty: 'هیچ درسی برای این کتاب یافت نشد',
-  topicsRetry: 'تلاش مجدد',
   topicsLoadFailed: 'خطایی در بارگذاری اطلاعات رخ داد',
   topicsSteps: (done, total) => `${done} از ${total} گام`,
   topicsLessonProgress: 'پیشرفت درس',

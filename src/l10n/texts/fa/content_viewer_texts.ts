@@ -11,5 +11,4 @@ export const contentViewerTexts: ContentViewerTexts = {
   viewerUnknownType: (kind) => `نوع محتوای ناشناخته: ${kind}`,
   viewerLoadFailed: 'خطایی در بارگذاری اطلاعات رخ داد',
   viewerCannotShow: 'این محتوا قابل نمایش نیست',
-  viewerTryAgain: 'تلاش مجدد',
 };

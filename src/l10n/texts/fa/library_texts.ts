@@ -9,7 +9,6 @@ export const libraryTexts: LibraryTexts = {
   librarySuggestionsFailed: 'خطا در بارگذاری موضوعات پیشنهادی',
   librarySuggestionsException: 'مشکلی پیش آمده است.',
   libraryNoSuggestions: 'هیچ موضوع پیشنهادی وجود ندارد',
-  libraryRetry: 'تلاش مجدد',
   libraryContinueLearning: 'ادامه یادگیری',
   libraryCurrentlyViewing: 'در حال مشاهده',
   libraryNotStarted: 'هنوز شروع نکرده\u200Cاید',

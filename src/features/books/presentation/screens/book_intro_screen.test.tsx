@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonReply } from '../../../../core/network/http_client_fake';
 import { libraryTexts } from '../../../../l10n/texts/library_texts';
+import { coreTexts } from '../../../../l10n/texts/core_texts';
 import { Book } from '../../data/models/book';
 import { bookDetailProvider } from '../providers/book_detail_provider';
 import { booksTestBed, settle, type BooksTestBed } from '../providers/books_notifiers_test_kit';
@@ -57,7 +58,7 @@ describe('BookIntroScreen', () => {
     expect(screen.queryByText('کتاب شماره 7')).toBeNull();
     expect(alert.textContent).not.toBe('');
     fail = false;
-    fireEvent.click(screen.getByRole('button', { name: fa.libraryRetry }));
+    fireEvent.click(screen.getByRole('button', { name: coreTexts.fa.tryAgain }));
     await waitFor(() => expect(title()).toBe('کتاب شماره 12'));
     expect(bed.paths()).toEqual(['/books/12', '/books/12']);
   });

@@ -18,7 +18,7 @@ import { isImageUrl } from '../../../../widgets/utilities/markdown/md_image';
 import type { Book } from '../../data/models/book';
 import { bookDetailProvider } from '../providers/book_detail_provider';
 import { bookPlaceholderImage } from '../widgets/library/book_placeholder';
-import { LibraryErrorView } from '../widgets/library/library_error_view';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 
 export interface BookIntroScreenProps {
   /** A book to fetch (a notification or an announcement); without it the current book shows. */
@@ -108,7 +108,7 @@ export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
     // The asked-for book did not come: say so rather than show another one.
     return (
       <Centred withBar>
-        <LibraryErrorView
+        <LoadErrorView
           message={errorMessage ?? l10n.booksBookDetailsFailed}
           onRetry={() => {
             setSettledFor(undefined);

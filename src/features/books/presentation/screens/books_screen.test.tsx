@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../core/network/http_client_fake';
 import { libraryTexts } from '../../../../l10n/texts/library_texts';
+import { coreTexts } from '../../../../l10n/texts/core_texts';
 import { bookDetailProvider } from '../providers/book_detail_provider';
 import { booksListProvider } from '../providers/books_list_provider';
 import { booksTestBed, settle } from '../providers/books_notifiers_test_kit';
@@ -59,7 +60,7 @@ describe('My books', () => {
     expect(alert).toHaveTextContent(fa.libraryBooksFailed);
     expect(screen.queryByText(fa.libraryNoSuggestions)).toBeNull();
     fail = false;
-    fireEvent.click(within(alert).getByRole('button', { name: fa.libraryRetry }));
+    fireEvent.click(within(alert).getByRole('button', { name: coreTexts.fa.tryAgain }));
     await screen.findByRole('list', { name: fa.libraryNotStarted });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(count(bed, '/books')).toBe(2);
@@ -97,7 +98,7 @@ describe('My books', () => {
     // The books are shown all the same.
     expect(shownBooks(fa.libraryNotStarted)).toEqual([1]);
     fail = false;
-    fireEvent.click(within(alert).getByRole('button', { name: fa.libraryRetry }));
+    fireEvent.click(within(alert).getByRole('button', { name: coreTexts.fa.tryAgain }));
     await screen.findByRole('list', { name: fa.libraryContinueLearning });
     expect(count(bed, '/topics/suggested')).toBe(2);
   });
@@ -188,7 +189,7 @@ describe('All books', () => {
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('دسته‌ها در دسترس نیست');
     fail = false;
-    fireEvent.click(within(alert).getByRole('button', { name: fa.libraryRetry }));
+    fireEvent.click(within(alert).getByRole('button', { name: coreTexts.fa.tryAgain }));
     await screen.findByRole('heading', { name: 'دوازدهم ریاضی' });
     fail = true;
     await act(() => bed.container.read(booksListProvider).loadBooksCategorized());

@@ -17,7 +17,8 @@ import { QuizContent } from '../../data/models/quiz_content';
 import { TextContent } from '../../data/models/text_content';
 import { VideosContent } from '../../data/models/videos_content';
 import { bookBundleProvider } from '../providers/book_bundle_provider';
-import { BundleLoadError, BundleLoading } from '../widgets/bundle_load_views';
+import { BundleLoading } from '../widgets/bundle_load_views';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import type { ContentDownloadsTabProps } from '../widgets/content_downloads_tab';
 import { ContentStepBar } from '../widgets/content_step_bar';
 import { ContentTab, ContentViewerTabs } from '../widgets/content_viewer_tabs';
@@ -147,7 +148,7 @@ export function BundleShowScreen({ openPdfViewer }: BundleShowScreenProps): Reac
 
   let body: ReactNode;
   if (state.loading) body = <BundleLoading />;
-  else if (state.error !== undefined) body = <BundleLoadError message={state.error} onRetry={() => void loadStep()} />;
+  else if (state.error !== undefined) body = <LoadErrorView message={state.error} onRetry={() => void loadStep()} />;
   else body = <StepBody key={shown.id} step={shown} bundleId={bundle?.id ?? 0} onSubmitAnswer={submitAnswer} onRetry={() => void loadStep()} />;
 
   const move = (go: () => void) => {
@@ -208,7 +209,7 @@ function StepBody({ step, bundleId, onSubmitAnswer, onRetry }: StepBodyProps): R
   const l10n = useL10n();
   const { content } = step;
   const payload = content.content;
-  const cannotShow = <BundleLoadError message={l10n.viewerCannotShow} onRetry={onRetry} />;
+  const cannotShow = <LoadErrorView message={l10n.viewerCannotShow} onRetry={onRetry} />;
   switch (content.type) {
     case ContentKind.text:
       return payload instanceof TextContent ? <BundleTextContentType content={payload} /> : cannotShow;

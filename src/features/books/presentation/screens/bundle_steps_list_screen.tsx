@@ -19,7 +19,8 @@ import { PullToRefresh } from '../../../../widgets/utilities/pull_to_refresh';
 import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
 import type { BundleStepModel } from '../../data/models/bundle_step_model';
 import { bookBundleProvider } from '../providers/book_bundle_provider';
-import { BundleLoadError, BundleLoading } from '../widgets/bundle_load_views';
+import { BundleLoading } from '../widgets/bundle_load_views';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import { ContentKindIcon } from '../widgets/content_kind_icon';
 
 export interface BundleStepsListScreenProps {
@@ -110,7 +111,7 @@ export function BundleStepsListScreen({ bundleId }: BundleStepsListScreenProps):
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: 3, boxSizing: 'border-box' }}>
           <ActionBar showHomeButton />
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BundleLoadError message={state.error} onRetry={() => void load()} />
+            <LoadErrorView message={state.error} onRetry={() => void load()} />
           </Box>
         </Box>
       );
@@ -146,7 +147,7 @@ interface StepsSectionProps {
 function StepsSection({ state, onRetry, onOpen }: StepsSectionProps): ReactNode {
   const l10n = useL10n();
   if (state.loading) return <BundleLoading />;
-  if (state.error !== undefined) return <BundleLoadError message={state.error} onRetry={onRetry} />;
+  if (state.error !== undefined) return <LoadErrorView message={state.error} onRetry={onRetry} />;
   if (state.steps.length === 0) {
     return <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{l10n.assignmentNoSteps}</Typography>;
   }

@@ -22,7 +22,7 @@ import { PullToRefresh } from '../../../../widgets/utilities/pull_to_refresh';
 import type { ContentModel } from '../../data/models/content_model';
 import { bookDetailProvider } from '../providers/books_providers';
 import { ContentKindIcon, isHiddenFromContentsList } from '../widgets/content_kind_icon';
-import { ContentLoadErrorView } from '../widgets/content_load_error_view';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 
 const slate = argbToCss(0xff64748b);
 const notDoneGrey = argbToCss(0xffe2e8f0);
@@ -99,7 +99,7 @@ function ContentsSection({ onRetry }: { readonly onRetry: () => void }): ReactNo
   const errorMessage = useWatch(bookDetailProvider, (s) => s.errorMessage);
   const contents = useWatch(bookDetailProvider, (s) => s.topicContents, Object.is);
   if (isLoading) return <Spinner />;
-  if (errorMessage !== undefined) return <ContentLoadErrorView message={errorMessage} onRetry={onRetry} />;
+  if (errorMessage !== undefined) return <LoadErrorView message={errorMessage} onRetry={onRetry} />;
   const shown = contents.filter((c) => !isHiddenFromContentsList(c));
   if (shown.length === 0) {
     return <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{l10n.contentsListEmpty}</Typography>;

@@ -10,6 +10,7 @@ import { jsonReply } from '../../../../core/network/http_client_fake';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
 import { LocalizationScope } from '../../../../l10n/l10n';
 import { contentViewerTexts } from '../../../../l10n/texts/content_viewer_texts';
+import { coreTexts } from '../../../../l10n/texts/core_texts';
 import { ContentModel } from '../../data/models/content_model';
 import { TopicModel } from '../../data/models/topic_model';
 import { API, booksTestBed, settle, topicJson, type BooksTestBed } from '../providers/books_notifiers_test_kit';
@@ -149,7 +150,7 @@ describe('ContentsShowScreen', () => {
     expect(screen.getByRole('heading', { name: 'Content 1' })).toBeVisible();
     expect(screen.getByRole('tablist')).toBeVisible();
     fail = false;
-    fireEvent.click(screen.getByRole('button', { name: en.viewerTryAgain }));
+    fireEvent.click(screen.getByRole('button', { name: coreTexts.en.tryAgain }));
     expect(await screen.findByText('body 1')).toBeVisible();
     expect(screen.queryByText(message)).not.toBeInTheDocument();
   });

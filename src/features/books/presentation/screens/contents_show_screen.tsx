@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { routeWithName } from '../../../../core/navigation/route';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
@@ -15,6 +14,7 @@ import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import { ContentKind, type ContentModel } from '../../data/models/content_model';
 import { OptionQuestionContent } from '../../data/models/option_question_content';
 import { QuizContent } from '../../data/models/quiz_content';
@@ -72,19 +72,6 @@ function renderBody(content: ContentModel, l10n: AppLocalizations): ReactNode | 
         </Box>
       );
   }
-}
-
-function ErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }): ReactNode {
-  const l10n = useL10n();
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 4 }}>
-      <ErrorOutlineOutlined sx={{ fontSize: 48, color: argbToCss(AppTheme.errorColor) }} />
-      <Typography style={{ ...AppTheme.bodyLarge, textAlign: 'center' }}>{message}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        {l10n.viewerTryAgain}
-      </Button>
-    </Box>
-  );
 }
 
 function NoContent(): ReactNode {
@@ -163,12 +150,12 @@ export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): 
       </Box>
     );
   } else if (view.error !== undefined) {
-    body = <ErrorView message={view.error} onRetry={() => void load()} />;
+    body = <LoadErrorView message={view.error} onRetry={() => void load()} />;
   } else {
     const rendered = renderBody(shownContent, l10n);
     body =
       rendered === undefined ? (
-        <ErrorView message={l10n.viewerCannotShow} onRetry={() => void load()} />
+        <LoadErrorView message={l10n.viewerCannotShow} onRetry={() => void load()} />
       ) : (
         <Box key={shownContent.id}>{rendered}</Box>
       );

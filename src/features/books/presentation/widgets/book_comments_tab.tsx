@@ -6,7 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Star from '@mui/icons-material/Star';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
@@ -14,6 +13,7 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useL10n } from '../../../../l10n/l10n';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import type { Book } from '../../data/models/book';
 import type { BookComment } from '../../data/models/book_comment';
 import { bookCommentsProvider } from '../providers/book_comments_provider';
@@ -110,15 +110,7 @@ export function BookCommentsTab({ currentBook }: BookCommentsTabProps): ReactNod
       </Box>
     );
   } else if (state.errorMessage !== undefined && state.comments.length === 0) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4, textAlign: 'center' }}>
-        <ErrorOutlineOutlined sx={{ fontSize: 48, color: argbToCss(AppTheme.errorColor) }} />
-        <Typography style={{ ...AppTheme.bodyMedium }}>{state.errorMessage}</Typography>
-        <Button variant="outlined" onClick={() => void comments.fetchBookComments(bookId, { refresh: true }).catch(() => {})}>
-          {l10n.tryAgain}
-        </Button>
-      </Box>
-    );
+    body = <LoadErrorView message={state.errorMessage} onRetry={() => void comments.fetchBookComments(bookId, { refresh: true }).catch(() => {})} />;
   } else if (state.comments.length > 0) {
     body = (
       <Box>

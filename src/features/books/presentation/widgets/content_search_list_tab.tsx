@@ -14,7 +14,7 @@ import type { ContentModel } from '../../data/models/content_model';
 import { TopicModel } from '../../data/models/topic_model';
 import { bookDetailProvider } from '../providers/books_providers';
 import { ContentKindIcon } from './content_kind_icon';
-import { ContentLoadErrorView } from './content_load_error_view';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 
 export interface ContentSearchListTabProps {
   /** The book whose contents are searched. */
@@ -81,7 +81,7 @@ export function ContentSearchListTab({ bookId, query }: ContentSearchListTabProp
 
   let body: ReactNode;
   if (state.loading) body = <SearchPlaceholders />;
-  else if (state.error !== undefined) body = <ContentLoadErrorView message={state.error} onRetry={() => void search()} />;
+  else if (state.error !== undefined) body = <LoadErrorView message={state.error} onRetry={() => void search()} />;
   else if (state.results !== undefined && state.results.length > 0) {
     body = (
       <Box>

@@ -4,6 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { jsonReply } from '../../../../core/network/http_client_fake';
 import { bookDetailsTexts } from '../../../../l10n/texts/book_details_texts';
+import { coreTexts } from '../../../../l10n/texts/core_texts';
 import { TopicModel } from '../../data/models/topic_model';
 import { bookDetailProvider } from '../providers/books_providers';
 import { booksTestBed, settle, type BooksTestBed } from '../providers/books_notifiers_test_kit';
@@ -103,7 +104,7 @@ describe('TopicsListTab', () => {
     expect(screen.queryByText(fa.topicsEmpty)).not.toBeInTheDocument();
     fail = false;
     bed.hold(() => true);
-    await userEvent.click(screen.getByRole('button', { name: fa.topicsRetry }));
+    await userEvent.click(screen.getByRole('button', { name: coreTexts.fa.tryAgain }));
     expect(screen.getAllByTestId('topic-placeholder')).toHaveLength(3);
     await waitFor(() => expect(bed.held).toHaveLength(1));
     act(() => bed.held[0]!.release(jsonReply(200, { status: 'success', data: [topic(1)] })));

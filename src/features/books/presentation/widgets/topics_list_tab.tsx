@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import type { TopicModel } from '../../data/models/topic_model';
 import { bookDetailProvider } from '../providers/books_providers';
 import { TopicListCardItem } from './topic_list_card_item';
@@ -103,13 +102,7 @@ export function TopicsListTab({ bookId }: TopicsListTabProps): ReactNode {
   }
   if (error !== undefined) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 4, textAlign: 'center' }}>
-        <ErrorOutlineOutlined sx={{ fontSize: 48, color: argbToCss(AppTheme.errorColor) }} />
-        <Typography style={{ ...AppTheme.bodyMedium }}>{error}</Typography>
-        <Button variant="outlined" onClick={() => void loadTopics()}>
-          {l10n.topicsRetry}
-        </Button>
-      </Box>
+      <LoadErrorView message={error} onRetry={() => void loadTopics()} />
     );
   }
   if (topics === undefined || topics.length === 0) {

@@ -11,7 +11,7 @@ import type { BookCategory } from '../../../data/models/book_category';
 import { booksListProvider } from '../../providers/books_list_provider';
 import { BookTile } from './book_cover';
 import { BookListCardItem } from './book_list_card_item';
-import { LibraryErrorView } from './library_error_view';
+import { LoadErrorView } from '../../../../../widgets/utilities/load_error_view';
 
 export interface AllBooksListTabProps {
   /** Replaces the rows' own navigation (the book picker). */
@@ -74,13 +74,13 @@ export function AllBooksListTab({ onBookTap }: AllBooksListTabProps): ReactNode 
     // Categories already shown stay while a reload runs or after it failed.
     body = (
       <>
-        {errorMessage !== undefined && <LibraryErrorView message={errorMessage} onRetry={() => void load()} />}
+        {errorMessage !== undefined && <LoadErrorView message={errorMessage} onRetry={() => void load()} />}
         {categories.map((category, i) => (
           <BookListCategory key={i} category={category} onBookTap={onBookTap} />
         ))}
       </>
     );
-  } else if (errorMessage !== undefined) body = <LibraryErrorView message={errorMessage} onRetry={() => void load()} />;
+  } else if (errorMessage !== undefined) body = <LoadErrorView message={errorMessage} onRetry={() => void load()} />;
   else {
     body = (
       <Box sx={{ textAlign: 'center', py: 4 }} style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>

@@ -12,7 +12,7 @@ import { bookDetailProvider } from '../../providers/book_detail_provider';
 import { booksListProvider } from '../../providers/books_list_provider';
 import { BookCardItem } from './book_card_item';
 import { CardRow } from './card_row';
-import { LibraryErrorView } from './library_error_view';
+import { LoadErrorView } from '../../../../../widgets/utilities/load_error_view';
 import { TopicsContinueCardItem } from '../topics_continue_card_item';
 
 interface SuggestionsState {
@@ -78,7 +78,7 @@ export function SuggestedBooksListTab(): ReactNode {
   let suggestions: ReactNode;
   if (state.loading) suggestions = <Spinner />;
   else if (state.error !== undefined) {
-    suggestions = <LibraryErrorView title={l10n.librarySuggestionsFailed} message={state.error} onRetry={() => void loadSuggestedTopics()} />;
+    suggestions = <LoadErrorView title={l10n.librarySuggestionsFailed} message={state.error} onRetry={() => void loadSuggestedTopics()} />;
   } else if (state.topics === undefined || state.topics.length === 0) {
     suggestions = (
       <Box sx={{ textAlign: 'center', py: 2 }} style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>
@@ -104,7 +104,7 @@ export function SuggestedBooksListTab(): ReactNode {
   else {
     body = (
       <>
-        {errorMessage !== undefined && <LibraryErrorView title={l10n.libraryBooksFailed} message={errorMessage} onRetry={() => void loadBooks()} />}
+        {errorMessage !== undefined && <LoadErrorView title={l10n.libraryBooksFailed} message={errorMessage} onRetry={() => void loadBooks()} />}
         {/* After a failure only the books already at hand stay; the suggestions wait for a good load. */}
         {errorMessage === undefined && suggestions}
         {started.length > 0 && <BooksList title={l10n.libraryCurrentlyViewing} books={started} />}
