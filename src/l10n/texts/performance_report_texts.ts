@@ -20,6 +20,8 @@ export interface PerformanceReportTexts {
   // The cards
   readonly dailyAttendanceHabit: string;
   readonly noInformationToShow: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
   readonly calendarLegend: string;
   /** Saturday to Friday. */
   readonly weekdayLabels: readonly [string, string, string, string, string, string, string];

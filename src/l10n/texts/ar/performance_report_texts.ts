@@ -14,6 +14,8 @@ export const performanceReportTexts: PerformanceReportTexts = {
   totalStudyTime: 'إجمالي وقت الدراسة (بالساعات خلال الشهر الأخير)',
   dailyAttendanceHabit: 'عادة الحضور اليومي',
   noInformationToShow: 'لا توجد معلومات للعرض',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
   calendarLegend: 'كلما كانت الخانة أغمق، كان نشاطك أكبر.',
   weekdayLabels: ['السبت', 'الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'],
   studyTimeAcrossWeek: 'مقارنة الدراسة خلال أيام الأسبوع',

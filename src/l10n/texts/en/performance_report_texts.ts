@@ -14,6 +14,8 @@ export const performanceReportTexts: PerformanceReportTexts = {
   totalStudyTime: 'Total study time (hours in the last month)',
   dailyAttendanceHabit: 'Daily attendance habit',
   noInformationToShow: 'There is no information to show',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   calendarLegend: 'The darker a cell, the more active you were.',
   weekdayLabels: ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'],
   studyTimeAcrossWeek: 'Study time across the week',

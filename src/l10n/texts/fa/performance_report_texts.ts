@@ -14,6 +14,8 @@ export const performanceReportTexts: PerformanceReportTexts = {
   totalStudyTime: 'مجموع ساعات مطالعه (ساعت در ماه اخیر)',
   dailyAttendanceHabit: 'عادت حضور روزانه',
   noInformationToShow: 'اطلاعاتی برای نمایش وجود ندارد',
+  previousMonth: 'ماه قبل',
+  nextMonth: 'ماه بعد',
   calendarLegend: 'هرچه خانه\u200Cها پررنگ\u200Cتر باشد، فعالیت شما بیشتر بوده است.',
   weekdayLabels: ['شنبه', '1 شنبه', '2 شنبه', '3 شنبه', '4 شنبه', '5 شنبه', 'جمعه'],
   studyTimeAcrossWeek: 'مقایسه مطالعه در روزهای هفته',
