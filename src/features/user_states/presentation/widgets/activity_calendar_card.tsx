@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import type { SvgIconComponent } from '@mui/icons-material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -16,7 +15,7 @@ import { Card } from './card';
 import { CardPlaceholder } from './card_placeholder';
 import { CardTitleRow } from './card_title_row';
 import { WeekdayHeader } from './weekday_header';
-import { darkGrey, messageText, mutedGrey, nearBlack, primaryCss, secondaryText, tintTowardsPrimary } from './report_style';
+import { darkGrey, mutedGrey, nearBlack, primaryCss, secondaryText, tintTowardsPrimary } from './report_style';
 
 export interface ActivityCalendarCardProps {
   readonly month: MonthlyActivityModel | undefined;
@@ -34,17 +33,7 @@ export function ActivityCalendarCard({ month, isLoading, error, onPreviousMonth,
   const { BackArrowIcon, ForwardArrowIcon } = useDirection();
   let body: ReactNode;
   if (month === undefined) {
-    body = isLoading ? (
-      <CardPlaceholder>
-        <CircularProgress size={28} />
-      </CardPlaceholder>
-    ) : (
-      <CardPlaceholder>
-        <Box component="p" sx={{ m: 0 }} style={messageText()} data-testid="calendar-message">
-          {error ?? texts.noInformationToShow}
-        </Box>
-      </CardPlaceholder>
-    );
+    body = <CardPlaceholder message={isLoading ? undefined : (error ?? texts.noInformationToShow)} />;
   } else {
     const largest = largestActiveSeconds(month.days);
     const today = new Date();

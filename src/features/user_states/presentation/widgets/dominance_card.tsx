@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { usePageTexts } from '../../../../l10n/page_texts';
@@ -11,7 +10,7 @@ import { performanceReportTexts } from '../../performance_report_texts';
 import { Card } from './card';
 import { CardPlaceholder } from './card_placeholder';
 import { CardTitleRow } from './card_title_row';
-import { lightTintCss, messageText, primaryCss } from './report_style';
+import { lightTintCss, primaryCss } from './report_style';
 
 export interface DominanceCardProps {
   readonly dominance: DominanceModel | undefined;
@@ -24,11 +23,7 @@ export function DominanceCard({ dominance, isLoading, error }: DominanceCardProp
   const texts = usePageTexts(performanceReportTexts);
   let body: ReactNode;
   if (dominance === undefined && isLoading) {
-    body = (
-      <CardPlaceholder>
-        <CircularProgress size={28} />
-      </CardPlaceholder>
-    );
+    body = <CardPlaceholder />;
   } else if (dominance !== undefined && dominance.items.length > 0) {
     body = (
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -38,13 +33,7 @@ export function DominanceCard({ dominance, isLoading, error }: DominanceCardProp
       </Box>
     );
   } else {
-    body = (
-      <CardPlaceholder>
-        <Box component="p" sx={{ m: 0 }} style={messageText()}>
-          {error ?? texts.noDataToShow}
-        </Box>
-      </CardPlaceholder>
-    );
+    body = <CardPlaceholder message={error ?? texts.noDataToShow} />;
   }
   return (
     <Card testId="dominance-card" busy={isLoading}>

@@ -1,13 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import type { ExamScoreTrendModel } from '../../data/models/exam_score_trend_model';
 import { performanceReportTexts } from '../../performance_report_texts';
 import { Card } from './card';
 import { CardPlaceholder } from './card_placeholder';
 import { CardTitleRow } from './card_title_row';
-import { messageText, primaryCss } from './report_style';
+import { primaryCss } from './report_style';
 import type { ScoreTrendChart } from './score_trend_chart';
 
 export interface ScoreTrendCardProps {
@@ -25,11 +24,7 @@ export function ScoreTrendCard({ trend, isLoading, error, Chart }: ScoreTrendCar
   const scores = useMemo(() => trend?.points.map((p) => p.score) ?? [], [trend]);
   let body: ReactNode;
   if (Chart === undefined || (trend === undefined && isLoading)) {
-    body = (
-      <CardPlaceholder>
-        <CircularProgress size={28} />
-      </CardPlaceholder>
-    );
+    body = <CardPlaceholder />;
   } else if (trend !== undefined && trend.points.length > 0) {
     body = (
       // The chart runs left to right in either direction.
@@ -38,13 +33,7 @@ export function ScoreTrendCard({ trend, isLoading, error, Chart }: ScoreTrendCar
       </Box>
     );
   } else {
-    body = (
-      <CardPlaceholder>
-        <Box component="p" sx={{ m: 0 }} style={messageText()}>
-          {error ?? texts.noDataToShow}
-        </Box>
-      </CardPlaceholder>
-    );
+    body = <CardPlaceholder message={error ?? texts.noDataToShow} />;
   }
   return (
     <Card testId="score-trend-card" busy={isLoading}>
