@@ -63,9 +63,9 @@ test('routes without their screen yet show a placeholder with what they read', a
   });
   expect(await screen.findByText('ExamIntroScreen (examId: 12)')).toBeVisible();
   act(() => {
-    void controller.pushNamed('/performance-report');
+    void controller.pushNamed('/new-exams');
   });
-  expect(await screen.findByText('PerformanceReportScreen')).toBeVisible();
+  expect(await screen.findByText('NewExamsScreen')).toBeVisible();
   fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
   expect(await screen.findByText('ExamIntroScreen (examId: 12)')).toBeVisible();
   expect(controller.routes).toHaveLength(2);

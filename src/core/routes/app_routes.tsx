@@ -50,6 +50,11 @@ const BundleStepsListScreen = lazyPage(
 const BundleShowScreen = lazyPage(() => import('../../features/books/presentation/screens/bundle_show_screen'), (m) => m.BundleShowScreen);
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 
+const PerformanceReportScreen = lazyPage(
+  () => import('../../features/user_states/presentation/screens/performance_report_screen'),
+  (m) => m.PerformanceReportScreen,
+);
+
 const TermsAndConditionsScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/terms_and_conditions_screen'),
   (m) => m.TermsAndConditionsScreen,
@@ -105,7 +110,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/leaderboard': { screen: 'LeaderboardScreen', read: none },
   '/challenges': { screen: 'ChallengesScreen', read: none },
   '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }), build: (p) => <TokenAuthScreen {...p} /> },
-  '/performance-report': { screen: 'PerformanceReportScreen', read: none },
+  '/performance-report': { screen: 'PerformanceReportScreen', read: none, build: () => <PerformanceReportScreen /> },
 };
 
 export const appRouteNames = Object.keys(definitions) as readonly AppRouteName[];
