@@ -36,7 +36,7 @@ export class Challenge {
       reqBool(json, 'is_active'),
       reqText(json, 'medal_name'),
       reqText(json, 'medal_icon'),
-      Object.freeze(reqList(json, 'levels', ChallengeLevel.fromJson)),
+      Object.freeze(reqList(json, 'levels', (level) => ChallengeLevel.fromJson(level))),
       progress === undefined ? undefined : UserProgress.fromJson(progress),
     );
   }
