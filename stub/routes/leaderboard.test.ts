@@ -6,7 +6,7 @@ import { createTestContainer } from '../../src/core/container_test_kit';
 import { FetchHttpClient } from '../../src/core/network/http_client';
 import { LeaderboardRemoteDatasource } from '../../src/features/leaderboard/data/datasources/leaderboard_remote_datasource';
 import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
-import { defaultSeedSettings } from '../seed';
+import { UNRANKED_STUDENT_MOBILE, defaultSeedSettings } from '../seed';
 import type { StubServer } from '../server';
 import { createStubServer } from '../server';
 
@@ -53,6 +53,25 @@ describe('leaderboard routes, read by the app', () => {
       expect(scores.length).toBeGreaterThan(3);
       expect([...scores].sort((a, b) => b - a)).toEqual(scores);
     }
+  });
+
+  it('give the national top 100, from 1000 points down to 901, under different names', async () => {
+    const rows = (await ds.getCountryLeaderboard()).data!;
+    expect(rows.map((u) => u.score)).toEqual(Array.from({ length: 100 }, (_, i) => 1000 - i));
+    expect(new Set(rows.map((u) => u.name)).size).toBe(100);
+  });
+
+  it('place the unranked student 250th with 50 points', async () => {
+    const login = await fetch(`${stub.url}/api/client/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ mobile: UNRANKED_STUDENT_MOBILE, password: defaultSeedSettings.demoPassword }),
+    });
+    const session = (await login.json()) as { data: { token: { access_token: string }; user: { student: Record<string, unknown> } } };
+    expect([session.data.user.student.school_id, session.data.user.student.province_id]).toEqual([null, 8]);
+    signedIn(session.data.token.access_token);
+    const scores = (await ds.getUserScores()).data!;
+    expect([scores.currentUserRank, scores.currentUserScore]).toEqual([250, 50]);
   });
 
   it('refuse a request without a valid token', async () => {
