@@ -84,7 +84,8 @@ export function ChallengeCardItem({ challenge, isMyChallenge }: ChallengeCardIte
             <Box component="span" sx={{ ...AppTheme.bodySmall, color: '#64748B' }}>
               {texts.progress}
             </Box>
-            <Box component="span" data-testid="progressFigure" sx={{ ...AppTheme.bodySmallBold }} style={{ color: argbToCss(AppTheme.primary) }}>
+            {/* Figures read left to right in either direction. */}
+            <Box component="span" dir="ltr" data-testid="progressFigure" sx={{ ...AppTheme.bodySmallBold }} style={{ color: argbToCss(AppTheme.primary) }}>
               {progress}
             </Box>
           </Box>

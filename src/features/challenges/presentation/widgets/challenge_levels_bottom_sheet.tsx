@@ -36,7 +36,8 @@ export function showLevelsSheet(navigator: NavigatorController, challenge: Chall
     isScrollControlled: true,
     enableDrag: false,
     name: 'challenge-levels',
-    paperSx: { bgcolor: 'transparent', boxShadow: 'none' },
+    // On a wide window the panel keeps to a phone's width, in the middle.
+    paperSx: { bgcolor: 'transparent', boxShadow: 'none', maxWidth: 560, mx: 'auto' },
   });
 }
 
@@ -74,7 +75,7 @@ export function ChallengeLevelsBottomSheet({ challenge, close }: ChallengeLevels
             <Box component="span" sx={{ ...AppTheme.bodySmall, color: '#64748B' }}>
               {texts.overallProgress}
             </Box>
-            <Box component="span" data-testid="overallProgress" sx={{ ...AppTheme.bodyMediumBold }} style={{ color: argbToCss(AppTheme.primary) }}>
+            <Box component="span" dir="ltr" data-testid="overallProgress" sx={{ ...AppTheme.bodyMediumBold }} style={{ color: argbToCss(AppTheme.primary) }}>
               {progress}
             </Box>
           </Box>
@@ -109,7 +110,8 @@ function InfoTile({ caption, value, color, background }: { readonly caption: str
         {caption}
       </Box>
       <Box data-testid="infoValue" sx={{ ...AppTheme.bodySmallBold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} style={{ color }}>
-        {value}
+        {/* A figure reads left to right, a level name in its own direction. */}
+        <span dir="auto">{value}</span>
       </Box>
     </Box>
   );
