@@ -1,22 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE } from '../stub/seed';
-import { firstPage, seedStorage, signInThroughStub } from './start_up_session';
+import { openFromHeaderBadge } from './support/dashboard_helpers';
 
 const Z = '\u200c';
 const allPath = '/api/client/challenges';
 const minePath = '/api/client/challenges/my';
 
-/** Signs the demo student in on a desktop-wide window and opens the challenges from the medal badge, inside the shell. */
-async function openChallenges(page: Page): Promise<Locator> {
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
-  await page.goto('/varnel/');
-  await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('medalBadge').click();
-  const screen = page.locator('[data-screen="ChallengesScreen"]');
-  await expect(screen).toBeVisible();
-  return screen;
+/** The challenges, opened from the medal badge. */
+function openChallenges(page: Page): Promise<Locator> {
+  return openFromHeaderBadge(page, DEMO_MOBILE, 'medalBadge', 'ChallengesScreen');
 }
 
 const segment = (screen: Locator, name: string) => screen.getByRole('tab', { name, exact: true });

@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE, UNRANKED_STUDENT_MOBILE } from '../stub/seed';
-import { firstPage, seedStorage, signInThroughStub } from './start_up_session';
+import { openFromHeaderBadge } from './support/dashboard_helpers';
 
 const Z = '\u200c';
 const userScore = '/api/client/leaderboard/user-score';
 
-/** Signs the student in on a desktop-wide window and opens the rankings from the score badge, inside the shell. */
-async function openLeaderboard(page: Page, mobile = UNRANKED_STUDENT_MOBILE): Promise<Locator> {
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await seedStorage(page, 'varnel', { session: await signInThroughStub(mobile), firstRunDone: true });
-  await page.goto('/varnel/');
-  await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('scoreBadge').click();
-  const screen = page.locator('[data-screen="LeaderboardScreen"]');
-  await expect(screen).toBeVisible();
-  return screen;
+/** The rankings, opened from the score badge. */
+function openLeaderboard(page: Page, mobile = UNRANKED_STUDENT_MOBILE): Promise<Locator> {
+  return openFromHeaderBadge(page, mobile, 'scoreBadge', 'LeaderboardScreen');
 }
 
 const rows = (screen: Locator) => screen.getByTestId('rankingList').getByRole('listitem');

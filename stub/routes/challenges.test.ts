@@ -1,43 +1,14 @@
 // @vitest-environment node
 /// <reference types="vite/client" />
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Flavor, FlavorConfig, FlavorValues } from '../../src/core/flavor_config';
-import { createTestContainer } from '../../src/core/container_test_kit';
+import { describe, expect, it } from 'vitest';
 import { FetchHttpClient } from '../../src/core/network/http_client';
 import { ChallengeRemoteDatasource } from '../../src/features/challenges/data/datasources/challenge_remote_datasource';
-import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
 import { defaultSeedSettings } from '../seed';
-import type { StubServer } from '../server';
-import { createStubServer } from '../server';
+import { stubForAppClient } from './app_client_test_kit';
 
-let stub: StubServer;
 let ds: ChallengeRemoteDatasource;
-
-beforeAll(async () => {
-  stub = await createStubServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-function signedIn(token: string | undefined): void {
-  const base = FlavorConfig.valuesFor(Flavor.varnel);
-  const creds = new FakeCredentialStore();
-  if (token !== undefined) creds.entries.set('userToken', token);
-  createTestContainer({
-    flavor: Flavor.varnel,
-    flavorValues: new FlavorValues({ ...base, releaseBaseUrl: stub.url, gwayUrl: `${stub.url}/gway/api` }),
-    creds,
-    http: new FetchHttpClient(),
-    sessionExpired: () => {},
-  });
+const { server } = stubForAppClient(() => {
   ds = new ChallengeRemoteDatasource(new FetchHttpClient());
-}
-
-beforeEach(() => {
-  stub.state.reset();
-  signedIn(defaultSeedSettings.demoToken);
 });
 
 describe('challenge routes, read by the app', () => {
@@ -61,8 +32,8 @@ describe('challenge routes, read by the app', () => {
 
   it('give a teacher acting as teacher the catalogue and no challenges of their own', async () => {
     const headers = { Accept: 'application/json', Authorization: `Bearer ${defaultSeedSettings.teacherToken}`, 'x-acting-role': 'teacher' };
-    const all = (await (await fetch(`${stub.url}/api/client/challenges`, { headers })).json()) as { data: unknown[] };
-    const mine = (await (await fetch(`${stub.url}/api/client/challenges/my`, { headers })).json()) as { data: unknown[] };
+    const all = (await (await fetch(`${server().url}/api/client/challenges`, { headers })).json()) as { data: unknown[] };
+    const mine = (await (await fetch(`${server().url}/api/client/challenges/my`, { headers })).json()) as { data: unknown[] };
     expect([all.data.length, mine.data]).toEqual([4, []]);
   });
 
@@ -75,14 +46,14 @@ describe('challenge routes, read by the app', () => {
     const headers: Record<string, string> = { Accept: 'application/json', 'x-acting-role': role };
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     for (const path of ['/api/client/challenges', '/api/client/challenges/my']) {
-      expect((await fetch(`${stub.url}${path}`, { headers })).status).toBe(status);
+      expect((await fetch(`${server().url}${path}`, { headers })).status).toBe(status);
     }
   });
 
   it('draw the medal pictures the challenges name, and nothing else', async () => {
-    const reply = await fetch(`${stub.url}/media/challenges/gold.svg`);
+    const reply = await fetch(`${server().url}/media/challenges/gold.svg`);
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
     expect(await reply.text()).toContain('<svg');
-    expect((await fetch(`${stub.url}/media/challenges/unknown.svg`)).status).toBe(404);
+    expect((await fetch(`${server().url}/media/challenges/unknown.svg`)).status).toBe(404);
   });
 });

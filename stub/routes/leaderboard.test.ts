@@ -1,43 +1,14 @@
 // @vitest-environment node
 /// <reference types="vite/client" />
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Flavor, FlavorConfig, FlavorValues } from '../../src/core/flavor_config';
-import { createTestContainer } from '../../src/core/container_test_kit';
+import { describe, expect, it } from 'vitest';
 import { FetchHttpClient } from '../../src/core/network/http_client';
 import { LeaderboardRemoteDatasource } from '../../src/features/leaderboard/data/datasources/leaderboard_remote_datasource';
-import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
 import { UNRANKED_STUDENT_MOBILE, defaultSeedSettings } from '../seed';
-import type { StubServer } from '../server';
-import { createStubServer } from '../server';
+import { stubForAppClient } from './app_client_test_kit';
 
-let stub: StubServer;
 let ds: LeaderboardRemoteDatasource;
-
-beforeAll(async () => {
-  stub = await createStubServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-function signedIn(token: string | undefined): void {
-  const base = FlavorConfig.valuesFor(Flavor.varnel);
-  const creds = new FakeCredentialStore();
-  if (token !== undefined) creds.entries.set('userToken', token);
-  createTestContainer({
-    flavor: Flavor.varnel,
-    flavorValues: new FlavorValues({ ...base, releaseBaseUrl: stub.url, gwayUrl: `${stub.url}/gway/api` }),
-    creds,
-    http: new FetchHttpClient(),
-    sessionExpired: () => {},
-  });
+const { server, signIn: signedIn } = stubForAppClient(() => {
   ds = new LeaderboardRemoteDatasource(new FetchHttpClient());
-}
-
-beforeEach(() => {
-  stub.state.reset();
-  signedIn(defaultSeedSettings.demoToken);
 });
 
 describe('leaderboard routes, read by the app', () => {
@@ -62,7 +33,7 @@ describe('leaderboard routes, read by the app', () => {
   });
 
   it('place the unranked student 250th with 50 points', async () => {
-    const login = await fetch(`${stub.url}/api/client/auth/login`, {
+    const login = await fetch(`${server().url}/api/client/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify({ mobile: UNRANKED_STUDENT_MOBILE, password: defaultSeedSettings.demoPassword }),

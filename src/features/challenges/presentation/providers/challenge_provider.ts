@@ -5,6 +5,7 @@
 import { httpClientProvider } from '../../../../core/network/http_client_provider';
 import type { ApiResponse } from '../../../../core/network/api_response';
 import { Notifier } from '../../../../core/providers/notifier';
+import { TargetedRequests } from '../../../../core/providers/targeted_requests';
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
 import { languageChangedSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
@@ -21,8 +22,7 @@ export const challengeRemoteDataSourceProvider = new Provider<ValueNotifier<Chal
 );
 
 export class ChallengeNotifier extends Notifier<ChallengeState> {
-  private readonly serials: Record<Target, number> = { challenges: 0, myChallenges: 0 };
-  private readonly pending = new Set<Target>();
+  private readonly requests = new TargetedRequests<Target>(() => this.mounted);
 
   constructor(private readonly ref: ProviderRef) {
     super(ChallengeState.initial());
@@ -38,31 +38,21 @@ export class ChallengeNotifier extends Notifier<ChallengeState> {
     return this.fetch('myChallenges', (source) => source.getMyChallenges());
   }
 
-  private async fetch(target: Target, call: (source: ChallengeRemoteDatasource) => Promise<ApiResponse<readonly Challenge[]>>): Promise<boolean> {
-    const serial = ++this.serials[target];
-    this.pending.add(target);
-    this.update({ isLoading: true, errorMessage: undefined });
-    try {
-      const reply = await call(this.ref.read(challengeRemoteDataSourceProvider).state);
-      if (!this.settle(target, serial)) return false;
-      if (reply.isSuccess && reply.data !== undefined) {
-        this.update({ [target]: reply.data, isLoading: this.pending.size > 0 });
-        return true;
-      }
-      this.update({ isLoading: this.pending.size > 0, errorMessage: reply.message });
-      return false;
-    } catch {
-      if (!this.settle(target, serial)) return false;
-      this.update({ isLoading: this.pending.size > 0, errorMessage: challengesPageTexts.current().challengesConnectionFailed });
-      return false;
-    }
+  protected override onDispose(): void {
+    this.requests.dropAll();
   }
 
-  /** Whether the reply of request `serial` still counts; if so, its list is no longer pending. */
-  private settle(target: Target, serial: number): boolean {
-    if (!this.mounted || this.serials[target] !== serial) return false;
-    this.pending.delete(target);
-    return true;
+  private fetch(target: Target, call: (source: ChallengeRemoteDatasource) => Promise<ApiResponse<readonly Challenge[]>>): Promise<boolean> {
+    return this.requests.run(
+      target,
+      () => call(this.ref.read(challengeRemoteDataSourceProvider).state),
+      {
+        started: () => this.update({ isLoading: true, errorMessage: undefined }),
+        succeeded: (list, isLoading) => this.update({ [target]: list, isLoading }),
+        failed: (errorMessage, isLoading) => this.update({ isLoading, errorMessage }),
+      },
+      () => challengesPageTexts.current().challengesConnectionFailed,
+    );
   }
 
   private update(patch: ChallengeStatePatch): void {

@@ -10,7 +10,7 @@ import { usePageTexts } from '../../../../l10n/page_texts';
 import { challengesPageTexts } from '../../challenges_page_texts';
 import type { Challenge } from '../../data/models/challenge';
 import type { ChallengeLevel } from '../../data/models/challenge_level';
-import { ChallengeImage, FallbackTile } from './challenge_image';
+import { ChallengeImage, FallbackTile, MedalIcon, medalCream } from './challenge_image';
 import { isAchieved, progressFigure } from './challenge_figures';
 import { showLevelsSheet } from './challenge_levels_bottom_sheet';
 import { ChallengeProgressBar } from './challenge_progress_bar';
@@ -20,8 +20,6 @@ export interface ChallengeCardItemProps {
   /** In "My challenges": the card shows the progress and opens the levels sheet. */
   readonly isMyChallenge: boolean;
 }
-
-const cream = '#FFF8E7';
 
 /** One challenge: its picture, title, description and level thumbnails; the user's progress on their own. */
 export function ChallengeCardItem({ challenge, isMyChallenge }: ChallengeCardItemProps): ReactNode {
@@ -46,17 +44,7 @@ export function ChallengeCardItem({ challenge, isMyChallenge }: ChallengeCardIte
       sx={{ bgcolor: '#FFFFFF', borderRadius: '18px', boxShadow: '0 4px 16px rgba(15, 23, 42, 0.08)', p: 1.5, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
       <Box sx={{ display: 'flex', gap: 1.5, minWidth: 0 }}>
-        <ChallengeImage
-          url={challenge.medalIcon}
-          width={96}
-          height={96}
-          radius="14px"
-          fallback={
-            <FallbackTile width={96} height={96} radius="14px" background={cream}>
-              <EmojiEventsOutlined sx={{ fontSize: 40 }} style={{ color: argbToCss(AppTheme.secondary) }} />
-            </FallbackTile>
-          }
-        />
+        <MedalIcon url={challenge.medalIcon} size={96} radius={14} iconSize={40} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
             <Box component="h3" sx={{ m: 0, ...AppTheme.bodyLargeBold, color: '#0F172A' }}>
@@ -112,7 +100,7 @@ function LevelThumbnailRow({ levels, highestCompletedOrder }: { readonly levels:
               radius="8px"
               greyscale={!achieved}
               fallback={
-                <FallbackTile width={36} height={36} radius="8px" background={achieved ? cream : '#F1F5F9'}>
+                <FallbackTile width={36} height={36} radius="8px" background={achieved ? medalCream : '#F1F5F9'}>
                   {achieved ? (
                     <EmojiEventsOutlined sx={{ fontSize: 18 }} style={{ color: argbToCss(AppTheme.secondary) }} />
                   ) : (

@@ -1,5 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import { AppTheme } from '../../../../core/theme/app_theme';
+import { argbToCss } from '../../../../core/theme/color';
 import { isImageUrl } from '../../../../widgets/utilities/markdown/md_image';
 
 export interface ChallengeImageProps {
@@ -47,5 +50,32 @@ export function FallbackTile({ width, height, radius, background, children }: Fa
     <Box data-fallback sx={{ width, height, flex: 'none', borderRadius: radius, display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background }}>
       {children}
     </Box>
+  );
+}
+
+/** What a tile shows in place of a medal that is reached but has no picture. */
+export const medalCream = '#FFF8E7';
+
+export interface MedalIconProps {
+  readonly url: string;
+  readonly size: number;
+  readonly radius: number;
+  readonly iconSize: number;
+}
+
+/** A challenge's own medal, square; a trophy on cream in its place. */
+export function MedalIcon({ url, size, radius, iconSize }: MedalIconProps): ReactNode {
+  return (
+    <ChallengeImage
+      url={url}
+      width={size}
+      height={size}
+      radius={`${radius}px`}
+      fallback={
+        <FallbackTile width={size} height={size} radius={`${radius}px`} background={medalCream}>
+          <EmojiEventsOutlined sx={{ fontSize: iconSize }} style={{ color: argbToCss(AppTheme.secondary) }} />
+        </FallbackTile>
+      }
+    />
   );
 }

@@ -12,7 +12,7 @@ import { usePageTexts } from '../../../../l10n/page_texts';
 import { challengesPageTexts } from '../../challenges_page_texts';
 import type { Challenge } from '../../data/models/challenge';
 import type { ChallengeLevel } from '../../data/models/challenge_level';
-import { ChallengeImage, FallbackTile } from './challenge_image';
+import { ChallengeImage, FallbackTile, MedalIcon, medalCream } from './challenge_image';
 import { isAchieved, nextLevelLabel, pointsFigure, progressFigure } from './challenge_figures';
 import { ChallengeProgressBar } from './challenge_progress_bar';
 import { DraggableSheetPanel } from './draggable_sheet_panel';
@@ -23,7 +23,6 @@ export interface ChallengeLevelsBottomSheetProps {
   readonly close: () => void;
 }
 
-const cream = '#FFF8E7';
 const dark = '#0F172A';
 
 function withOpacity(argb: number, opacity: number): number {
@@ -44,7 +43,6 @@ export function showLevelsSheet(navigator: NavigatorController, challenge: Chall
 /** A challenge's progress, points and next level, and a medal per level, reached or locked. */
 export function ChallengeLevelsBottomSheet({ challenge, close }: ChallengeLevelsBottomSheetProps): ReactNode {
   const texts = usePageTexts(challengesPageTexts);
-  const secondary = argbToCss(AppTheme.secondary);
   const progress = progressFigure(challenge);
   const points = pointsFigure(challenge);
   const highest = challenge.highestCompletedOrder;
@@ -54,17 +52,7 @@ export function ChallengeLevelsBottomSheet({ challenge, close }: ChallengeLevels
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#E2E8F0' }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <ChallengeImage
-          url={challenge.medalIcon}
-          width={56}
-          height={56}
-          radius="12px"
-          fallback={
-            <FallbackTile width={56} height={56} radius="12px" background={cream}>
-              <EmojiEventsOutlined sx={{ fontSize: 28 }} style={{ color: secondary }} />
-            </FallbackTile>
-          }
-        />
+        <MedalIcon url={challenge.medalIcon} size={56} radius={12} iconSize={28} />
         <Box component="h2" sx={{ m: 0, ...AppTheme.bodyLargeBold, color: dark }}>
           {challenge.title}
         </Box>
@@ -121,7 +109,7 @@ function LevelMedalCard({ level, achieved }: { readonly level: ChallengeLevel; r
   const texts = usePageTexts(challengesPageTexts);
   const secondary = argbToCss(AppTheme.secondary);
   const fallback = (
-    <FallbackTile width="100%" height="100%" radius="14px 14px 0 0" background={achieved ? cream : '#F1F5F9'}>
+    <FallbackTile width="100%" height="100%" radius="14px 14px 0 0" background={achieved ? medalCream : '#F1F5F9'}>
       {achieved ? <EmojiEventsOutlined sx={{ fontSize: 36 }} style={{ color: secondary }} /> : <LockOutlined sx={{ fontSize: 36 }} style={{ color: '#CBD5E1' }} />}
     </FallbackTile>
   );
