@@ -45,3 +45,18 @@ export async function openLibraryTab(page: Page, width: number): Promise<Locator
   await expect(library).toBeVisible();
   return library;
 }
+
+/**
+ * Signs a user in on a desktop-wide window and opens a page from a badge of the dashboard's
+ * header: it opens inside the shell. Gives the page's screen (by its `data-screen` name).
+ */
+export async function openFromHeaderBadge(page: Page, mobile: string, badge: 'scoreBadge' | 'medalBadge' | 'streakBadge', screenName: string): Promise<Locator> {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await seedStorage(page, 'varnel', { session: await signInThroughStub(mobile), firstRunDone: true });
+  await page.goto('/varnel/');
+  await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId(badge).click();
+  const screen = page.locator(`[data-screen="${screenName}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}

@@ -2,6 +2,7 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerChallengeRoutes } from './challenges';
 import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
@@ -24,6 +25,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerLeaderboardRoutes(router);
+  registerChallengeRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);

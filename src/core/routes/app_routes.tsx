@@ -49,6 +49,8 @@ const BundleStepsListScreen = lazyPage(
 );
 const BundleShowScreen = lazyPage(() => import('../../features/books/presentation/screens/bundle_show_screen'), (m) => m.BundleShowScreen);
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
+const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/presentation/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
+const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
 
 const PerformanceReportScreen = lazyPage(
   () => import('../../features/user_states/presentation/screens/performance_report_screen'),
@@ -107,8 +109,8 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
   '/new-exam-result': { screen: 'NewExamResultScreen', read: none },
-  '/leaderboard': { screen: 'LeaderboardScreen', read: none },
-  '/challenges': { screen: 'ChallengesScreen', read: none },
+  '/leaderboard': { screen: 'LeaderboardScreen', read: none, build: () => <LeaderboardScreen /> },
+  '/challenges': { screen: 'ChallengesScreen', read: none, build: () => <ChallengesScreen /> },
   '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }), build: (p) => <TokenAuthScreen {...p} /> },
   '/performance-report': { screen: 'PerformanceReportScreen', read: none, build: () => <PerformanceReportScreen /> },
 };
