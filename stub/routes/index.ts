@@ -11,6 +11,7 @@ import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
 import { registerOauthRoutes } from './oauth';
 import { registerPlatformRoutes } from './platform';
+import { registerSocialRoutes } from './social';
 import { registerStartUpRoutes } from './start_up';
 import { registerStudyRoutes } from './study';
 
@@ -23,6 +24,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerLeaderboardRoutes(router);
+  registerSocialRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);
