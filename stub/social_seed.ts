@@ -89,7 +89,7 @@ const replies = [
   'برای ما که غایب بودیم جلسه جبرانی هست؟',
   'موفق باشید',
   'کاش زودتر اطلاع می‌دادید',
-  'عالی 👏',
+  'عالی بود، ادامه بدهید',
 ];
 
 /** Approved comments per post id: post 5 has two pages of them, post 6 three, most none. */
