@@ -1,12 +1,9 @@
 // @vitest-environment node
 /// <reference types="vite/client" />
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Flavor, FlavorConfig, FlavorValues } from '../../src/core/flavor_config';
-import { createTestContainer } from '../../src/core/container_test_kit';
 import { FetchHttpClient } from '../../src/core/network/http_client';
 import { SocialMediaRemoteDatasource } from '../../src/features/social_media/data/datasources/social_media_remote_datasource';
-import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
-import { FakeKeyValueStore } from '../../src/platform/key_value_store_fake';
+import { appOnStub } from '../app_on_stub_test_kit';
 import { defaultSeedSettings } from '../seed';
 import type { StubServer } from '../server';
 import { createStubServer } from '../server';
@@ -23,17 +20,7 @@ afterAll(async () => {
 });
 
 function signedIn(token: string | undefined, role = 'student'): void {
-  const base = FlavorConfig.valuesFor(Flavor.varnel);
-  const creds = new FakeCredentialStore();
-  if (token !== undefined) creds.entries.set('userToken', token);
-  createTestContainer({
-    flavor: Flavor.varnel,
-    flavorValues: new FlavorValues({ ...base, releaseBaseUrl: stub.url, gwayUrl: `${stub.url}/gway/api` }),
-    creds,
-    kv: new FakeKeyValueStore({ active_role: role }),
-    http: new FetchHttpClient(),
-    sessionExpired: () => {},
-  });
+  appOnStub(stub.url, token, role);
   ds = new SocialMediaRemoteDatasource(new FetchHttpClient());
 }
 

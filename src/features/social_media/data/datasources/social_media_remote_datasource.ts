@@ -2,27 +2,14 @@
 // comment for approval. Every operation answers an envelope and never throws.
 
 import { AppConstants } from '../../../../core/constants/app_constants';
-import { asMap } from '../../../../core/json';
 import { ApiResponse } from '../../../../core/network/api_response';
 import { BaseRemoteDatasource } from '../../../../core/network/base_remote_datasource';
 import type { HttpRequest } from '../../../../core/network/http_client';
 import { appL10n } from '../../../../l10n/l10n';
-import { BooksJsonError } from '../../../books/data/models/books_json';
+import { listReader } from '../../../books/data/models/books_json';
 import { socialMediaTexts } from '../../social_media_texts';
 import { SocialComment } from '../models/social_comment';
 import { SocialPost } from '../models/social_post';
-
-/** The items of "data" in the server's order; absent when "data" is not a list. One bad item fails them all. */
-function listReader<T>(read: (json: Record<string, unknown>) => T): (data: unknown) => readonly T[] | undefined {
-  return (data) => {
-    if (!Array.isArray(data)) return undefined;
-    return (data as unknown[]).map((item) => {
-      const json = asMap(item);
-      if (json === undefined) throw new BooksJsonError('data', 'a list of objects');
-      return read(json);
-    });
-  };
-}
 
 const readPosts = listReader((json) => SocialPost.fromJson(json));
 const readComments = listReader((json) => SocialComment.fromJson(json));
