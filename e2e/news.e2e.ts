@@ -198,3 +198,23 @@ test('the empty state of a comment-less post reads "No comments yet" and "Be the
   await expect(sheet(page)).toContainText('نظری ثبت نشده است');
   await expect(sheet(page).getByText(`اولین نفری باشید که نظر می${Z}دهد`)).toBeVisible();
 });
+
+test('the comments sheet keeps its field above the on-screen keyboard, whole', async ({ page }) => {
+  const keyboardHeight = 300;
+  await openNews(page, 390);
+  await post(page, 5).getByRole('button', { name: /نظرات/ }).click();
+  await expect(sheet(page).getByTestId('comment-row')).toHaveCount(10);
+  await page.evaluate((inset) => {
+    const viewport = window.visualViewport!;
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - inset });
+    viewport.dispatchEvent(new Event('resize'));
+  }, keyboardHeight);
+  const field = sheet(page).getByPlaceholder('نظر خود را بنویسید...');
+  const bottomOf = async () => {
+    const box = (await field.boundingBox())!;
+    return box.y + box.height;
+  };
+  await expect.poll(bottomOf).toBeLessThanOrEqual(900 - keyboardHeight);
+  await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  await expect(sheet(page).getByRole('button', { name: 'Close' })).toBeInViewport();
+});
