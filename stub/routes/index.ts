@@ -12,6 +12,7 @@ import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
 import { registerOauthRoutes } from './oauth';
 import { registerPlatformRoutes } from './platform';
+import { registerSocialRoutes } from './social';
 import { registerStartUpRoutes } from './start_up';
 import { registerStudyRoutes } from './study';
 import { registerUserStatesRoutes } from './user_states';
@@ -26,6 +27,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerStartUpRoutes(router);
   registerLeaderboardRoutes(router);
   registerChallengeRoutes(router);
+  registerSocialRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);

@@ -8,6 +8,7 @@ import type { DashboardTabPages } from '../../features/dashboard/presentation/sc
 
 const BooksScreen = lazyPage(() => import('../../features/books/presentation/screens/books_screen'), (m) => m.BooksScreen);
 const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
+const SocialMediaScreen = lazyPage(() => import('../../features/social_media/presentation/screens/social_media_screen'), (m) => m.SocialMediaScreen);
 const placeholders = () => import('./dashboard_tab_placeholders');
 const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
 const HomePlaceholder = lazyPage(placeholders, (m) => m.HomePlaceholder);
@@ -19,6 +20,8 @@ export const dashboardTabPages: DashboardTabPages = (index) => {
       return <BooksScreen />;
     case DashboardTab.home:
       return <HomePlaceholder />;
+    case DashboardTab.news:
+      return <SocialMediaScreen />;
     case DashboardTab.account:
       return <ProfileScreen embedded />;
     case DashboardTab.notifications:

@@ -12,7 +12,7 @@ import type { BooksTexts } from '../../../../l10n/texts/books_texts';
 import { Book } from '../models/book';
 import { BookCategorizedResponse } from '../models/book_categorized_response';
 import { BookComment } from '../models/book_comment';
-import { BooksJsonError } from '../models/books_json';
+import { BooksJsonError, listReader } from '../models/books_json';
 import { BundleModel } from '../models/bundle_model';
 import { BundleStepModel } from '../models/bundle_step_model';
 import { ContentModel } from '../models/content_model';
@@ -21,17 +21,6 @@ import { TopicModel } from '../models/topic_model';
 
 type Fallback = keyof BooksTexts;
 
-/** A list of records, or none when "data" is not a list; an item that is not an object fails. */
-function listReader<T>(read: (json: JsonMap) => T): (data: unknown) => T[] | undefined {
-  return (data) => {
-    if (!Array.isArray(data)) return undefined;
-    return (data as unknown[]).map((item) => {
-      const json = asMap(item);
-      if (json === undefined) throw new BooksJsonError('data', 'a list of objects');
-      return read(json);
-    });
-  };
-}
 
 function recordReader<T>(read: (json: JsonMap) => T): (data: unknown) => T {
   return (data) => {

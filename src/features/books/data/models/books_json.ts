@@ -117,6 +117,18 @@ export function optList<T>(json: JsonMap, key: string, reader: (item: JsonMap) =
   });
 }
 
+/** A reader of a reply's "data" list: none when it is not a list; an item that is not an object fails. */
+export function listReader<T>(read: (json: JsonMap) => T): (data: unknown) => T[] | undefined {
+  return (data) => {
+    if (!Array.isArray(data)) return undefined;
+    return (data as unknown[]).map((item) => {
+      const json = asMap(item);
+      if (json === undefined) throw new BooksJsonError('data', 'a list of objects');
+      return read(json);
+    });
+  };
+}
+
 /** A list of scalars, each kept as its text form; undefined when absent or null. */
 export function optTextList(json: JsonMap, key: string): string[] | undefined {
   if (!present(json, key)) return undefined;
