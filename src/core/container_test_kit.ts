@@ -5,11 +5,12 @@ import { FlavorConfig, type Flavor } from './flavor_config';
 import type { HttpClient } from './network/http_client';
 import { sessionExpiredHandlerProvider } from './network/base_remote_datasource';
 import { httpClientProvider } from './network/http_client_provider';
-import { clipboardProvider, credentialStoreProvider, filePickerProvider, keyValueStoreProvider, pushPortProvider, urlLauncherProvider } from './providers/platform_providers';
+import { clipboardProvider, clockProvider, credentialStoreProvider, filePickerProvider, keyValueStoreProvider, pushPortProvider, urlLauncherProvider } from './providers/platform_providers';
 import type { ProviderOverride } from './providers/provider';
 import { ProviderContainer } from './providers/provider_container';
 import { overrideValue } from './providers/value_notifier';
 import type { ClipboardPort } from '../platform/clipboard';
+import type { ClockPort } from '../platform/clock';
 import type { CredentialStore } from '../platform/credential_store';
 import { FakeCredentialStore } from '../platform/credential_store_fake';
 import type { FilePickerPort } from '../platform/file_picker';
@@ -30,6 +31,7 @@ export interface TestContainerOptions {
   readonly clipboard?: ClipboardPort;
   readonly urlLauncher?: UrlLauncher;
   readonly filePicker?: FilePickerPort;
+  readonly clock?: ClockPort;
   /** What a 401 reply runs after the token is dropped. */
   readonly sessionExpired?: () => void;
   readonly overrides?: readonly ProviderOverride[];
@@ -47,5 +49,6 @@ export function createTestContainer(options: TestContainerOptions = {}): Provide
   if (options.urlLauncher !== undefined) overrides.push(overrideValue(urlLauncherProvider, options.urlLauncher));
   if (options.sessionExpired !== undefined) overrides.push(overrideValue(sessionExpiredHandlerProvider, options.sessionExpired));
   if (options.filePicker !== undefined) overrides.push(overrideValue(filePickerProvider, options.filePicker));
+  if (options.clock !== undefined) overrides.push(overrideValue(clockProvider, options.clock));
   return ProviderContainer.createRoot({ overrides: [...overrides, ...(options.overrides ?? [])] });
 }
