@@ -53,8 +53,8 @@ test.each<[AppRouteName, unknown, object]>([
 
 test('routes without their screen yet show a placeholder with what they read', async () => {
   const controller = new NavigatorController();
-  render(<AppNavigator routes={appRoutes} initial="/new-exams" controller={controller} />);
-  expect(await screen.findByText('NewExamsScreen')).toBeVisible();
+  render(<AppNavigator routes={appRoutes} initial="/exam-result" controller={controller} />);
+  expect(await screen.findByText('ExamResultScreen')).toBeVisible();
   // The first page has nowhere to go back to.
   expect(screen.queryByRole('button')).not.toBeInTheDocument();
 
