@@ -4,6 +4,12 @@
 
 export type Json = Record<string, unknown>;
 
+/**
+ * An outside file host: the stub under its other loopback name, which the browser counts as
+ * another origin (the end-to-end fixtures send it to the worker's stub as well).
+ */
+export const OUTSIDE_ORIGIN = 'http://localhost:8787';
+
 export interface ExamBook {
   readonly id: number;
   readonly title: string;

@@ -1,6 +1,7 @@
 import { guardedPost, InvalidInput } from '../control';
 import type { Json, NewExamData, SeedExam, UserBooklet, UserQuestion, Attempt, SeedQuestion } from '../new_exam_seed';
-import { createAttempt, newExamStore, teacherScore, topNames } from '../new_exam_seed';
+import { createAttempt, newExamStore, OUTSIDE_ORIGIN, teacherScore, topNames } from '../new_exam_seed';
+import { STUB_ORIGIN } from '../study_seed';
 import { makeBooklet } from '../pdf_fixtures';
 import type { Router } from '../router';
 import type { StubUser } from '../seed';
@@ -24,18 +25,6 @@ const at = (data: NewExamData, fromEpoch: number): number => data.epoch + fromEp
 /** Laravel's date form: UTC with microseconds. */
 function iso(ms: number | null): string | null {
   return ms === null ? null : new Date(ms).toISOString().replace('Z', '000Z');
-}
-
-/** The origin the app reached the stub by: exam files are served from it. */
-function apiOrigin(req: StubRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1:8787'}`;
-}
-
-/** The same stub under the other loopback name: for the browser a different origin. */
-function outsideOrigin(req: StubRequest): string {
-  const host = req.headers.host ?? '127.0.0.1:8787';
-  const port = host.includes(':') ? host.slice(host.lastIndexOf(':')) : '';
-  return host.startsWith('localhost') ? `http://127.0.0.1${port}` : `http://localhost${port}`;
 }
 
 function idOf(text: string | undefined): number | undefined {
@@ -68,9 +57,9 @@ function resultsShown(data: NewExamData, attempt: Attempt): boolean {
   return attempt.finished && (attempt.exam.type === 1 ? attempt.correctionStatus === 2 : answersPublished(data, attempt.exam));
 }
 
-function examJson(req: StubRequest, data: NewExamData, exam: SeedExam, user: StubUser): Json {
+function examJson(data: NewExamData, exam: SeedExam, user: StubUser): Json {
   const attempt = attemptOf(data, user, exam.id);
-  const api = apiOrigin(req);
+  const api = STUB_ORIGIN;
   const standing = attempt !== undefined && resultsShown(data, attempt) ? scoreOf(attempt) : undefined;
   return {
     id: exam.id,
@@ -86,7 +75,7 @@ function examJson(req: StubRequest, data: NewExamData, exam: SeedExam, user: Stu
       // Stored as text by the admin panel.
       duration: String(exam.booklets.reduce((sum, b) => sum + b.time, 0) / 60),
       questions_url:
-        exam.booklet === 'api' ? `${api}/exam-files/booklets/exam-${exam.id}.pdf` : exam.booklet === 'outside' ? `${outsideOrigin(req)}/cdn/exam-booklets/exam-${exam.id}.pdf` : null,
+        exam.booklet === 'api' ? `${api}/exam-files/booklets/exam-${exam.id}.pdf` : exam.booklet === 'outside' ? `${OUTSIDE_ORIGIN}/cdn/exam-booklets/exam-${exam.id}.pdf` : null,
       answers_url: exam.answerKey ? `${api}/exam-files/keys/exam-${exam.id}.pdf` : null,
       video_explanation_url: exam.video ? `${api}/media/hls/lesson-1/master.m3u8` : null,
       has_negative_score: exam.hasNegativeScore,
@@ -507,17 +496,17 @@ export function registerNewExamRoutes(router: Router): void {
     `${API}/exams`,
     studentOnly((req, user) => {
       const data = read(req);
-      return ok(data.exams.map((e) => examJson(req, data, e, user)));
+      return ok(data.exams.map((e) => examJson(data, e, user)));
     }),
   );
   router.get(
     `${API}/exams/my`,
     studentOnly((req, user) => {
       const data = read(req);
-      return ok(data.exams.filter((e) => attemptOf(data, user, e.id) !== undefined).map((e) => examJson(req, data, e, user)));
+      return ok(data.exams.filter((e) => attemptOf(data, user, e.id) !== undefined).map((e) => examJson(data, e, user)));
     }),
   );
-  router.get(`${API}/exams/{exam}/show`, withExam((req, user, data, exam) => ok(examJson(req, data, exam, user))));
+  router.get(`${API}/exams/{exam}/show`, withExam((_req, user, data, exam) => ok(examJson(data, exam, user))));
   router.post(`${API}/exams/{exam}`, withExam((_req, user, data, exam) => start(data, user, exam)));
   router.get(
     `${API}/exams/{exam}/results`,
@@ -532,7 +521,7 @@ export function registerNewExamRoutes(router: Router): void {
   );
   router.get(
     `${API}/exams/{exam}/leaderboard`,
-    withExam((req, _user, data, exam) => {
+    withExam((_req, _user, data, exam) => {
       if (!exam.hasRank) return message(404, 'این آزمون رتبه‌بندی ندارد.');
       if (!answersPublished(data, exam)) return message(403, 'برترین‌ها پس از اعلام نتایج نمایش داده می‌شوند.');
       return ok(
@@ -540,7 +529,7 @@ export function registerNewExamRoutes(router: Router): void {
           rank: row.rank,
           level: row.level,
           name: topNames[i % topNames.length]!,
-          avatar: row.avatar ? `${apiOrigin(req)}/media/exam-avatars/${row.rank}.svg` : null,
+          avatar: row.avatar ? `${STUB_ORIGIN}/media/exam-avatars/${row.rank}.svg` : null,
         })),
       );
     }),

@@ -93,11 +93,10 @@ describe('the seeded exams', () => {
   it('puts the question booklet on the API host or on an outside one, and the key beside it', async () => {
     const konkur = (await ds.getExamDetails(11)).data!.meta;
     const compound = (await ds.getExamDetails(12)).data!.meta;
-    const api = new URL(stub.url).origin;
-    expect(new URL(konkur.questionsUrl!).origin).toBe(api);
-    expect(new URL(compound.questionsUrl!).origin).not.toBe(api);
-    expect(new URL(compound.questionsUrl!).port).toBe(new URL(api).port);
-    expect(new URL(konkur.answersUrl!).origin).toBe(api);
+    // The platform origin the builds know; tests send it to their own stub.
+    expect(new URL(konkur.questionsUrl!).origin).toBe('http://127.0.0.1:8787');
+    expect(new URL(compound.questionsUrl!).origin).toBe('http://localhost:8787');
+    expect(new URL(konkur.answersUrl!).origin).toBe('http://127.0.0.1:8787');
     expect([konkur.hasRank, konkur.hasNegativeScore, konkur.highlightColor, compound.hasRank, compound.hasNegativeScore]).toEqual([true, true, '#FF5722', false, false]);
   });
 });
