@@ -5,64 +5,36 @@
 
 import { parseDateTime } from '../../../../core/date_time';
 import { asMap, type JsonMap } from '../../../../core/json';
+import {
+  isPresent as present,
+  JsonShapeError as ExamJsonError,
+  optBool,
+  optInt,
+  optNumber,
+  optObject,
+  optText,
+  orNull,
+  reqObject,
+} from '../../../../core/strict_json';
 
 export type { JsonMap };
 
-/** A record that does not have the shape its reader expects. */
-export class ExamJsonError extends TypeError {
-  constructor(key: string, expected: string) {
-    super(`"${key}" is not ${expected}`);
-    this.name = 'ExamJsonError';
-  }
-}
+// The strict keys (absent or null gives undefined, another kind fails) and the error they raise.
+export { ExamJsonError, optBool, optInt, optNumber, optObject, optText, orNull, reqObject };
 
-function present(json: JsonMap, key: string): boolean {
-  const v = json[key];
-  return v !== undefined && v !== null;
-}
-
-// Strict keys: absent or null gives undefined (or the default); another kind fails.
-
-/** An integer: 17 and 17.0 alike (JSON cannot tell them apart); 42.9 or "17" fails. */
-export function optInt(json: JsonMap, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new ExamJsonError(key, 'an integer');
-  return v;
-}
+// Strict keys with a default: absent or null gives the default; another kind fails.
 
 export function intOr(json: JsonMap, key: string, fallback: number): number {
   return optInt(json, key) ?? fallback;
 }
 
 /** Any JSON number (a weight, a score). */
-export function optNumber(json: JsonMap, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ExamJsonError(key, 'a number');
-  return v;
-}
-
 export function numberOr(json: JsonMap, key: string, fallback: number): number {
   return optNumber(json, key) ?? fallback;
 }
 
-export function optText(json: JsonMap, key: string): string | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'string') throw new ExamJsonError(key, 'a text');
-  return v;
-}
-
 export function textOr(json: JsonMap, key: string, fallback: string): string {
   return optText(json, key) ?? fallback;
-}
-
-export function optBool(json: JsonMap, key: string): boolean | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'boolean') throw new ExamJsonError(key, 'a boolean');
-  return v;
 }
 
 export function boolOr(json: JsonMap, key: string, fallback: boolean): boolean {
@@ -71,24 +43,9 @@ export function boolOr(json: JsonMap, key: string, fallback: boolean): boolean {
 
 // Objects.
 
-/** The object at `key`; absent or null gives undefined, any other kind fails. */
-export function optObject(json: JsonMap, key: string): JsonMap | undefined {
-  if (!present(json, key)) return undefined;
-  const m = asMap(json[key]);
-  if (m === undefined) throw new ExamJsonError(key, 'an object');
-  return m;
-}
-
 /** The object at `key`, or an empty one when absent or null; any other kind fails. */
 export function objectOrEmpty(json: JsonMap, key: string): JsonMap {
   return optObject(json, key) ?? {};
-}
-
-/** The object at `key`, which must be there. */
-export function reqObject(json: JsonMap, key: string): JsonMap {
-  const m = optObject(json, key);
-  if (m === undefined) throw new ExamJsonError(key, 'an object');
-  return m;
 }
 
 /** The object at `key` when it is one; anything else is no object and no failure. */
@@ -217,9 +174,4 @@ export const lenientNumber = (json: JsonMap, key: string): number => parseLenien
 /** ISO-8601 in UTC with milliseconds and "Z" (the same instant for local and zoned dates), or null. */
 export function dateToJson(date: Date | undefined): string | null {
   return date === undefined ? null : date.toISOString();
-}
-
-/** Undefined written as JSON null. */
-export function orNull<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
 }
