@@ -1,3 +1,4 @@
+import { parseOrderedJson } from '../../../../core/ordered_json';
 import {
   boolOr,
   dateToJson,
@@ -5,6 +6,7 @@ import {
   ExamJsonError,
   intFromIntOrText,
   intOr,
+  looseObjectList,
   numberOr,
   objectIfAny,
   objectOrEmpty,
@@ -13,6 +15,7 @@ import {
   optObject,
   optObjectList,
   optText,
+  orderedRecords,
   parseLenientDate,
   parseLenientInt,
   parseLenientNumber,
@@ -83,6 +86,22 @@ describe('objects and lists', () => {
     expect(read({})).toBeUndefined();
     expect(() => read({ data: [{ id: 1 }, 'x'] })).toThrow(ExamJsonError);
     expect(() => read({ data: {} })).toThrow(ExamJsonError);
+  });
+
+  it('a lenient list takes only a list, and only its objects', () => {
+    const read = (json: Record<string, unknown>) => looseObjectList(json, 'fields', (item) => item.value);
+    expect([read({ fields: [{ value: 7 }, 'x', null] }), read({ fields: { value: 7 } }), read({ fields: 'x' }), read({})]).toEqual([[7], [], [], []]);
+  });
+
+  it('a map of records keeps the written order and fails on a value that is not an object', () => {
+    const json = parseOrderedJson('{"results": {"12": {"n": 1}, "3": {"n": 2}}}') as Record<string, unknown>;
+    expect([...orderedRecords(json, 'results', (item) => item.n).entries()]).toEqual([
+      ['12', 1],
+      ['3', 2],
+    ]);
+    expect(orderedRecords({}, 'results', (item) => item).size).toBe(0);
+    expect(() => orderedRecords({ results: { a: 1 } }, 'results', (item) => item)).toThrow(/"results.a" is not an object/);
+    expect(() => orderedRecords({ results: [] }, 'results', (item) => item)).toThrow(ExamJsonError);
   });
 
   it('a text list must hold texts only', () => {

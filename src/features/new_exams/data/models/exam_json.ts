@@ -5,6 +5,7 @@
 
 import { parseDateTime } from '../../../../core/date_time';
 import { asMap, type JsonMap } from '../../../../core/json';
+import { orderedEntries } from '../../../../core/ordered_json';
 import {
   isPresent as present,
   JsonShapeError as ExamJsonError,
@@ -81,6 +82,29 @@ export function droppingObjectList<T>(json: JsonMap, key: string, reader: (item:
   for (const item of optList(json, key) ?? []) {
     const m = asMap(item);
     if (m !== undefined) out.push(reader(m));
+  }
+  return out;
+}
+
+/** A lenient list of records: anything but a list gives an empty one; items that are not objects are dropped. */
+export function looseObjectList<T>(json: JsonMap, key: string, reader: (item: JsonMap) => T): T[] {
+  const v = json[key];
+  return Array.isArray(v) ? droppingObjectList(json, key, reader) : [];
+}
+
+/**
+ * The object at `key` as a map of records in the order the reply wrote its keys (read the reply
+ * with the order-keeping JSON reader); absent or null gives an empty map; a value that is not
+ * an object fails.
+ */
+export function orderedRecords<T>(json: JsonMap, key: string, reader: (item: JsonMap) => T): ReadonlyMap<string, T> {
+  const object = optObject(json, key);
+  const out = new Map<string, T>();
+  if (object === undefined) return out;
+  for (const [name, value] of orderedEntries(object)) {
+    const item = asMap(value);
+    if (item === undefined) throw new ExamJsonError(`${key}.${name}`, 'an object');
+    out.set(name, reader(item));
   }
   return out;
 }

@@ -2,23 +2,8 @@
 // booklet for a compound one. The subject and booklet maps keep the reply's order (read the
 // reply with the order-keeping JSON reader), integer-like keys included.
 
-import { asMap } from '../../../../core/json';
-import { orderedEntries } from '../../../../core/ordered_json';
-import { ExamJsonError, intOr, type JsonMap, lenientNumber, optInt, optObject, optText, reqObject, textOr } from './exam_json';
+import { intOr, type JsonMap, lenientNumber, optInt, optObject, optText, orderedRecords, reqObject, textOr } from './exam_json';
 import { CorrectionStatus } from './new_exam_detail_model';
-
-/** The entries of the object at `key`, in the reply's order, each value read as a record. */
-function orderedRecords<T>(json: JsonMap, key: string, reader: (item: JsonMap) => T): ReadonlyMap<string, T> {
-  const object = optObject(json, key);
-  const out = new Map<string, T>();
-  if (object === undefined) return out;
-  for (const [name, value] of orderedEntries(object)) {
-    const item = asMap(value);
-    if (item === undefined) throw new ExamJsonError(`${key}.${name}`, 'an object');
-    out.set(name, reader(item));
-  }
-  return out;
-}
 
 /** The subject of a result. */
 export class NewExamResultBook {
