@@ -12,6 +12,7 @@ import { defaultSeedSettings } from './seed';
 import type { ActiveScenario } from './state';
 import { registerAuthRoutes } from './routes/auth';
 import { registerLiveControl } from './live_control';
+import { registerNewExamControl } from './routes/new_exams';
 import { attachLiveSocket, liveSocketSettings, type LiveSocketSettings } from './live_socket';
 import { StubState } from './state';
 import type { StubReply, StubRequest } from './stub_http';
@@ -69,6 +70,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   const control = createControlRouter();
   registerAuthRoutes(platform, control);
   registerLiveControl(control);
+  registerNewExamControl(control);
   // Cancels pending delays when the server closes.
   const closing = new AbortController();
 

@@ -10,6 +10,7 @@ import { registerGatewayRoutes } from './gateway';
 import { registerLeaderboardRoutes } from './leaderboard';
 import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
+import { registerNewExamRoutes } from './new_exams';
 import { registerOauthRoutes } from './oauth';
 import { registerPlatformRoutes } from './platform';
 import { registerSocialRoutes } from './social';
@@ -34,6 +35,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerUserStatesRoutes(router);
   registerFileRoutes(router);
   registerMediaRoutes(router);
+  registerNewExamRoutes(router);
   registerOauthRoutes(router, policy);
   return router;
 }
