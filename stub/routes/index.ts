@@ -13,6 +13,7 @@ import { registerOauthRoutes } from './oauth';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
 import { registerStudyRoutes } from './study';
+import { registerTrialTestRoutes } from './trial_tests';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
@@ -26,6 +27,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);
+  registerTrialTestRoutes(router);
   registerFileRoutes(router);
   registerMediaRoutes(router);
   registerOauthRoutes(router, policy);
