@@ -17,14 +17,18 @@ import { actingRole, authed, type AuthedHandler } from './auth_guard';
 type Json = Record<string, unknown>;
 
 const stores = new WeakMap<object, TrialTestData>();
+const resetting = new WeakSet<object>();
 
-/** This stub's trial-test data: made when first asked for, made again on reset. */
+/** This stub's trial-test data: made when first asked for, made again after a reset. */
 export function trialTestStore(state: StubRequest['state']): TrialTestData {
   let data = stores.get(state);
   if (data === undefined) {
     data = createTrialTestSeed();
     stores.set(state, data);
-    state.onReset(() => stores.delete(state));
+    if (!resetting.has(state)) {
+      resetting.add(state);
+      state.onReset(() => stores.delete(state));
+    }
   }
   return data;
 }
