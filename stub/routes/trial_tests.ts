@@ -1,3 +1,4 @@
+import type { TrialTestProgress } from '../control_types';
 import type { Router } from '../router';
 import type { StubUser } from '../seed';
 import { InvalidInput, guardedPost } from '../control';
@@ -405,7 +406,7 @@ function controlUser(body: Json): number {
   return userId;
 }
 
-function progressJson(data: TrialTestData, attempt: TrialAttempt | undefined): Json {
+function progressJson(data: TrialTestData, attempt: TrialAttempt | undefined): TrialTestProgress {
   if (attempt === undefined) return { started: false };
   return {
     started: true,
