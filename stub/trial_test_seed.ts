@@ -113,7 +113,6 @@ const zist: TrialSubject = { id: 19, code: 'ZIST-2', title: 'زیست‌شناس
 // Sent without subject fields: its booklet shows no subject chips.
 const hoosh: TrialSubject = { id: 50, code: '', title: 'هوش و استعداد' };
 
-export const trialSubjects = { hesaban, hendese, fizik, shimi, zist, hoosh } as const;
 
 type QuestionSeed = Omit<BankQuestion, 'tags' | 'textKey' | 'form'> & Partial<Pick<BankQuestion, 'tags' | 'textKey' | 'form'>>;
 
