@@ -12,6 +12,7 @@ import { defaultSeedSettings } from './seed';
 import type { ActiveScenario } from './state';
 import { registerAuthRoutes } from './routes/auth';
 import { registerLiveControl } from './live_control';
+import { registerNewExamControl } from './routes/new_exams';
 import { registerTrialTestControl } from './routes/trial_tests';
 import { attachLiveSocket, liveSocketSettings, type LiveSocketSettings } from './live_socket';
 import { StubState } from './state';
@@ -70,6 +71,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   const control = createControlRouter();
   registerAuthRoutes(platform, control);
   registerLiveControl(control);
+  registerNewExamControl(control);
   registerTrialTestControl(control);
   // Cancels pending delays when the server closes.
   const closing = new AbortController();

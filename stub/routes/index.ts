@@ -9,6 +9,7 @@ import { registerGatewayRoutes } from './gateway';
 import { registerLeaderboardRoutes } from './leaderboard';
 import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
+import { registerNewExamRoutes } from './new_exams';
 import { registerOauthRoutes } from './oauth';
 import { registerPlatformRoutes } from './platform';
 import { registerStartUpRoutes } from './start_up';
@@ -30,6 +31,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerTrialTestRoutes(router);
   registerFileRoutes(router);
   registerMediaRoutes(router);
+  registerNewExamRoutes(router);
   registerOauthRoutes(router, policy);
   return router;
 }
