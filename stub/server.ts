@@ -13,6 +13,7 @@ import type { ActiveScenario } from './state';
 import { registerAuthRoutes } from './routes/auth';
 import { registerLiveControl } from './live_control';
 import { registerNewExamControl } from './routes/new_exams';
+import { registerTrialTestControl } from './routes/trial_tests';
 import { attachLiveSocket, liveSocketSettings, type LiveSocketSettings } from './live_socket';
 import { StubState } from './state';
 import type { StubReply, StubRequest } from './stub_http';
@@ -71,6 +72,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   registerAuthRoutes(platform, control);
   registerLiveControl(control);
   registerNewExamControl(control);
+  registerTrialTestControl(control);
   // Cancels pending delays when the server closes.
   const closing = new AbortController();
 

@@ -1,5 +1,6 @@
 import type { AnalyticsHit, GatewayLog, RecordedRequest, Scenario } from '../../stub/control_types';
 import { liveControl, type LiveControl } from './live_control';
+import { trialTestControl, type TrialTestControl } from './trial_test_control';
 
 export type { AnalyticsHit, GatewayLog, RecordedRequest, Scenario };
 
@@ -24,6 +25,8 @@ export interface StubControl {
   logs(): Promise<GatewayLog[]>;
   /** The live channel: events, pings, drops, a server that is down, the sockets it saw. */
   readonly live: LiveControl;
+  /** The trial tests: a booklet's used time, a user's attempt. */
+  readonly trialTests: TrialTestControl;
 }
 
 // Steers a platform stub from test code: stubControl(stubUrl).reset(). End-to-end tests get the
@@ -64,5 +67,6 @@ export function stubControl(baseUrl: string): StubControl {
     analytics: () => call<AnalyticsHit[]>('GET', 'analytics'),
     logs: () => call<GatewayLog[]>('GET', 'logs'),
     live: liveControl(baseUrl),
+    trialTests: trialTestControl(baseUrl),
   };
 }

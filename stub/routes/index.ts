@@ -17,6 +17,7 @@ import { registerSocialRoutes } from './social';
 import { registerStartUpRoutes } from './start_up';
 import { registerStudyRoutes } from './study';
 import { registerUserStatesRoutes } from './user_states';
+import { registerTrialTestRoutes } from './trial_tests';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
@@ -33,6 +34,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerDownloadRoutes(router);
   registerStudyRoutes(router);
   registerUserStatesRoutes(router);
+  registerTrialTestRoutes(router);
   registerFileRoutes(router);
   registerMediaRoutes(router);
   registerNewExamRoutes(router);
