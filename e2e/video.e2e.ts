@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { StubControl } from './support/stub_control';
 
@@ -240,6 +240,24 @@ test.describe('the web-view engine', () => {
       expect(Math.abs(s.duration - (seconds(s.endTime) - seconds(s.startTime)))).toBeLessThanOrEqual(1);
     }
   });
+
+  for (const [failure, answer, text] of [
+    ['cannot be reached', (route: Route) => route.abort('connectionrefused'), 'Failed to load the video sources. Please try again'],
+    ['answers 404', (route: Route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>not here</p>' }), 'Failed to load the video sources. Please try again'],
+    ['never starts its script', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<video></video>' }), 'Failed to start the video player'],
+  ] as const) {
+    test(`a player page that ${failure} shows "${text}" with "Try again"`, async ({ page }) => {
+      await page.route('**/assets/player/player.html', answer);
+      await openLesson(page, { engine: 'webView' });
+      await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('.web-view-video-player')).toHaveAttribute('data-state', 'error');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      // Once the page comes back, "Try again" plays.
+      await page.unroute('**/assets/player/player.html');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('.web-view-video-player')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+    });
+  }
 
   test('accepts no message from another window or origin', async ({ page }) => {
     await openLesson(page, { engine: 'webView' });

@@ -108,3 +108,5 @@ video.addEventListener('error', () => {
 });
 // The video's own full-screen button; the app mirrors it to drop its narrow frame.
 document.addEventListener('fullscreenchange', () => post(document.fullscreenElement !== null ? 'fullscreenEnter' : 'fullscreenExit'));
+// The page runs and listens: without this the app counts the player as not started.
+post('bridgeInstalled', { from: 'player' });

@@ -25,7 +25,11 @@ function setUp() {
     now: () => new Date(clock),
   });
   state.start();
-  const load = () => state.pageLoaded(state.frameKey, { post: (command) => sent.push(command) });
+  // Our page announces itself as it starts, then the frame reports the load.
+  const load = () => {
+    state.onPageMessage(event('bridgeInstalled', { from: 'player' }));
+    state.pageLoaded(state.frameKey, { post: (command) => sent.push(command) });
+  };
   const names = () => sent.map((c) => c.command);
   const advance = (ms: number) => {
     clock += ms;
@@ -91,6 +95,32 @@ describe('WebViewVideoPlayerState', () => {
     expect(names()).not.toContain('play');
     state.onPageMessage(event('ready'));
     expect(names().slice(-2)).toEqual(['play', 'getState']);
+  });
+
+  it('fails with "startFailed" when the page never announced itself within 8 s', () => {
+    const { state, sent } = setUp();
+    state.pageLoaded(state.frameKey, { post: (command) => sent.push(command) });
+    vi.advanceTimersByTime(7999);
+    expect(state).toMatchObject({ isLoading: true, hasError: false });
+    vi.advanceTimersByTime(1);
+    expect(state).toMatchObject({ isLoading: false, hasError: true, errorKind: 'startFailed' });
+  });
+
+  it('fails with "sourcesFailed" when the frame shows no page of ours, unless that frame is old or already ready', () => {
+    const first = setUp();
+    first.state.pageFailed(first.state.frameKey - 1);
+    expect(first.state.hasError).toBe(false);
+    first.state.pageFailed(first.state.frameKey);
+    expect(first.state).toMatchObject({ isLoading: false, hasError: true, errorKind: 'sourcesFailed' });
+    // The watchdog then has nothing to change.
+    first.advance(8000);
+    expect(first.state.errorKind).toBe('sourcesFailed');
+
+    const ready = setUp();
+    ready.load();
+    ready.state.onPageMessage(event('ready'));
+    ready.state.pageFailed(ready.state.frameKey);
+    expect(ready.state.hasError).toBe(false);
   });
 
   it('sends "play" at once for a poster tap after "ready"', () => {

@@ -81,6 +81,8 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
   furthestPosition = 0;
   pageFullscreen = false;
 
+  /** Our page announced itself: its script runs and it talks to us. */
+  private bridgeInstalled = false;
   private playWhenReady = false;
   private restorePending = false;
   private wasPlaying = false;
@@ -97,7 +99,10 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
     this.setupConnectivityListener();
   }
 
-  /** A new frame loads the page; the watchdog shows it even if it never reports "ready". */
+  /**
+   * A new frame loads the page. The watchdog shows a page that announced itself even if it never
+   * reports "ready"; a page that never announced itself did not start.
+   */
   private initializePlayer(): void {
     this.cancelWatchdog();
     this.isLoading = true;
@@ -105,6 +110,7 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
     this.errorKind = '';
     this.isBuffering = true;
     this.frame = undefined;
+    this.bridgeInstalled = false;
     this.isReady = false;
     this.isPlaying = false;
     this.frameKey++;
@@ -112,19 +118,29 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
     this.loadWatchdog = setTimeout(() => {
       this.loadWatchdog = undefined;
       if (!this.mounted || !this.isLoading || this.hasError) return;
+      if (!this.bridgeInstalled) {
+        this.fail('startFailed');
+        return;
+      }
       this.isLoading = false;
       this.isBuffering = false;
       this.rebuild();
     }, loadWatchdogMs);
   }
 
-  /** The frame could not be made. */
-  frameFailed(): void {
+  private fail(kind: WebViewErrorKind): void {
     if (!this.mounted) return;
+    this.cancelWatchdog();
     this.isLoading = false;
     this.hasError = true;
-    this.errorKind = 'startFailed';
+    this.errorKind = kind;
     this.rebuild();
+  }
+
+  /** The frame of `frameKey` shows something other than our page: it failed to load. */
+  pageFailed(frameKey: number): void {
+    if (frameKey !== this.frameKey || this.isReady) return;
+    this.fail('sourcesFailed');
   }
 
   /** The page in the frame of `frameKey` finished loading. */
@@ -152,6 +168,9 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
     if (event === undefined) return;
     const { type, data } = event;
     switch (type) {
+      case 'bridgeInstalled':
+        this.bridgeInstalled = true;
+        break;
       case 'ready':
       case 'hlsReady':
         this.onReady();
@@ -202,10 +221,7 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
         break;
       }
       case 'error':
-        this.isLoading = false;
-        this.hasError = true;
-        this.errorKind = errorKindOf(data);
-        this.rebuild();
+        this.fail(errorKindOf(data));
         break;
       default:
         break;
