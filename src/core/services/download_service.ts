@@ -6,6 +6,7 @@
 
 import { FlavorConfig } from '../flavor_config';
 import { textHash } from '../hashing';
+import { downloadsFolder, safeName } from './downloads_folder';
 import type { DocumentsPort } from '../../platform/documents_port';
 
 /** Bytes received so far and the total size; only called when the size is known. */
@@ -21,14 +22,8 @@ export interface DownloadServiceOptions {
 
 export const downloadIdleTimeoutMs = 300_000;
 
-// The characters that file systems refuse in names.
-const unsafeCharacters = /[<>:"/\\|?*]/g;
 // eslint-disable-next-line no-control-regex -- control characters are what this finds.
 const controlCharacters = /[\u0000-\u001f\u007f]/;
-
-export function safeName(text: string): string {
-  return text.replace(unsafeCharacters, '_');
-}
 
 function hashedName(url: string): string {
   return `download_${Math.abs(textHash(url))}.pdf`;
@@ -109,7 +104,7 @@ export class DownloadService {
   }
 
   private get folder(): readonly string[] {
-    return [safeName(this.appName()), 'downloads'];
+    return downloadsFolder(this.appName());
   }
 
   private async readyFolder(): Promise<readonly string[]> {

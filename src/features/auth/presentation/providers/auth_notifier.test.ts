@@ -21,6 +21,9 @@ import { authRepositoryProvider } from './auth_providers';
 import { AuthState } from './auth_state';
 import { createTestContainer } from '../../../../core/container_test_kit';
 import { signedOutSignal } from '../../../../core/providers/signals';
+import { documentsPortProvider } from '../../../../core/providers/platform_providers';
+import { downloadsFolder } from '../../../../core/services/downloads_folder';
+import type { FakeDocuments } from '../../../../platform/documents_port_fake';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
@@ -326,6 +329,24 @@ describe('sign-out', () => {
     expect(seen).toEqual([[false, false, 1, undefined]]);
   });
 
+  it('removes the downloaded files, and keeps the whole session when they cannot be removed', async () => {
+    stored(student);
+    const n = await start();
+    const documents = container.read(documentsPortProvider).state as FakeDocuments;
+    const folder = downloadsFolder();
+    await documents.ensureFolder(folder);
+    documents.put(folder, 'booklet-1a2b.pdf', '%PDF-1.7');
+    const removeFolder = vi.spyOn(documents, 'removeFolder').mockRejectedValueOnce(new DOMException('busy', 'NoModificationAllowedError'));
+    expect(await n.logout()).toBe(false);
+    expect(n.state.isLoggedIn).toBe(true);
+    expect(creds.entries.has('userToken')).toBe(true);
+    expect(documents.names(folder)).toEqual(['booklet-1a2b.pdf']);
+    expect(await n.logout()).toBe(true);
+    expect(removeFolder).toHaveBeenCalledTimes(2);
+    expect(documents.folders.has(folder.join('/'))).toBe(false);
+    expect(creds.entries.has('userToken')).toBe(false);
+  });
+
   it('still signs out when push messaging fails', async () => {
     stored(student);
     push.deleteError = new Error('messaging unavailable');
@@ -338,8 +359,10 @@ describe('sign-out', () => {
     stored(student);
     const n = await start();
     creds.delete = () => Promise.reject(new Error('locked'));
-    await expect(n.logout()).resolves.toBeUndefined();
+    await expect(n.logout()).resolves.toBe(false);
     expect(n.state).toMatchObject({ isLoading: false, isLoggedIn: true });
+    delete (creds as { delete?: unknown }).delete;
+    await expect(n.logout()).resolves.toBe(true);
   });
 });
 

@@ -11,7 +11,8 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { appL10n } from '../../../../l10n/l10n';
 import type { NotificationModel } from '../../../../models/notification_models';
-import { pushPortProvider } from '../../../../core/providers/platform_providers';
+import { documentsPortProvider, pushPortProvider } from '../../../../core/providers/platform_providers';
+import { removeDownloads } from '../../../../core/services/downloads_folder';
 import { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
@@ -183,16 +184,24 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   // ---- Sign-out, version, device, notifications -----------------------------------------
 
-  async logout(): Promise<void> {
+  /**
+   * Removes the stored session. Never fails to the caller; false when the session could not be
+   * removed and is still stored, so the caller stays where it was instead of showing the login page.
+   */
+  async logout(): Promise<boolean> {
     this.update({ isLoading: true });
     try {
+      // The files go first: a failure there keeps the whole session, so signing out can be tried again.
+      await removeDownloads(this.ref.read(documentsPortProvider).state);
       await this.repository.logout();
       await this.discardFcmToken();
       this.setState(AuthState.signedOut());
       AnalyticsService.clearUserId();
       emitSignal(this.ref, signedOutSignal, undefined);
+      return true;
     } catch {
       this.update({ isLoading: false });
+      return false;
     }
   }
 
