@@ -250,6 +250,28 @@ describe('sign-in', () => {
     expect(await n.loginWithToken('abc')).toEqual({ success: false, requiresOtp: false, message: 'توکن نامعتبر' });
   });
 
+  it('by one-time token for another account asks first, and keeps the session unless told to switch', async () => {
+    stored(student);
+    const n = await start();
+    const other = { ...student, id: 77 };
+    const asked: [number | undefined, number | undefined][] = [];
+    const answer = (yes: boolean) => (signedIn: User, linked: User) => {
+      asked.push([signedIn.id, linked.id]);
+      return Promise.resolve(yes);
+    };
+    http.enqueue(signInReply(other, { access_token: 'OT' }));
+    expect(await n.loginWithToken('abc', answer(false))).toMatchObject({ success: false, kept: true });
+    expect(creds.entries.get('userToken')).toBe('STORED');
+    expect(n.state.user?.id).toBe(student.id);
+    http.enqueue(signInReply(other, { access_token: 'OT' }));
+    expect(await n.loginWithToken('abc')).toMatchObject({ success: false, kept: true });
+    http.enqueue(signInReply(other, { access_token: 'OT' }));
+    expect((await n.loginWithToken('abc', answer(true))).success).toBe(true);
+    expect(creds.entries.get('userToken')).toBe('OT');
+    expect(n.state.user?.id).toBe(77);
+    expect(asked).toEqual([[student.id, 77], [student.id, 77]]);
+  });
+
   it('asks for a code and reports a refusal', async () => {
     const n = await start();
     http.enqueue(jsonReply(200, { status: 'success', data: { expires_at: '2030-01-01T00:02:00Z' } }));
