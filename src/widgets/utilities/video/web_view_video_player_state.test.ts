@@ -5,7 +5,7 @@ import { errorKindOf, parseEvent, WebViewVideoPlayerState, type PlayerCommand } 
 
 const event = (type: string, data?: Record<string, unknown>): string => JSON.stringify(data === undefined ? { type } : { type, data });
 
-function setUp() {
+function setUp(videoUrl = 'https://cdn.example.com/v/master.m3u8') {
   const network = new FakeConnectivityPort();
   const wakeLock = new FakeWakeLockPort();
   const sessions: VideoSessionData[] = [];
@@ -13,7 +13,7 @@ function setUp() {
   const sent: PlayerCommand[] = [];
   let clock = new Date(2026, 0, 1, 10, 0, 0).getTime();
   const state = new WebViewVideoPlayerState({
-    videoUrl: 'https://cdn.example.com/v/master.m3u8',
+    videoUrl,
     autoPlay: false,
     connectivity: network,
     wakeLock,
@@ -122,6 +122,16 @@ describe('WebViewVideoPlayerState', () => {
     ready.state.pageFailed(ready.state.frameKey);
     expect(ready.state.hasError).toBe(false);
   });
+
+  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/v.mp4', 'blob:https://cdn.example.com/x'])(
+    'never hands %s to the page: the sources error instead',
+    (address) => {
+      const { state, load, sent } = setUp(address);
+      load();
+      expect(sent).toEqual([]);
+      expect(state).toMatchObject({ isLoading: false, hasError: true, errorKind: 'sourcesFailed' });
+    },
+  );
 
   it('sends "play" at once for a poster tap after "ready"', () => {
     const { state, load, names } = setUp();

@@ -2,6 +2,7 @@
 // and follows the page's events, restores position, speed and playing state after a reload,
 // and records the viewing sessions. The widget draws its snapshot and owns the frame.
 
+import { isWebAddress } from '../../../core/web_address';
 import type { WakeLockPort } from '../../../platform/wake_lock';
 import { PlayerStateBase, sleep, type PlayerStateDeps } from './player_state_base';
 import { firstDouble, formatPosition } from './video_format';
@@ -146,6 +147,11 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
   /** The page in the frame of `frameKey` finished loading. */
   pageLoaded(frameKey: number, frame: PlayerFrame): void {
     if (!this.mounted || frameKey !== this.frameKey) return;
+    // The address is the server's: only a web address goes to the page.
+    if (!isWebAddress(this.currentUrl)) {
+      this.fail('sourcesFailed');
+      return;
+    }
     this.frame = frame;
     this.send({ command: 'setSource', url: this.currentUrl, autoplay: this.deps.autoPlay });
     this.send({ command: 'getState' });
