@@ -50,3 +50,17 @@ test('a script slipped into the running app does not run, and the app keeps work
   expect(blocked.length).toBeGreaterThan(0);
   await expect(routePage(page, '/login')).toBeVisible();
 });
+
+test('a page in the browser cannot steer the platform stub or read the tokens it recorded', async ({ page }) => {
+  await openLogin(page);
+  const statuses = await page.evaluate(async () =>
+    Promise.all(
+      [
+        ['GET', 'requests?raw=1'],
+        ['POST', 'reset'],
+        ['POST', 'one-time-token'],
+      ].map(async ([method, path]) => (await fetch(`http://127.0.0.1:8787/__control/${path}`, { method, body: method === 'POST' ? '{"mobile":"09121234567"}' : undefined })).status),
+    ),
+  );
+  expect(statuses).toEqual([403, 403, 403]);
+});
