@@ -16,6 +16,8 @@ import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../src/platform/key_value_store_fake';
 import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from '../seed';
 import type { StubServer } from '../server';
+import { controlHeaders } from '../control_secret';
+import { controlFetch } from '../../e2e/support/stub_control';
 import { createStubServer } from '../server';
 import { createTestContainer } from '../../src/core/container_test_kit';
 
@@ -49,7 +51,12 @@ interface Reply {
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
   const reply = await fetch(`${stub.url}${path}`, {
     method,
-    headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+    headers: {
+      Accept: 'application/json',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(path.startsWith('/__control/') ? controlHeaders(stub.url) : {}),
+      ...headers,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await reply.text();
@@ -277,12 +284,7 @@ async function session(): Promise<AuthNotifier> {
 }
 
 async function controlCall<T>(path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${stub.url}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
+  return (await (await controlFetch(stub.url, path, { body })).json()) as T;
 }
 
 function lastRequestTo(path: string) {
