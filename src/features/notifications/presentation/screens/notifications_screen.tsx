@@ -258,12 +258,14 @@ function NotificationList({ embedded }: { readonly embedded: boolean }): ReactNo
           <Button
             variant="text"
             disabled={!canMarkAll}
+            aria-label={texts.notifMarkAllAsRead}
+            aria-busy={state.isMarkingAll}
             onClick={() => void markAllAsRead()}
             sx={{ minWidth: 0, maxWidth: '100%', color: primary }}
             style={{ fontFamily: AppTheme.fontFamily, fontWeight: 700, fontSize: isDesktop ? 12.5 : 11.5 }}
           >
             {state.isMarkingAll ? (
-              <CircularProgress size={16} thickness={2 * (44 / 16)} aria-label={texts.notifMarkAllAsRead} />
+              <CircularProgress size={16} thickness={2 * (44 / 16)} />
             ) : (
               <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{texts.notifMarkAllAsRead}</span>
             )}
