@@ -262,7 +262,7 @@ describe('devices and notifications', () => {
       ],
     });
     expect(given.body.ids).toEqual([31, 32]);
-    const page = (await call('GET', `${API}/notifications?page=1`, undefined, as(STUDENT_TOKEN))).body.data as Json[];
+    const page = (await call('GET', `${API}/notifications?page=1`, undefined, as(STUDENT_TOKEN))).body.data as Record<string, unknown>[];
     expect(page.map((n) => [n.id, n.type, n.data, n.is_read])).toEqual([
       [31, 'exam_published', '{"exam_id":7}', false],
       [32, 'announcement', '{}', true],
@@ -271,7 +271,8 @@ describe('devices and notifications', () => {
     expect((await call('POST', `${API}/notifications/4/read`, undefined, as(TEACHER_TOKEN, 'teacher'))).status).toBe(200);
 
     await set({ mobile: DEMO_MOBILE, count: 25, unread: 3, newest: '2025-03-21T06:30:00Z' });
-    const pages = await Promise.all([1, 2, 3, 4].map(async (n) => (await call('GET', `${API}/notifications?page=${n}`, undefined, as(STUDENT_TOKEN))).body.data as Json[]));
+    const pageOf = async (n: number): Promise<Record<string, unknown>[]> => (await call('GET', `${API}/notifications?page=${n}`, undefined, as(STUDENT_TOKEN))).body.data as Record<string, unknown>[];
+    const pages = await Promise.all([1, 2, 3, 4].map(pageOf));
     expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
     expect(pages[0]![0]).toMatchObject({ sent_at: '2025-03-21T06:30:00.000Z', read_at: null });
     expect((await call('GET', `${API}/notifications/unread-count`, undefined, as(STUDENT_TOKEN))).body.data).toEqual({ unread_count: 3 });

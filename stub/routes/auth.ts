@@ -547,7 +547,10 @@ const isoOf = (value: unknown, name: string): string | null => {
 function givenNotification(value: unknown, userId: number, id: number): StoredNotification {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new InvalidInput('each record must be an object.');
   const r = value as Record<string, unknown>;
-  const textOf = (key: string, fallback: string) => (typeof r[key] === 'string' ? (r[key] as string) : fallback);
+  const textOf = (key: string, fallback: string): string => {
+    const v = r[key];
+    return typeof v === 'string' ? v : fallback;
+  };
   const data = r.data;
   if (data !== undefined && typeof data !== 'string' && (typeof data !== 'object' || data === null || Array.isArray(data))) {
     throw new InvalidInput('data must be an object or a JSON text.');

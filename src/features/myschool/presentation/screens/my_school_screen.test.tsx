@@ -163,7 +163,7 @@ describe('the day card', () => {
     expect(bed.days()).toEqual(['2025-03-21', '2025-03-22', '2025-03-23', '2025-03-22']);
     // The replies come back out of order; only the last request's counts.
     for (const index of [2, 0, 1]) {
-      await act(async () => bed.held[index]!.release());
+      act(() => bed.held[index]!.release());
       await idle();
     }
     expect(shownAssignments()).toEqual(['Assignment 22']);

@@ -80,7 +80,7 @@ describe('paging', () => {
     fireEvent.scroll(list());
     await idle();
     expect(pagesAsked(bed)).toEqual([1, 2]);
-    await act(async () => bed.held[0]!.release());
+    act(() => bed.held[0]!.release());
     await idle();
     expect(cards()).toHaveLength(20);
   });
@@ -156,7 +156,7 @@ describe('opening and marking', () => {
     expect(bed.sent().at(-1)).toBe('POST /notifications/31/read');
     expect(bed.pushed).toEqual([['/new-exam-intro', { exam_id: 7 }]]);
     expect(countGets(bed)).toBe(before);
-    await act(async () => bed.held[0]!.release());
+    act(() => bed.held[0]!.release());
     await idle();
     expect(countGets(bed)).toBe(before + 1);
     expect(within(card(31)).getByText(en.notifRead)).toBeInTheDocument();
@@ -225,7 +225,7 @@ describe('opening and marking', () => {
       expect(markAll()).toBeDisabled();
       fireEvent.click(markAll());
       expect(countGets(bed)).toBe(before);
-      await act(async () => bed.held[k]!.release());
+      act(() => bed.held[k]!.release());
       await idle();
     }
     expect(bed.sent().filter((r) => r.startsWith('POST'))).toEqual(['POST /notifications/1/read', 'POST /notifications/3/read', 'POST /notifications/4/read']);
