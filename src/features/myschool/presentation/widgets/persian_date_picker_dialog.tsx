@@ -158,7 +158,7 @@ export function PersianDatePickerDialog({ initialDate, onClose }: PersianDatePic
         <Button variant="text" onClick={() => onClose()}>
           {texts.mySchoolCancel}
         </Button>
-        <Button variant="contained" disableElevation onClick={() => onClose(selected)} sx={{ bgcolor: primary, color: '#FFFFFF', borderRadius: '8px' }}>
+        <Button variant="contained" disableElevation onClick={() => onClose(selected)} sx={{ width: 'auto', minWidth: 96, minHeight: 40, bgcolor: primary, color: '#FFFFFF', borderRadius: '8px' }}>
           {texts.mySchoolConfirm}
         </Button>
       </Box>
