@@ -7,14 +7,26 @@ import { notificationsPageTexts as fa } from '../../../../l10n/texts/fa/notifica
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { mountNotifications, notificationJson, page, type NotificationsBed } from '../notifications_test_kit';
 
-const idle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 const list = () => screen.getByTestId('notificationsList');
 const cards = () => screen.queryAllByRole('article');
+
+/**
+ * Lets pending replies land and a growing list draw its last card. Each round is an act of its
+ * own, since React applies what happens inside one only when it ends.
+ */
+async function idle(): Promise<void> {
+  // Done once the count of cards has held for two rounds.
+  let steady = 0;
+  for (let round = 0; round < 30 && steady < 2; round += 1) {
+    const before = cards().length;
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    steady = cards().length === before ? steady + 1 : 0;
+  }
+}
+
 const card = (id: number) => document.querySelector<HTMLElement>(`[data-notification-id="${id}"]`)!;
 const pagesAsked = (bed: NotificationsBed) => bed.sent().filter((r) => r.startsWith('GET /notifications?page=')).map((r) => Number(r.split('=')[1]));
 const countGets = (bed: NotificationsBed) => bed.sent().filter((r) => r === 'GET /notifications/unread-count').length;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,16 +12,17 @@ import { argbToCss } from '../../../../core/theme/color';
 import { useScreenState } from '../../../../core/use_screen_state';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import type { NotificationModel } from '../../../../models/notification_models';
+import type { NotificationsPageTexts } from '../../../../l10n/texts/notifications_page_texts';
 import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import { PullToRefresh } from '../../../../widgets/utilities/pull_to_refresh';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { notificationsTexts } from '../notifications_page_texts';
-import { formatDateTime, groupByDay, notificationDate, sortedByDateDesc } from '../utils/notification_days';
+import { formatDateTime, groupByDay, notificationDate, sortedByDateDesc, type DayGroup } from '../utils/notification_days';
 import { navigateForNotificationType, notificationHasDestination } from '../utils/notification_navigator';
 import { DayHeaderRow } from '../widgets/day_header_row';
 import { NotifEmptyState } from '../widgets/notif_empty_state';
 import { NotifHeader } from '../widgets/notif_header';
-import { NotificationCard } from '../widgets/notification_card';
+import { NotificationCard, notificationCardShades } from '../widgets/notification_card';
 
 /** A page of fewer records than this is the last one. */
 export const notificationsPageSize = 10;
@@ -72,6 +73,86 @@ function replaceById(list: readonly NotificationModel[], id: number, make: (n: N
 }
 
 const asRead = (n: NotificationModel): NotificationModel => n.copyWith({ isRead: true, readAt: new Date() });
+
+// A card off screen is neither laid out nor painted until it comes near; its last size holds its place.
+const cardSlot = { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' } as const;
+
+/** How many cards of a further page join the list per frame: a whole page at once is one long frame on a slow phone. */
+const cardsPerFrame = 2;
+
+/** The groups cut after their first `count` records; a group drawn whole stays the same object. */
+function firstOf(groups: readonly DayGroup[], count: number): DayGroup[] {
+  const out: DayGroup[] = [];
+  let left = count;
+  for (const group of groups) {
+    if (left <= 0) break;
+    out.push(group.items.length <= left ? group : { label: group.label, items: group.items.slice(0, left) });
+    left -= group.items.length;
+  }
+  return out;
+}
+
+interface DaySectionProps {
+  readonly group: DayGroup;
+  readonly first: boolean;
+  readonly compact: boolean;
+  readonly texts: NotificationsPageTexts;
+  readonly onTap: (record: NotificationModel) => void;
+}
+
+/** One day's heading and cards; a day that has not changed is not drawn again as the list grows. */
+const DaySection = memo(function DaySection({ group, first, compact, texts, onTap }: DaySectionProps): ReactNode {
+  const gap = compact ? 7 : 10;
+  return (
+    <section>
+      <DayHeaderRow label={group.label} topSpacing={first ? 0 : compact ? 14 : 20} bottomSpacing={gap} />
+      {group.items.map((record) => (
+        <div key={record.id} style={{ ...cardSlot, paddingBottom: gap }}>
+          <NotificationCard notification={record} timeText={formatDateTime(texts, notificationDate(record))} onTap={onTap} compact={compact} />
+        </div>
+      ))}
+    </section>
+  );
+});
+
+/**
+ * How many of `total` records to draw: all of them when the list is new or shorter, otherwise
+ * the ones drawn before and `cardsPerFrame` more on each frame until all are there.
+ */
+function useGrowingCount(total: number): number {
+  const [shown, setShown] = useState(total);
+  useEffect(() => {
+    if (shown === total) return;
+    if (shown === 0 || shown > total || typeof requestAnimationFrame === 'undefined') {
+      setShown(total);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(total, n + cardsPerFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
+/**
+ * The spinner at the end of a list that may go on. It turns only while on screen: a spinner
+ * turning below the fold would have the whole list drawn again on every frame.
+ */
+function EndSpinner(): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [onScreen, setOnScreen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = box.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setOnScreen(entries.some((e) => e.isIntersecting)));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box ref={box} data-testid="notificationsMore" sx={{ display: 'flex', justifyContent: 'center', m: 2, height: 24 }}>
+      {onScreen && <CircularProgress size={24} />}
+    </Box>
+  );
+}
 
 function NotificationList({ embedded }: { readonly embedded: boolean }): ReactNode {
   const texts = usePageTexts(notificationsTexts);
@@ -196,10 +277,13 @@ function NotificationList({ embedded }: { readonly embedded: boolean }): ReactNo
   );
 
   const groups = useMemo(() => groupByDay(texts, sortedByDateDesc(state.notifications)), [texts, state.notifications]);
+  const shades = useMemo(notificationCardShades, []);
+  const drawn = useGrowingCount(state.notifications.length);
+  const drawing = drawn < state.notifications.length;
+  const endError = !drawing && state.hasMore && !state.isLoading ? state.morePageError : undefined;
   const canMarkAll = !state.isMarkingAll && state.notifications.some((n) => n.isUnread);
   const primary = argbToCss(AppTheme.primary);
   const gap = isMobile ? 14 : 20;
-  const itemGap = isMobile ? 7 : 10;
 
   let listArea: ReactNode;
   if (state.isInitialLoading) {
@@ -222,25 +306,11 @@ function NotificationList({ embedded }: { readonly embedded: boolean }): ReactNo
             <NotifEmptyState />
           </div>
         ) : (
-          <div>
-            {groups.map((group, g) => (
-              <section key={group.label}>
-                <DayHeaderRow label={group.label} topSpacing={g === 0 ? 0 : isMobile ? 14 : 20} bottomSpacing={itemGap} />
-                {group.items.map((record) => (
-                  <div key={record.id} style={{ paddingBottom: itemGap }}>
-                    <NotificationCard notification={record} timeText={formatDateTime(texts, notificationDate(record))} onTap={handleTap} />
-                  </div>
-                ))}
-              </section>
+          <div style={shades}>
+            {firstOf(groups, drawn).map((group, g) => (
+              <DaySection key={group.label} group={group} first={g === 0} compact={isMobile} texts={texts} onTap={handleTap} />
             ))}
-            {state.hasMore &&
-              (state.morePageError !== undefined && !state.isLoading ? (
-                <LoadErrorView message={state.morePageError} onRetry={() => void loadMore()} />
-              ) : (
-                <Box data-testid="notificationsMore" sx={{ display: 'flex', justifyContent: 'center', m: 2 }}>
-                  <CircularProgress size={24} />
-                </Box>
-              ))}
+            {endError !== undefined ? <LoadErrorView message={endError} onRetry={() => void loadMore()} /> : (drawing || state.hasMore) && <EndSpinner />}
           </div>
         )}
       </PullToRefresh>

@@ -49,12 +49,13 @@ const glyphs: ReadonlyMap<number, SvgIconComponent> = new Map([
 
 export interface NotificationGlyphProps {
   readonly codePoint: number;
-  readonly size: number;
-  readonly color: string;
+  /** Left out, the glyph takes the font size and colour around it. */
+  readonly size?: number;
+  readonly color?: string;
 }
 
 /** One glyph of the notification pieces; an unknown code point draws the information glyph. */
 export function NotificationGlyph({ codePoint, size, color }: NotificationGlyphProps): ReactNode {
   const Glyph = glyphs.get(codePoint) ?? InfoOutlined;
-  return <Glyph aria-hidden sx={{ fontSize: size, color, display: 'block' }} />;
+  return <Glyph aria-hidden fontSize="inherit" style={size === undefined ? { display: 'block' } : { fontSize: size, color, display: 'block' }} />;
 }
