@@ -25,7 +25,7 @@ export interface MySchoolScreenProps {
 }
 
 /** The student's grade and field as one text; what the day's assignments depend on. */
-export function studentKey(user: User | undefined): string {
+function studentKey(user: User | undefined): string {
   const student = user?.student;
   return `${student?.gradeId ?? 'null'}-${student?.fieldId ?? 'null'}`;
 }

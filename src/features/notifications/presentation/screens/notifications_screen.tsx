@@ -25,9 +25,9 @@ import { NotifHeader } from '../widgets/notif_header';
 import { NotificationCard, notificationCardShades } from '../widgets/notification_card';
 
 /** A page of fewer records than this is the last one. */
-export const notificationsPageSize = 10;
+const notificationsPageSize = 10;
 /** The next page is asked for this close to the end of the list, in pixels. */
-export const loadMoreDistance = 200;
+const loadMoreDistance = 200;
 
 export interface NotificationsScreenProps {
   /** Inside the dashboard, without the page's own header. */
