@@ -15,6 +15,10 @@ export interface RequestFilter {
   readonly raw?: boolean;
 }
 
+export type NotificationsSetting =
+  | { readonly mobile: string; readonly records: readonly Record<string, unknown>[] }
+  | { readonly mobile: string; readonly count: number; readonly unread?: number; readonly newest?: string };
+
 export interface StubControl {
   reset(): Promise<void>;
   scenario(scenario: Scenario): Promise<void>;
@@ -24,6 +28,11 @@ export interface StubControl {
   requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
   analytics(): Promise<AnalyticsHit[]>;
   logs(): Promise<GatewayLog[]>;
+  /**
+   * Replaces a user's notifications: given records (missing fields take defaults, `data` an
+   * object or a JSON text) or `count` generated ones three hours apart from `newest`.
+   */
+  notifications(body: NotificationsSetting): Promise<void>;
   /** The live channel: events, pings, drops, a server that is down, the sockets it saw. */
   readonly live: LiveControl;
   /** The trial tests: a booklet's used time, a user's attempt. */
@@ -75,6 +84,7 @@ export function stubControl(baseUrl: string): StubControl {
     },
     analytics: () => call<AnalyticsHit[]>('GET', 'analytics'),
     logs: () => call<GatewayLog[]>('GET', 'logs'),
+    notifications: (body) => post('notifications', body),
     live: liveControl(baseUrl),
     trialTests: trialTestControl(baseUrl),
   };

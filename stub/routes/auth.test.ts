@@ -258,6 +258,36 @@ describe('devices and notifications', () => {
     expect((await call('POST', `${API}/notifications/4/read`, undefined, as(STUDENT_TOKEN))).status).toBe(404);
     expect((await call('GET', `${API}/notifications/unread-count`, undefined, as(STUDENT_TOKEN))).body.data.unread_count).toBe(1);
   });
+
+  it('lets a test replace a user’s notifications with given records or a generated count', async () => {
+    const set = (body: unknown) => call('POST', '/__control/notifications', body);
+    const given = await set({
+      mobile: DEMO_MOBILE,
+      records: [
+        { id: 31, type: 'exam_published', data: '{"exam_id":7}', sent_at: '2025-03-21T09:58:00+03:30' },
+        { id: 32, read_at: '2025-03-20T08:00:00Z', sent_at: '2025-03-20T07:00:00Z' },
+      ],
+    });
+    expect(given.body.ids).toEqual([31, 32]);
+    const page = (await call('GET', `${API}/notifications?page=1`, undefined, as(STUDENT_TOKEN))).body.data as Record<string, unknown>[];
+    expect(page.map((n) => [n.id, n.type, n.data, n.is_read])).toEqual([
+      [31, 'exam_published', '{"exam_id":7}', false],
+      [32, 'announcement', '{}', true],
+    ]);
+    // The teacher's notification stays theirs.
+    expect((await call('POST', `${API}/notifications/4/read`, undefined, as(TEACHER_TOKEN, 'teacher'))).status).toBe(200);
+
+    await set({ mobile: DEMO_MOBILE, count: 25, unread: 3, newest: '2025-03-21T06:30:00Z' });
+    const pageOf = async (n: number): Promise<Record<string, unknown>[]> => (await call('GET', `${API}/notifications?page=${n}`, undefined, as(STUDENT_TOKEN))).body.data as Record<string, unknown>[];
+    const pages = await Promise.all([1, 2, 3, 4].map(pageOf));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
+    expect(pages[0]![0]).toMatchObject({ sent_at: '2025-03-21T06:30:00.000Z', read_at: null });
+    expect((await call('GET', `${API}/notifications/unread-count`, undefined, as(STUDENT_TOKEN))).body.data).toEqual({ unread_count: 3 });
+
+    for (const bad of [{ mobile: '0900', count: 1 }, { mobile: DEMO_MOBILE, count: -1 }, { mobile: DEMO_MOBILE, records: [{ sent_at: 'yesterday' }] }, { mobile: DEMO_MOBILE, records: [{ id: 5 }, { id: 5 }] }]) {
+      expect((await set(bad)).status).toBe(422);
+    }
+  });
 });
 
 // ---- The app's account layer against the stub, over real HTTP ----------------------------
