@@ -25,8 +25,9 @@ export interface ExamPictureProps {
   readonly url: string;
   /** The bundled picture shown for an empty address. */
   readonly fallbackUrl: string;
-  readonly width?: number;
-  readonly height?: number;
+  /** Pixels, or any CSS length. */
+  readonly width?: number | string;
+  readonly height?: number | string;
   readonly borderRadius?: number;
   readonly fit?: CSSProperties['objectFit'];
   /** Shown while the server's picture fails; `ProgressiveImage`'s grey box otherwise. */

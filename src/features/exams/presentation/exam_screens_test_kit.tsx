@@ -13,6 +13,7 @@ import { NavigatorController } from '../../../core/navigation/navigator_controll
 import type { HttpReply, HttpRequest } from '../../../core/network/http_client';
 import { FakeHttpClient, jsonReply } from '../../../core/network/http_client_fake';
 import type { ProviderContainer } from '../../../core/providers/provider_container';
+import type { ClockPort } from '../../../platform/clock';
 import { FakeCredentialStore } from '../../../platform/credential_store_fake';
 
 export const API = 'http://127.0.0.1:8787/api/client';
@@ -36,7 +37,10 @@ export interface ExamsTestBed {
 /** A success envelope around `data`. */
 export const okReply = (data: unknown, extra: Json = {}): HttpReply => jsonReply(200, { status: 'success', message: '', data, ...extra });
 
-export function examsTestBed(answer: (method: string, path: string, req: HttpRequest) => HttpReply | undefined = () => undefined): ExamsTestBed {
+export function examsTestBed(
+  answer: (method: string, path: string, req: HttpRequest) => HttpReply | undefined = () => undefined,
+  { clock }: { clock?: ClockPort } = {},
+): ExamsTestBed {
   const creds = new FakeCredentialStore();
   creds.entries.set('userToken', 'T0K');
   const held: HeldReply[] = [];
@@ -45,7 +49,7 @@ export function examsTestBed(answer: (method: string, path: string, req: HttpReq
     if (holding.some((m) => m(req))) return new Promise<HttpReply>((resolve) => held.push({ request: req, release: resolve }));
     return answer(req.method.toUpperCase(), req.url.replace(API, ''), req) ?? okReply([]);
   });
-  const container = createTestContainer({ flavor: Flavor.varnel, creds, http, sessionExpired: () => {} });
+  const container = createTestContainer({ flavor: Flavor.varnel, creds, http, clock, sessionExpired: () => {} });
   return {
     container,
     http,
@@ -116,6 +120,8 @@ export interface MountedExamPage {
   readonly opened: [string, unknown][];
   /** The page's navigator, also the root one. */
   readonly navigator: NavigatorController;
+  /** The names of the pages on that navigator, bottom first (sheets and dialogs left out). */
+  readonly pages: () => (string | undefined)[];
 }
 
 /**
@@ -142,7 +148,7 @@ export function mountExamPage(page: () => ReactNode, { width = 390, name = '/pag
   act(() => {
     void controller.pushNamed(name as never).catch(() => {});
   });
-  return { opened, navigator: controller };
+  return { opened, navigator: controller, pages: () => controller.routes.filter((r) => r.kind === 'page').map((r) => r.name) };
 }
 
 /** Lets every settled promise run its continuations. */
