@@ -53,6 +53,7 @@ const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/pres
 const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
 
 const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_intro_screen'), (m) => m.NewExamIntroScreen);
+const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
 const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
 
 const PerformanceReportScreen = lazyPage(
@@ -108,7 +109,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <ExamIntroScreen {...p} /> },
   '/exam-taking': { screen: 'ExamTakingScreen', read: none },
   '/exam-result': { screen: 'ExamResultScreen', read: none },
-  '/new-exams': { screen: 'NewExamsScreen', read: none },
+  '/new-exams': { screen: 'NewExamsScreen', read: none, build: () => <NewExamsScreen /> },
   '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <NewExamIntroScreen {...p} /> },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
   '/new-exam-result': { screen: 'NewExamResultScreen', read: none },
