@@ -138,6 +138,16 @@ test.describe('an exam opened from a notification', () => {
     await expect(newExamAction(intro)).toBeDisabled();
   });
 
+  test('an exam result opens the results of that exam; a trial test id alone opens the new-exam intro with it', async ({ page, stub }) => {
+    await openPushPage(page, { session: await signInThroughStub(DEMO_MOBILE) });
+    await expect(page.locator('[data-first-page="/home"]')).toBeVisible({ timeout: 10_000 });
+    await openFromBackground(page, { type: 'exam_result', exam_id: '15' });
+    await expect(routePage(page, '/new-exam-result')).toBeVisible();
+    expect(await stub.requests({ method: 'GET', path: '/api/client/exams/15/show' })).toHaveLength(1);
+    await openFromBackground(page, { type: 'exam_published', trial_test_id: '11' });
+    await expect(routePage(page, '/new-exam-intro').getByRole('heading', { level: 1 })).toHaveText('آزمون جامع کنکور — مرحله اول');
+  });
+
   test('an exam the server does not know shows its message and "Back"', async ({ page }) => {
     await openPushPage(page, { session: await signInThroughStub(DEMO_MOBILE) });
     await expect(page.locator('[data-first-page="/home"]')).toBeVisible({ timeout: 10_000 });
