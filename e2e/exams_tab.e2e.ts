@@ -67,9 +67,12 @@ test('only highlighted cards turn their border, and none when less motion is ask
   await expect(examCard(page, 'new', 18)).not.toHaveAttribute('data-highlight');
   const sweep = examCard(page, 'new', 11).getByTestId('highlightSweep');
   await expect(sweep).toHaveCSS('animation-duration', '10s');
-  const angle = () => sweep.evaluate((el) => getComputedStyle(el).transform);
+  const angle = () => sweep.evaluate((el) => getComputedStyle(el).getPropertyValue('--exam-highlight-angle'));
+  // A registered angle turns smoothly: it reads as an angle between the ends, and keeps moving.
   const first = await angle();
+  expect(first).toMatch(/^\d+(\.\d+)?deg$/);
   await expect.poll(angle).not.toBe(first);
+  expect(['0deg', '360deg']).not.toContain(await angle());
   await expect(examCard(page, 'new', 18).getByTestId('highlightSweep')).toHaveCount(0);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await expect(sweep).toHaveCSS('animation-name', 'none');
