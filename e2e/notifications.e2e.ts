@@ -132,7 +132,9 @@ test.describe('opening and marking', () => {
 
     await exam.click();
     const shell = page.getByTestId('dashboardDesktopLayout');
-    await expect(shell.getByText('NewExamIntroScreen (examId: 7)')).toBeVisible();
+    // The intro of exam 7, which the stub does not know: its not-found page.
+    await expect(shell.locator('[data-screen="NewExamIntroScreen"]')).toBeVisible();
+    await expect.poll(async () => (await stub.requests({ method: 'GET', since })).map((r) => r.path)).toContain('/api/client/exams/7/show');
     await expect.poll(async () => (await stub.requests({ method: 'POST', since })).map((r) => r.path)).toEqual(['/api/client/notifications/31/read']);
     await expect.poll(async () => (await stub.requests({ path: COUNT, since })).length).toBe(1);
     await shell.getByRole('button', { name: 'بازگشت' }).click();
@@ -144,7 +146,7 @@ test.describe('opening and marking', () => {
     await card(page, 32).click();
     await expect(card(page, 32).locator('[data-role="readState"]')).toHaveText(persian('خوانده‌شده'));
     expect((await stub.requests({ method: 'POST', since: before })).map((r) => r.path)).toEqual(['/api/client/notifications/32/read']);
-    await expect(shell.getByText('NewExamIntroScreen (examId: 7)')).toBeHidden();
+    await expect(shell.locator('[data-screen="NewExamIntroScreen"]')).toBeHidden();
   });
 
   test('"Mark all as read" sends its requests one after another, disabled meanwhile, then one count', async ({ page, stub }) => {
