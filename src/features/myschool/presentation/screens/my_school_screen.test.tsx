@@ -150,6 +150,7 @@ describe('the day card', () => {
     const area = screen.getByTestId('mySchoolAssignments');
     expect(within(area).getByRole('alert')).toHaveTextContent('Something went wrong.');
     expect(area).not.toHaveTextContent(en.mySchoolNoAssignment);
+    expect(within(area).getByRole('button', { name: 'Try again' })).toHaveClass('MuiButton-text', 'MuiButton-colorPrimary');
     fail = false;
     fireEvent.click(within(area).getByRole('button', { name: 'Try again' }));
     await idle();
