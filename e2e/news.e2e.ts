@@ -218,3 +218,34 @@ test('the comments sheet keeps its field above the on-screen keyboard, whole', a
   await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBeGreaterThanOrEqual(0);
   await expect(sheet(page).getByRole('button', { name: 'Close' })).toBeInViewport();
 });
+
+/** Whether the text's last character is drawn to the right of its first. */
+function endsOnTheRight(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const text = el.firstChild!;
+    const rectOf = (at: number) => {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return range.getBoundingClientRect();
+    };
+    return rectOf(text.textContent!.length - 1).left > rectOf(0).left;
+  });
+}
+
+test('a post and a comment written in Latin letters read left to right in the Persian feed, their "!" at the end', async ({ page, stub }) => {
+  const latin = { id: 7, content: 'Exams start on Saturday!', comments: 1, image: null, user_name: 'Alborz School', user_avatar: '', created_at: new Date().toISOString() };
+  await stub.scenario({ path: `${FEED}?page=1`, body: { status: 'success', message: '', data: [latin] }, times: 1 });
+  await stub.scenario({ path: `${comments(7)}?page=1`, body: { status: 'success', message: '', data: [{ id: 70, content: 'See you there!', user_name: 'Sara', created_at: new Date().toISOString() }] }, times: 1 });
+  await openTabFromNav(page, 390, 4);
+  const text = post(page, 7).getByTestId('post-text');
+  await expect(text).toHaveText(latin.content);
+  expect(await endsOnTheRight(text)).toBe(true);
+
+  await post(page, 7).getByRole('button', { name: /نظرات/ }).click();
+  const comment = sheet(page).getByText('See you there!');
+  await expect(comment).toBeVisible();
+  expect(await endsOnTheRight(comment)).toBe(true);
+  // What the student types follows the same rule.
+  await expect(sheet(page).getByRole('textbox')).toHaveAttribute('dir', 'auto');
+});
