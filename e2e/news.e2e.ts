@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openTabFromNav } from './support/dashboard_helpers';
 import type { StubControl } from './support/stub_control';
+import { endsOnTheRight } from './support/text_layout';
 
 const Z = '\u200c';
 const FEED = '/api/client/socials';
@@ -218,20 +219,6 @@ test('the comments sheet keeps its field above the on-screen keyboard, whole', a
   await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBeGreaterThanOrEqual(0);
   await expect(sheet(page).getByRole('button', { name: 'Close' })).toBeInViewport();
 });
-
-/** Whether the text's last character is drawn to the right of its first. */
-function endsOnTheRight(element: Locator): Promise<boolean> {
-  return element.evaluate((el) => {
-    const text = el.firstChild!;
-    const rectOf = (at: number) => {
-      const range = document.createRange();
-      range.setStart(text, at);
-      range.setEnd(text, at + 1);
-      return range.getBoundingClientRect();
-    };
-    return rectOf(text.textContent!.length - 1).left > rectOf(0).left;
-  });
-}
 
 test('a post and a comment written in Latin letters read left to right in the Persian feed, their "!" at the end', async ({ page, stub }) => {
   const latin = { id: 7, content: 'Exams start on Saturday!', comments: 1, image: null, user_name: 'Alborz School', user_avatar: '', created_at: new Date().toISOString() };
