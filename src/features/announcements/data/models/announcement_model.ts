@@ -5,7 +5,8 @@ import { dequal } from 'dequal';
 import type { JsonMap } from '../../../../core/json';
 import { JsonShapeError, optInt, optText } from '../../../../core/strict_json';
 import { AnnouncementData } from './announcement_data';
-import { AnnouncementType, AnnouncementTypeX } from './announcement_type';
+import type { AnnouncementType} from './announcement_type';
+import { AnnouncementTypeX } from './announcement_type';
 
 export interface AnnouncementFields {
   readonly id: number;
