@@ -1,6 +1,5 @@
 // The pages of the dashboard's seven tabs. Tabs whose screens are not built yet show a
-// placeholder inside the shell; the home placeholder runs the first-frame loads the shell's
-// badges need until the home screen does.
+// placeholder inside the shell.
 
 import { lazyPage } from '../navigation/lazy_page';
 import { DashboardTab } from '../navigation/go_to_dashboard_tab';
@@ -9,17 +8,17 @@ import type { DashboardTabPages } from '../../features/dashboard/presentation/sc
 const BooksScreen = lazyPage(() => import('../../features/books/presentation/screens/books_screen'), (m) => m.BooksScreen);
 const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
 const SocialMediaScreen = lazyPage(() => import('../../features/social_media/presentation/screens/social_media_screen'), (m) => m.SocialMediaScreen);
+const HomeTab = lazyPage(() => import('./home_tab'), (m) => m.HomeTab);
 const placeholders = () => import('./dashboard_tab_placeholders');
 const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
-const HomePlaceholder = lazyPage(placeholders, (m) => m.HomePlaceholder);
 const NotificationsPlaceholder = lazyPage(placeholders, (m) => m.NotificationsPlaceholder);
 
-export const dashboardTabPages: DashboardTabPages = (index) => {
+export const dashboardTabPages: DashboardTabPages = (index, selectTab) => {
   switch (index) {
     case DashboardTab.library:
       return <BooksScreen />;
     case DashboardTab.home:
-      return <HomePlaceholder />;
+      return <HomeTab selectTab={selectTab} />;
     case DashboardTab.news:
       return <SocialMediaScreen />;
     case DashboardTab.account:
