@@ -164,7 +164,7 @@ export function createSeed(settings: SeedSettings): SeedData {
         code: '1001',
         user_id: 1,
         school_id: 1,
-        classroom_id: null,
+        classroom_id: 12,
         field_id: 1,
         grade_id: 3,
         province_id: 1,
