@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { clockProvider } from '../../../../core/providers/platform_providers';
@@ -26,21 +26,25 @@ export function BundleListForToday({ assignmentCard, label }: BundleListForToday
   const texts = usePageTexts(homeTexts);
   const container = useContainer();
   const shown = useStillShown();
-  const [request] = useState(() => {
+  const [outcome, setOutcome] = useState<Outcome>({ done: false });
+  const asked = useRef(false);
+
+  // Asked once, when the row is first shown; the day is the device's at that moment.
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
     const today = new Date(container.read(clockProvider).state.wallNow());
-    return container
+    void container
       .read(bookBundleProvider)
       .loadBundles(today)
-      .then((reply) => reply.data)
-      .catch(() => undefined);
-  });
-  const [outcome, setOutcome] = useState<Outcome>({ done: false });
-
-  useEffect(() => {
-    void request.then((bundles) => {
-      if (shown.current) setOutcome({ done: true, bundles });
-    });
-  }, [request, shown]);
+      .then(
+        (reply) => reply.data,
+        () => undefined,
+      )
+      .then((bundles) => {
+        if (shown.current) setOutcome({ done: true, bundles });
+      });
+  }, [container, shown]);
 
   if (!outcome.done) return <RowSpinner label={label} />;
   const { bundles } = outcome;
