@@ -127,7 +127,7 @@ test.describe('announcements', () => {
     await sheet(page).getByRole('button', { name: 'باز کردن لینک' }).click();
     const opened = await popup;
     expect(opened.url()).toBe('http://127.0.0.1:8787/school/summer-classes');
-    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
     await expect(sheet(page)).toBeVisible();
   });
 

@@ -1,5 +1,5 @@
 // The pages of the dashboard's seven tabs. Tabs whose screens are not built yet show a
-// placeholder inside the shell.
+// placeholder inside the shell. Every page loads its code when first shown.
 
 import { lazyPage } from '../navigation/lazy_page';
 import { DashboardTab } from '../navigation/go_to_dashboard_tab';
@@ -9,9 +9,10 @@ const BooksScreen = lazyPage(() => import('../../features/books/presentation/scr
 const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
 const SocialMediaScreen = lazyPage(() => import('../../features/social_media/presentation/screens/social_media_screen'), (m) => m.SocialMediaScreen);
 const HomeTab = lazyPage(() => import('./home_tab'), (m) => m.HomeTab);
+const MySchoolTab = lazyPage(() => import('./my_school_tab'), (m) => m.MySchoolTab);
+const NotificationsScreen = lazyPage(() => import('../../features/notifications/presentation/screens/notifications_screen'), (m) => m.NotificationsScreen);
 const placeholders = () => import('./dashboard_tab_placeholders');
 const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
-const NotificationsPlaceholder = lazyPage(placeholders, (m) => m.NotificationsPlaceholder);
 
 export const dashboardTabPages: DashboardTabPages = (index, selectTab) => {
   switch (index) {
@@ -21,10 +22,12 @@ export const dashboardTabPages: DashboardTabPages = (index, selectTab) => {
       return <HomeTab selectTab={selectTab} />;
     case DashboardTab.news:
       return <SocialMediaScreen />;
+    case DashboardTab.mySchool:
+      return <MySchoolTab />;
     case DashboardTab.account:
       return <ProfileScreen embedded />;
     case DashboardTab.notifications:
-      return <NotificationsPlaceholder />;
+      return <NotificationsScreen embedded />;
     default:
       return <TabPlaceholder index={index} />;
   }

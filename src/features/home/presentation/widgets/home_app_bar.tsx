@@ -7,6 +7,7 @@ import type { AppRouteName } from '../../../../core/app_route_types';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
+import { physical } from '../../../../core/theme/physical_styles';
 import type { HomeTexts } from '../../../../l10n/texts/home_texts';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { UserAvatar } from '../../../../widgets/utilities/user_avatar';
@@ -64,9 +65,8 @@ export function HomeAppBar({ authState }: HomeAppBarProps): ReactNode {
           {unread > 0 && (
             <Box
               data-testid="homeUnreadBadge"
-              sx={{ position: 'absolute', minWidth: 16, minHeight: 16, boxSizing: 'border-box', p: '2px', borderRadius: '10px', bgcolor: '#FF0000', color: '#FFFFFF', fontSize: 10, fontWeight: 700, lineHeight: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               // The corner is the physical top right in both directions.
-              style={{ top: 0, right: 0, left: 'auto' }}
+              sx={{ position: 'absolute', top: 0, ...physical({ right: 0 }), minWidth: 16, minHeight: 16, boxSizing: 'border-box', p: '2px', borderRadius: '10px', bgcolor: '#FF0000', color: '#FFFFFF', fontSize: 10, fontWeight: 700, lineHeight: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               {String(unread)}
             </Box>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { physical } from '../../../../core/theme/physical_styles';
 import { PullToRefresh } from '../../../../widgets/utilities/pull_to_refresh';
 
 export interface HomePageProps {
@@ -20,8 +21,8 @@ export function HomePage({ onRefresh, inset, children }: HomePageProps): ReactNo
         flexDirection: 'column',
         boxSizing: 'border-box',
         pt: 'env(safe-area-inset-top, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
+        // The screen's own edges, whatever the reading direction.
+        ...physical({ paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }),
       }}
     >
       <PullToRefresh onRefresh={onRefresh} testId="homeScroll">

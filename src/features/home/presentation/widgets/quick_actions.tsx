@@ -5,6 +5,7 @@ import { DashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
+import { physical } from '../../../../core/theme/physical_styles';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import type { AuthState } from '../../../auth/presentation/providers/auth_state';
 import { homeTexts } from '../../home_texts';
@@ -32,9 +33,9 @@ function Chip({ icon, label, onTap, background, inert = false }: ChipProps): Rea
       onClick={onTap}
       aria-disabled={inert || undefined}
       data-inert={inert || undefined}
-      sx={{ flex: 'none', borderRadius: '12px', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 1 }}
       // The wider inset is on the physical left in both directions.
-      style={{ background, paddingLeft: 16, paddingRight: 4, paddingTop: 4, paddingBottom: 4 }}
+      sx={{ flex: 'none', borderRadius: '12px', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 1, py: '4px', ...physical({ paddingLeft: 16, paddingRight: 4 }) }}
+      style={{ background }}
     >
       <img src={icon} alt="" height={36} style={{ height: 36, display: 'block' }} />
       <span style={{ ...AppTheme.bodyMedium, fontWeight: 500, color: '#1A1A1A', whiteSpace: 'nowrap' }}>{label}</span>
