@@ -65,12 +65,14 @@ const unique = (list) => [...new Set(list.filter((item) => item !== undefined))]
  */
 /**
  * Plain-http platform origins, named one by one; a platform on the loopback host (the local
- * stub) may hand out addresses on any of its ports, as it does for uploaded pictures.
+ * stub) may hand out addresses on any of its ports, as it does for uploaded pictures, and under
+ * either name of the loopback host.
  */
 function plainHttpSources(origins) {
   const plain = [origins.api, origins.gateway, origins.analytics, origins.report].filter((o) => o !== undefined && o.startsWith('http:'));
   const isLoopback = (origin) => ['127.0.0.1', 'localhost'].includes(new URL(origin).hostname);
-  return plain.map((origin) => (isLoopback(origin) ? `http://${new URL(origin).hostname}:*` : origin));
+  // The local stub also plays an outside host under the loopback's other name.
+  return plain.flatMap((origin) => (isLoopback(origin) ? ['http://127.0.0.1:*', 'http://localhost:*'] : [origin]));
 }
 
 export function contentSecurityPolicy({ scriptHashes = [], frameable = false, origins = platformOrigins() } = {}) {
