@@ -27,3 +27,5 @@ await run('node', ['bench/quiz.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD:
 console.log('\n# The library tab on a slow phone');
 await run('node', ['bench/library.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 await run('node', ['bench/notifications.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# The exams tab on a slow phone');
+await run('node', ['bench/exams_tab.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

@@ -7,6 +7,7 @@ import type { DashboardTabPages } from '../../features/dashboard/presentation/sc
 
 const BooksScreen = lazyPage(() => import('../../features/books/presentation/screens/books_screen'), (m) => m.BooksScreen);
 const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
+const ExamsTab = lazyPage(() => import('./exams_tab'), (m) => m.ExamsTab);
 const SocialMediaScreen = lazyPage(() => import('../../features/social_media/presentation/screens/social_media_screen'), (m) => m.SocialMediaScreen);
 const HomeTab = lazyPage(() => import('./home_tab'), (m) => m.HomeTab);
 const MySchoolTab = lazyPage(() => import('./my_school_tab'), (m) => m.MySchoolTab);
@@ -18,6 +19,8 @@ export const dashboardTabPages: DashboardTabPages = (index, selectTab) => {
   switch (index) {
     case DashboardTab.library:
       return <BooksScreen />;
+    case DashboardTab.exams:
+      return <ExamsTab />;
     case DashboardTab.home:
       return <HomeTab selectTab={selectTab} />;
     case DashboardTab.news:

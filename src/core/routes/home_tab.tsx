@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 import { Announcements } from '../../features/announcements/presentation/widgets/announcements';
 import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 import type { HomeViews } from '../../features/home/presentation/screens/home_views';
-import { examCards } from './exam_cards';
+import { newExamCards, trialTestCards } from './exam_cards';
 import { studyCards } from './study_cards';
 
 const views: HomeViews = {
   studyCards,
-  examCards,
+  newExamCards,
+  trialTestCards,
   announcements: (category) => <Announcements category={category} />,
 };
 

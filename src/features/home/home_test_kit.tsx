@@ -81,15 +81,18 @@ export const views: HomeViews = {
     bookCard: (book) => <article data-book-id={book.id}>{book.title}</article>,
     assignmentCard: (bundle) => <article data-bundle-id={bundle.id}>{bundle.title}</article>,
   },
-  examCards: {
-    newExamCard: (exam, onAction) => (
+  newExamCards: {
+    dashboardCard: (exam, onTap) => (
       <article data-new-exam-id={exam.id}>
-        <button onClick={onAction}>{`new ${exam.title}`}</button>
+        <button onClick={onTap}>{`new ${exam.title}`}</button>
       </article>
     ),
-    trialTestCard: (exam, onAction) => (
+    listCard: () => null,
+  },
+  trialTestCards: {
+    card: (exam, onTap) => (
       <article data-trial-test-id={exam.id}>
-        <button onClick={onAction}>{`trial ${exam.title}`}</button>
+        <button onClick={onTap}>{`trial ${exam.title}`}</button>
       </article>
     ),
   },

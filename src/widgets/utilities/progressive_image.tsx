@@ -8,7 +8,7 @@ import { isImageUrl } from './markdown/md_image';
 export interface ProgressiveImageProps {
   /** Address of the full-size picture. */
   readonly imageUrl: string;
-  /** Pixels, or a CSS length such as "100%". */
+  /** Pixels, or any CSS length. */
   readonly width?: number | string;
   readonly height?: number | string;
   readonly fit?: CSSProperties['objectFit'];

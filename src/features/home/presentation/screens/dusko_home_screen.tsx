@@ -43,7 +43,7 @@ export function DuskoHomeScreen({ onSelectTab, views }: FlavourHomeProps): React
       <Gap size={20} />
       <SectionTitle>{t.exams}</SectionTitle>
       <Gap size={8} />
-      <CombinedExamsList cards={views.examCards} label={t.exams} />
+      <CombinedExamsList newExamCards={views.newExamCards} trialTestCards={views.trialTestCards} label={t.exams} />
       <Gap size={20} />
       <SectionTitle>{t.news}</SectionTitle>
       <Gap size={8} />

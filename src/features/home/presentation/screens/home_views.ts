@@ -4,11 +4,13 @@
 import type { ReactNode } from 'react';
 import type { AnnouncementCategory } from '../../../announcements/data/models/announcement_category';
 import type { StudyCards } from '../../../books/data/models/study_cards';
-import type { ExamCards } from '../../../exams/data/models/exam_cards';
+import type { TrialTestCards } from '../../../exams/data/models/trial_test_cards';
+import type { NewExamCards } from '../../../new_exams/data/models/new_exam_cards';
 
 export interface HomeViews {
   readonly studyCards: StudyCards;
-  readonly examCards: ExamCards;
+  readonly newExamCards: NewExamCards;
+  readonly trialTestCards: TrialTestCards;
   /** The banner (general) or the festival row of the announcements. */
   readonly announcements: (category: AnnouncementCategory) => ReactNode;
 }

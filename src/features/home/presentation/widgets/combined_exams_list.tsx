@@ -7,14 +7,16 @@ import { startWithoutWaiting } from '../../../../core/providers/signals';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { usePageTexts } from '../../../../l10n/page_texts';
-import type { ExamCards } from '../../../exams/data/models/exam_cards';
+import type { TrialTestCards } from '../../../exams/data/models/trial_test_cards';
+import type { NewExamCards } from '../../../new_exams/data/models/new_exam_cards';
 import { examProvider } from '../../../exams/presentation/providers/exam_provider';
 import { newExamProvider } from '../../../new_exams/presentation/providers/new_exam_provider';
 import { homeTexts } from '../../home_texts';
 import { CardsRow, CentredMessage, RowSpinner } from './home_rows';
 
 export interface CombinedExamsListProps {
-  readonly cards: ExamCards;
+  readonly newExamCards: NewExamCards;
+  readonly trialTestCards: TrialTestCards;
   readonly label: string;
   readonly scrollRef?: RefObject<HTMLDivElement | null>;
 }
@@ -23,7 +25,7 @@ export interface CombinedExamsListProps {
 export const trialTestsShown = 3;
 
 /** The exams of both systems in one row: every current one, then the first three trial tests. */
-export function CombinedExamsList({ cards, label, scrollRef }: CombinedExamsListProps): ReactNode {
+export function CombinedExamsList({ newExamCards, trialTestCards, label, scrollRef }: CombinedExamsListProps): ReactNode {
   const texts = usePageTexts(homeTexts);
   const navigator = useNavigator();
   const trialTests = useNotifier(examProvider);
@@ -52,7 +54,7 @@ export function CombinedExamsList({ cards, label, scrollRef }: CombinedExamsList
     <CardsRow label={label} scrollRef={scrollRef}>
       {current.exams.map((exam) => (
         <div role="listitem" key={`new-${exam.id}`}>
-          {cards.newExamCard(exam, () => {
+          {newExamCards.dashboardCard(exam, () => {
             newExams.setCurrentExam(exam);
             void navigator.pushNamed('/new-exam-intro');
           })}
@@ -60,7 +62,7 @@ export function CombinedExamsList({ cards, label, scrollRef }: CombinedExamsList
       ))}
       {old.exams.slice(0, trialTestsShown).map((exam) => (
         <div role="listitem" key={`trial-${exam.id}`}>
-          {cards.trialTestCard(exam, () => {
+          {trialTestCards.card(exam, () => {
             trialTests.setCurrentExam(exam);
             void navigator.pushNamed('/exam-intro');
           })}

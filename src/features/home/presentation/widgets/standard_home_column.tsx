@@ -61,7 +61,7 @@ export function StandardHomeColumn({ onSelectTab, views, start, titles, afterBoo
       <Gap size={20} />
       <SectionTitle>{titles.exams}</SectionTitle>
       <Gap size={8} />
-      <CombinedExamsList cards={views.examCards} label={titles.exams} />
+      <CombinedExamsList newExamCards={views.newExamCards} trialTestCards={views.trialTestCards} label={titles.exams} />
       <Gap size={90} />
     </HomePage>
   );

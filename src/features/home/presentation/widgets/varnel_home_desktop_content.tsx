@@ -46,7 +46,7 @@ export function VarnelHomeDesktopContent({ onSelectTab, authState, views }: Varn
         title={texts.exams}
         actionLabel={texts.allExams}
         onAction={() => onSelectTab(DashboardTab.exams)}
-        rowBuilder={(scrollRef) => <CombinedExamsList cards={views.examCards} label={texts.exams} scrollRef={scrollRef} />}
+        rowBuilder={(scrollRef) => <CombinedExamsList newExamCards={views.newExamCards} trialTestCards={views.trialTestCards} label={texts.exams} scrollRef={scrollRef} />}
       />
     </Box>
   );
