@@ -2,8 +2,9 @@
 // errors and reloads, and the new exams' highlight border.
 import { expect, test } from './support/fixtures';
 import { examCard, examCardIds, examsTab, openExamsTab, openReportCards } from './support/exam_helpers';
-import { openTabFromNav } from './support/dashboard_helpers';
 import { routePage } from './support/sign_in_helpers';
+import { DEMO_MOBILE } from '../stub/seed';
+import { seedStorage, signInThroughStub } from './start_up_session';
 
 const Z = '\u200c';
 const lists = ['/api/client/trial-tests', '/api/client/exams'];
@@ -29,15 +30,20 @@ for (const width of [390, 1280]) {
     });
 
     test('a failed list of either system shows the error view; "Try again" loads both again', async ({ page, stub }) => {
+      // The home, shown first, loads both lists too: the failure is set once its loads are done.
+      await page.setViewportSize({ width, height: 900 });
+      await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
+      await page.goto('/varnel/');
+      await expect(page.locator('[data-screen="HomeScreen"]').getByRole('list', { name: new RegExp(`آزمون${Z}?ها`) })).toBeVisible({ timeout: 10_000 });
       await stub.scenario({ method: 'GET', path: '/api/client/exams', status: 500, body: { message: 'سرور آزمون‌ها در دسترس نیست' }, times: 1 });
-      await openTabFromNav(page, width, 1);
+      await page.getByTestId(width >= 1024 ? 'dashboardSidebar' : 'dashboardBottomBar').locator('[data-tab-index="1"]').click();
       const tab = examsTab(page);
       await expect(tab.getByRole('alert')).toHaveText('سرور آزمون‌ها در دسترس نیست');
       expect(await examCardIds(page)).toEqual([]);
       const since = (await stub.requests()).at(-1)!.id;
       await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect.poll(() => examCardIds(page)).toContain('trial:201');
-      expect((await stub.requests({ method: 'GET', since })).map((r) => r.path).filter((p) => lists.includes(p)).sort()).toEqual([...lists].sort());
+      await expect.poll(async () => (await stub.requests({ method: 'GET', since })).map((r) => r.path).filter((p) => lists.includes(p)).sort()).toEqual([...lists].sort());
 
       await stub.scenario({ method: 'GET', path: '/api/client/trial-tests/my-tests', status: 503, body: { message: 'کارنامه‌ها موقتاً در دسترس نیستند' }, times: 1 });
       await tab.getByRole('tab', { name: `کارنامه${Z}ها` }).click();
@@ -50,11 +56,13 @@ for (const width of [390, 1280]) {
       await openExamsTab(page, width);
       await expect.poll(() => examCardIds(page)).toContain('trial:201');
       const count = async (paths: string[]) => (await stub.requests({ method: 'GET' })).filter((r) => paths.includes(r.path)).length;
-      expect(await count(lists)).toBe(2);
+      // The home, shown before the tab, may have loaded both lists as well.
+      const loaded = await count(lists);
+      expect([2, 4]).toContain(loaded);
       await openReportCards(page);
       await expect.poll(() => count(myLists)).toBe(2);
       await examsTab(page).getByRole('tab', { name: `آزمون${Z}ها`, exact: true }).click();
-      await expect.poll(() => count(lists)).toBe(4);
+      await expect.poll(() => count(lists)).toBe(loaded + 2);
       await expect.poll(() => examCardIds(page)).toContain('new:11');
     });
   });

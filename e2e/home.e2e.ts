@@ -113,8 +113,8 @@ test.describe('announcements', () => {
 
     await sheet(page).getByRole('button', { name: 'مشاهده آزمون' }).click();
     const intro = page.locator('[data-route="/new-exam-intro"]');
-    await expect(intro).toBeVisible();
-    await expect(intro).toContainText(/examId: 42|۴۲|42/);
+    await expect(intro.locator('[data-screen="NewExamIntroScreen"]')).toBeVisible();
+    await expect.poll(() => gets(stub, '/exams/42/show')).toBe(1);
     // The sheet waits under the intro for the way back.
     await page.goBack();
     await expect(sheet(page)).toBeVisible();
@@ -159,7 +159,7 @@ test.describe('the exams row', () => {
     await stub.scenario({ method: 'GET', path: `${API}/exams`, body: { data: exams(4, 500) } });
     const home = await openHome(page);
     await expect(cards(home)).toHaveCount(6);
-    expect((await cards(home).allTextContents()).map((t) => /\d+/.exec(t)?.[0])).toEqual(['500', '501', '502', '503', '300', '301']);
+    expect((await cards(home).allTextContents()).map((t) => /شماره (50[0-3]|30[01])/.exec(t)?.[1])).toEqual(['500', '501', '502', '503', '300', '301']);
   });
 
   test('a trial-test failure shows its message with "Try again", which loads both systems', async ({ page, stub }) => {
