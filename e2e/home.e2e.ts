@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { StubControl } from './support/stub_control';
-import { DEMO_MOBILE, TEACHER_MOBILE, UNRANKED_STUDENT_MOBILE } from '../stub/seed';
+import { CLASS_STUDENT_MOBILE, DEMO_MOBILE, TEACHER_MOBILE } from '../stub/seed';
 import { firstPage, seedStorage, signInThroughStub } from './start_up_session';
 
 // The home tab against the stub, on 21 March 2025 at 10:00 in Tehran (1 Farvardin 1404).
@@ -18,7 +18,8 @@ interface Opening {
   readonly width?: number;
 }
 
-async function openHome(page: Page, { flavor = 'varnel', mobile = DEMO_MOBILE, role, width = 390 }: Opening = {}): Promise<Locator> {
+// The student of a school class sees today's assignments too.
+async function openHome(page: Page, { flavor = 'varnel', mobile = CLASS_STUDENT_MOBILE, role, width = 390 }: Opening = {}): Promise<Locator> {
   await page.setViewportSize({ width, height: 844 });
   await seedStorage(page, flavor, { session: await signInThroughStub(mobile), firstRunDone: true, role });
   await page.clock.install({ time: now });
@@ -47,13 +48,13 @@ test.describe('signed in at 390 px', () => {
     }
     expect(asked.find((r) => r.path === `${API}/bundles`)!.query).toEqual({ date: '2025-03-21' });
     expect(asked.find((r) => r.path === `${API}/announcements`)!.query).toEqual({ category: 'general' });
-    await expect(home.getByTestId('homeUserName')).toHaveText('علی رضایی');
+    await expect(home.getByTestId('homeUserName')).toHaveText('مهدی کاظمی');
     await expect(home.getByTestId('homeRoleLine')).toHaveText('دانش آموز پایه دوازدهم ریاضی و فیزیک');
     expect((await sectionTitles(home)).map((t) => t.replaceAll(Z, ''))).toEqual(['کتابهای درسی من', 'تکالیف مدرسه من (یادگیری معکوس)', 'آزمونها']);
   });
 
   for (const [who, mobile, flavor, role] of [
-    ['a student without a class', UNRANKED_STUDENT_MOBILE, 'varnel', 'student'],
+    ['a student without a class', DEMO_MOBILE, 'varnel', 'student'],
     ['a teacher', TEACHER_MOBILE, 'dusko', 'teacher'],
   ] as const) {
     test(`${who}: no assignments row and no request for one`, async ({ page, stub }) => {

@@ -132,7 +132,8 @@ test.describe('opening and marking', () => {
 
     await exam.click();
     const shell = page.getByTestId('dashboardDesktopLayout');
-    await expect(shell.getByText('NewExamIntroScreen (examId: 7)')).toBeVisible();
+    await expect(shell.locator('[data-route="/new-exam-intro"] [data-screen="NewExamIntroScreen"]')).toBeVisible();
+    await expect.poll(async () => (await stub.requests({ method: 'GET', path: '/api/client/exams/7/show', since })).length).toBe(1);
     await expect.poll(async () => (await stub.requests({ method: 'POST', since })).map((r) => r.path)).toEqual(['/api/client/notifications/31/read']);
     await expect.poll(async () => (await stub.requests({ path: COUNT, since })).length).toBe(1);
     await shell.getByRole('button', { name: 'بازگشت' }).click();
@@ -144,7 +145,7 @@ test.describe('opening and marking', () => {
     await card(page, 32).click();
     await expect(card(page, 32).locator('[data-role="readState"]')).toHaveText(persian('خوانده‌شده'));
     expect((await stub.requests({ method: 'POST', since: before })).map((r) => r.path)).toEqual(['/api/client/notifications/32/read']);
-    await expect(shell.getByText('NewExamIntroScreen (examId: 7)')).toBeHidden();
+    await expect(shell.locator('[data-route="/new-exam-intro"]')).toHaveCount(0);
   });
 
   test('"Mark all as read" sends its requests one after another, disabled meanwhile, then one count', async ({ page, stub }) => {
