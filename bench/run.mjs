@@ -29,3 +29,5 @@ await run('node', ['bench/library.mjs'], { env: { ...process.env, BENCH_SKIP_BUI
 await run('node', ['bench/notifications.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The exams tab on a slow phone');
 await run('node', ['bench/exams_tab.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# The varnel home on a slow phone');
+await run('node', ['bench/home.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
