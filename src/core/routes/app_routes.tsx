@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { provideEmbeddedPages } from '../navigation/embedded_pages';
 import { lazyPage } from '../navigation/lazy_page';
 import type { NavigatorController } from '../navigation/navigator_controller';
@@ -17,7 +17,17 @@ interface AppRouteDefinition<P> {
 }
 
 const LoginScreen = lazyPage(() => import('../../features/auth/presentation/screens/login_screen'), (m) => m.LoginScreen);
-const DashboardRoute = lazyPage(() => import('./dashboard_route'), (m) => m.DashboardRoute);
+const loadDashboard = () => import('./dashboard_route');
+const DashboardRoute = lazyPage(loadDashboard, (m) => m.DashboardRoute);
+
+/** Fetches the dashboard's code while the sign-in page is shown, so that signing in does not wait for it. */
+function PrefetchDashboard(): ReactNode {
+  useEffect(() => {
+    const timer = setTimeout(() => void loadDashboard().catch(() => {}), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
 const UpdateRequiredPage = lazyPage(() => import('../../features/splash/presentation/screens/update_required_page'), (m) => m.UpdateRequiredPage);
 const OnboardingScreen = lazyPage(() => import('../../features/onboarding/presentation/screens/onboarding_screen'), (m) => m.OnboardingScreen);
 const RegisterScreen = lazyPage(() => import('../../features/auth/presentation/screens/register_screen'), (m) => m.RegisterScreen);
@@ -78,7 +88,16 @@ const text = (args: unknown, key: string): string | undefined => getRouteArgumen
 
 // In table order. A screen without `build` shows a placeholder until it is written.
 const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRouteProps[K]> } = {
-  '/login': { screen: 'LoginScreen', read: none, build: () => <LoginScreen /> },
+  '/login': {
+    screen: 'LoginScreen',
+    read: none,
+    build: () => (
+      <>
+        <LoginScreen />
+        <PrefetchDashboard />
+      </>
+    ),
+  },
   '/register': { screen: 'RegisterScreen', read: none, build: () => <RegisterScreen /> },
   '/onboarding': { screen: 'OnboardingScreen', read: none, build: () => <OnboardingScreen /> },
   '/update-required': { screen: 'UpdateRequiredPage', read: none, build: () => <UpdateRequiredPage /> },
