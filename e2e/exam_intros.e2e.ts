@@ -52,6 +52,17 @@ for (const width of [390, 1280]) {
 
       await tab(intro, `بودجه${Z}بندی`).click();
       await expect(intro.getByTestId('syllabus').getByRole('table').first()).toContainText('ریاضیات');
+      // The new tab slides in from the right, in Persian as in English.
+      const from = await intro.locator('[role="tabpanel"][data-tab="1"]').evaluate((panel) => {
+        const name = getComputedStyle(panel).animationName;
+        for (const sheet of Array.from(document.styleSheets)) {
+          for (const rule of Array.from(sheet.cssRules)) {
+            if (rule instanceof CSSKeyframesRule && rule.name === name) return (rule.cssRules[0] as CSSKeyframeRule).style.transform;
+          }
+        }
+        return undefined;
+      });
+      expect(from).toBe('translateX(100%)');
       await tab(intro, 'شناسه').click();
       await expect(info).toBeVisible();
       await tab(intro, `بودجه${Z}بندی`).click();
@@ -98,7 +109,7 @@ for (const width of [390, 1280]) {
       }
       await newExamAction(intro).click();
       await expect(routePage(page, '/new-exam-result')).toBeVisible();
-      await page.goBack();
+      await routePage(page, '/new-exam-result').getByRole('button', { name: 'بازگشت' }).first().click();
       await expect(routePage(page, '/new-exam-intro')).toBeVisible();
 
       await newExamAction(intro).click();
@@ -167,9 +178,10 @@ for (const width of [390, 1280]) {
       await expect(page.locator('[data-route="/exam-intro"]')).toHaveCount(0);
       expect(await stub.requests({ method: 'POST', path: '/api/client/trial-tests/201' })).toHaveLength(1);
       expect((await stub.trialTests.progress(201)).started).toBe(true);
-      await page.goBack();
-      await expect(examsTab(page)).toBeVisible();
-      await expect(page.locator('[data-route="/exam-taking"]')).toHaveCount(0);
+      // The stack (and with it the browser's history) holds the taking page right above the tab.
+      const stack = await page.locator('[data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+      expect(stack.at(-1)).toBe('/exam-taking');
+      expect(stack).not.toContain('/exam-intro');
     });
 
     test('a closed window shows the intro with its disabled label; a refused start shows its sheet and closing it leaves', async ({ page, stub }) => {

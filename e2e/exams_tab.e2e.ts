@@ -43,7 +43,9 @@ for (const width of [390, 1280]) {
       const since = (await stub.requests()).at(-1)!.id;
       await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect.poll(() => examCardIds(page)).toContain('trial:201');
-      await expect.poll(async () => (await stub.requests({ method: 'GET', since })).map((r) => r.path).filter((p) => lists.includes(p)).sort()).toEqual([...lists].sort());
+      await expect
+        .poll(async () => (await stub.requests({ method: 'GET', since })).map((r) => r.path).filter((p) => lists.includes(p)).sort())
+        .toEqual([...lists].sort());
 
       await stub.scenario({ method: 'GET', path: '/api/client/trial-tests/my-tests', status: 503, body: { message: 'کارنامه‌ها موقتاً در دسترس نیستند' }, times: 1 });
       await tab.getByRole('tab', { name: `کارنامه${Z}ها` }).click();

@@ -10,6 +10,7 @@ import { FakeHttpClient, jsonReply } from '../../../../core/network/http_client_
 import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import { emitSignal, gradeChangedSignal } from '../../../../core/providers/signals';
 import { LocalizationScope } from '../../../../l10n/l10n';
+import { booksTexts as faBooks } from '../../../../l10n/texts/fa/books_texts';
 import { mySchoolTexts as en } from '../../../../l10n/texts/en/my_school_texts';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { User } from '../../../auth/data/models/user_model';
@@ -32,7 +33,8 @@ const cards: StudyCards = {
 interface Server {
   /** Date text to that day's reply, read when the day is asked for. */
   readonly days?: Readonly<Record<string, HttpReply>> | ((day: string) => HttpReply | undefined);
-  readonly books?: HttpReply;
+  /** The books reply, or the replies in turn (the last one for every later request). */
+  readonly books?: HttpReply | readonly HttpReply[];
 }
 
 interface Bed {
@@ -48,13 +50,15 @@ function mount(server: Server, { width = 390 }: { width?: number } = {}): Bed {
   creds.entries.set('userToken', 'T0K');
   const held: Bed['held'][number][] = [];
   let holding = false;
+  const bookReplies = ([] as HttpReply[]).concat(server.books ?? jsonReply(200, { data: [] }));
+  let booksAsked = 0;
   const reply = (req: HttpRequest): HttpReply => {
     const path = req.url.replace(API, '');
     const day = /^\/bundles\?date=(.+)$/.exec(path)?.[1];
     const days = server.days;
     const given = day === undefined ? undefined : typeof days === 'function' ? days(day) : days?.[day];
     if (day !== undefined) return given ?? jsonReply(200, { status: 'success', data: [] });
-    if (path === '/books') return server.books ?? jsonReply(200, { data: [] });
+    if (path === '/books') return bookReplies[Math.min(booksAsked++, bookReplies.length - 1)]!;
     return jsonReply(404, {});
   };
   const http = new FakeHttpClient((req) => {
@@ -146,6 +150,7 @@ describe('the day card', () => {
     const area = screen.getByTestId('mySchoolAssignments');
     expect(within(area).getByRole('alert')).toHaveTextContent('Something went wrong.');
     expect(area).not.toHaveTextContent(en.mySchoolNoAssignment);
+    expect(within(area).getByRole('button', { name: 'Try again' })).toHaveClass('MuiButton-text', 'MuiButton-colorPrimary');
     fail = false;
     fireEvent.click(within(area).getByRole('button', { name: 'Try again' }));
     await idle();
@@ -282,6 +287,18 @@ describe('the books', () => {
     mount({ books });
     await idle();
     expect(screen.getByRole('heading', { name: en.mySchoolBooks }).nextElementSibling).toHaveTextContent(text);
+  });
+
+  it('that failed show why with "Try again", which asks for them again', async () => {
+    mount({ books: [jsonReply(500, {}), jsonReply(200, { data: [book(1)] })] });
+    await idle();
+    const section = screen.getByRole('heading', { name: en.mySchoolBooks }).nextElementSibling as HTMLElement;
+    // The notifier's text comes from the app's own language, Persian outside a running app.
+    expect(section).toHaveTextContent(faBooks.booksLoadBooksFailed);
+    expect(screen.queryByText(en.mySchoolNoBooks)).toBeNull();
+    fireEvent.click(within(section).getByRole('button', { name: 'Try again' }));
+    await idle();
+    expect(screen.getAllByTestId('book').map((b) => b.textContent)).toEqual(['Book 1']);
   });
 
   it('on the desktop layout has neither title and sits in a section with scroll buttons', async () => {

@@ -8,6 +8,7 @@ import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { usePageTexts } from '../../../../l10n/page_texts';
+import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import { PullToRefresh } from '../../../../widgets/utilities/pull_to_refresh';
 import type { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
@@ -114,12 +115,16 @@ export function MySchoolScreen({ cards }: MySchoolScreenProps): ReactNode {
         <CircularProgress />
       </Box>
     );
-  } else if (booksError !== undefined) {
-    booksSection = <p style={{ ...AppTheme.bodyMedium, textAlign: 'center', margin: 0 }}>{booksError}</p>;
-  } else if (books.length === 0) {
+  } else if (books.length === 0 && booksError === undefined) {
     booksSection = <p style={{ ...AppTheme.bodyMedium, textAlign: 'center', margin: 0 }}>{texts.mySchoolNoBooks}</p>;
   } else {
-    booksSection = <MySchoolBooksRow books={books} isDesktop={isDesktop} bookCard={cards.bookCard} />;
+    // A failed load says why and offers "Try again"; books held from before stay under it.
+    booksSection = (
+      <>
+        {booksError !== undefined && <LoadErrorView message={booksError} onRetry={() => void container.read(booksListProvider).loadBooks().catch(() => {})} />}
+        {books.length > 0 && <MySchoolBooksRow books={books} isDesktop={isDesktop} bookCard={cards.bookCard} />}
+      </>
+    );
   }
 
   return (

@@ -10,12 +10,15 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { useL10n } from '../../../../l10n/l10n';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { AutoFillGrid } from '../../../../widgets/utilities/auto_fill_grid';
-import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
+import { LoadErrorView, type LoadErrorLook } from '../../../../widgets/utilities/load_error_view';
 import type { BundleModel } from '../../../books/data/models/bundle_model';
 import type { StudyCards } from '../../../books/data/models/study_cards';
 import { mySchoolPageTexts } from '../my_school_page_texts';
 import { addCalendarDays, formatPersianDate, isSameCalendarDay, localMidnightOf, toJalaliDate, type JalaliDate } from '../utils/jalali_calendar';
 import { PersianDatePickerDialog } from './persian_date_picker_dialog';
+
+// A day that could not be loaded: a grey icon and a plain "Try again" in the primary colour.
+const dayFailedLook: LoadErrorLook = { iconColor: '#94A3B8', retry: 'text' };
 
 /** Where the selected day's assignments stand. */
 export type BundlesLoad =
@@ -63,7 +66,7 @@ export function CalendarWidget({ selectedDate, bundles, onDateChanged, onRefresh
       </Box>
     );
   } else if (bundles.kind === 'failed') {
-    area = <LoadErrorView message={l10n.somethingWentWrong} onRetry={onRefresh} />;
+    area = <LoadErrorView message={l10n.somethingWentWrong} onRetry={onRefresh} look={dayFailedLook} />;
   } else if (bundles.bundles.length === 0) {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 2, textAlign: 'center' }}>

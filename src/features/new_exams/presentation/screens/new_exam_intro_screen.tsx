@@ -29,6 +29,7 @@ import { ExamLeaderboardTab } from '../widgets/exam_leaderboard_tab';
 import { ExamSpecificationsTab } from '../widgets/exam_specifications_tab';
 import { noFlip } from '../../../../core/theme/physical_styles';
 import { isNewExamButtonEnabled, newExamButtonLabel } from '../widgets/new_exam_intro_rules';
+import { noFlip } from '../../../../core/theme/physical_styles';
 
 export interface NewExamIntroScreenProps {
   /** An exam to load (a notification, an announcement); without it the current exam shows. */

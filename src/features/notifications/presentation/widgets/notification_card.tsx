@@ -128,7 +128,8 @@ const Card = styled('article')({
     fontWeight: 700,
   },
   '&[data-compact="true"] .notif-tag': { fontSize: 10 },
-  '& .notif-time': { ...oneLine, color: faint, fontSize: 11.5 },
+  // The time stays whole; on a narrow card the call-to-action's label is what gives way.
+  '& .notif-time': { ...oneLine, flexShrink: 0, color: faint, fontSize: 11.5 },
   '&[data-compact="true"] .notif-time': { fontSize: 10 },
   '& .notif-cta': {
     flexShrink: 1,
