@@ -27,7 +27,6 @@ import { newExamProvider } from '../providers/new_exam_provider';
 import { ExamInfoTab } from '../widgets/exam_info_tab';
 import { ExamLeaderboardTab } from '../widgets/exam_leaderboard_tab';
 import { ExamSpecificationsTab } from '../widgets/exam_specifications_tab';
-import { noFlip } from '../../../../core/theme/physical_styles';
 import { isNewExamButtonEnabled, newExamButtonLabel } from '../widgets/new_exam_intro_rules';
 import { noFlip } from '../../../../core/theme/physical_styles';
 
