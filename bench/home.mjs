@@ -152,10 +152,10 @@ try {
   const again = [];
   let last;
   for (let round = 0; round < 3; round++) {
-    const result = await signInAndTime(browser);
-    again.push(result.ms);
+    // One page at a time: an earlier one left open would compete for the throttled CPU.
     if (last !== undefined) await last.context.close();
-    last = result;
+    last = await signInAndTime(browser);
+    again.push(last.ms);
   }
   const frames = await scrollFrames(last.page);
   await last.context.close();
