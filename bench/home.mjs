@@ -8,14 +8,12 @@
 // `node bench/home.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the page
 // server and the stub; the app's traffic for the stub's fixed origin is routed there).
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { percentile, routeToStub, scrollToEndRecordingFrames, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
 const stubUrl = `http://127.0.0.1:${stubPort}`;
-const platformOrigin = 'http://127.0.0.1:8787';
 const slowdown = 4;
 const aims = { painted: 1500, frame: 50 };
 const classStudent = '09181234567';
@@ -26,15 +24,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-async function control(path, body) {
-  const reply = await fetch(`${stubUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
-  return reply.json();
-}
+const control = stubControl(stubUrl);
 
 // Every section of the home has drawn what it shows, and the banner's picture is decoded.
 const painted = () => {
@@ -58,15 +48,7 @@ const painted = () => {
 async function signInAndTime(browser) {
   await control('reset', {});
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  if (stubPort !== '8787') {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
+  await routeToStub(context, stubUrl);
   await context.addInitScript(() => {
     if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
   });
@@ -109,44 +91,10 @@ async function signInAndTime(browser) {
 
 async function scrollFrames(page) {
   await sleep(1500);
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    window.__recording = true;
-    requestAnimationFrame(tick);
-  });
-  const box = await page.getByTestId('homeScroll').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 80; step++) {
-    await page.mouse.wheel(0, 120);
-    await sleep(50);
-    const done = await page.getByTestId('homeScroll').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (done) break;
-  }
-  await sleep(1000);
-  return page.evaluate(() => {
-    window.__recording = false;
-    return window.__frames.slice(1);
-  });
+  return scrollToEndRecordingFrames(page, page.getByTestId('homeScroll'), 80);
 }
 
-if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
-let browser;
-try {
-  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
-  }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+await withStubAppAndBrowser({ stubPort, appPort }, async (browser) => {
   const first = await signInAndTime(browser);
   await first.context.close();
   const again = [];
@@ -157,7 +105,7 @@ try {
     last = await signInAndTime(browser);
     again.push(last.ms);
   }
-  const frames = await scrollFrames(last.page);
+  const { frames, reachedEnd } = await scrollFrames(last.page);
   await last.context.close();
 
   const ms = (v) => `${String(Math.round(v)).padStart(5)} ms`;
@@ -168,10 +116,6 @@ try {
   console.log(`  sign-in tap to the home fully painted, median    ${ms(median)}   aim: ${aims.painted} ms (${verdict(median, aims.painted)}; rounds ${again.map((v) => Math.round(v)).join(', ')})`);
   const max = Math.max(...frames);
   console.log(
-    `  scrolling the home to its end: ${frames.length} frames, p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, max ${ms(max)}, over ${aims.frame} ms: ${frames.filter((f) => f > aims.frame).length}   aim: none over ${aims.frame} ms (${verdict(max, aims.frame)})`,
+    `  scrolling the home to its end${reachedEnd ? '' : ' (end not reached)'}: ${frames.length} frames, p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, max ${ms(max)}, over ${aims.frame} ms: ${frames.filter((f) => f > aims.frame).length}   aim: none over ${aims.frame} ms (${verdict(max, aims.frame)})`,
   );
-} finally {
-  await browser?.close();
-  stop(stub);
-  stop(app);
-}
+});

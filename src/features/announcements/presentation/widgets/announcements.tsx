@@ -12,6 +12,7 @@ import { useStillShown } from '../../../../core/use_still_shown';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { ProgressiveImage } from '../../../../widgets/utilities/progressive_image';
 import { isImageUrl } from '../../../../widgets/utilities/markdown/md_image';
+import { tapTarget } from '../../../../widgets/utilities/tap_target';
 import { announcementsTexts } from '../../announcements_texts';
 import { AnnouncementCategory } from '../../data/models/announcement_category';
 import type { AnnouncementModel } from '../../data/models/announcement_model';
@@ -269,14 +270,9 @@ export function Announcements({ category }: AnnouncementsProps): ReactNode {
             return (
               <Box
                 key={announcement.id}
-                role="button"
-                tabIndex={0}
+                {...tapTarget(() => showDetails(announcement))}
                 aria-label={announcement.title}
                 data-announcement-id={announcement.id}
-                onClick={() => showDetails(announcement)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') showDetails(announcement);
-                }}
                 sx={{ flex: 'none', width: 'calc((100% - 24px) / 3)', aspectRatio: '1', cursor: 'pointer', borderRadius: '16px', overflow: 'hidden', bgcolor: '#FFFFFF' }}
               >
                 {url !== undefined && <ProgressiveImage imageUrl={url} width="100%" height="100%" fit="cover" borderRadius={16} alt={announcement.title} />}
@@ -331,15 +327,10 @@ export function Announcements({ category }: AnnouncementsProps): ReactNode {
           return (
             <Box
               key={announcement.id}
-              role="button"
-              tabIndex={0}
+              {...tapTarget(() => showDetails(announcement))}
               aria-label={announcement.title}
               aria-current={i === index}
               data-announcement-id={announcement.id}
-              onClick={() => showDetails(announcement)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') showDetails(announcement);
-              }}
               sx={{ flex: 'none', width: '100%', height: '100%', boxSizing: 'border-box', p: '4px', scrollSnapAlign: 'start', cursor: 'pointer' }}
               style={{ animation: `${fadeName} 500ms ease-in-out both` }}
             >

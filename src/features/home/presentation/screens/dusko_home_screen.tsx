@@ -4,13 +4,11 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import { AnnouncementCategory } from '../../../announcements/data/models/announcement_category';
 import { persianHomeTexts } from '../../home_texts';
 import type { FlavourHomeProps } from './home_views';
-import { showsAssignments, useHomeStart } from '../use_home_start';
-import { BooksList } from '../widgets/books_list';
-import { BundleListForToday } from '../widgets/bundle_list_for_today';
-import { CombinedExamsList } from '../widgets/combined_exams_list';
+import { useHomeStart } from '../use_home_start';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { HomePage } from '../widgets/home_page';
 import { Gap, SectionTitle } from '../widgets/home_rows';
+import { AssignmentsSection, BooksSection, ExamsSection } from '../widgets/home_sections';
 import { NewsList } from '../widgets/news_list';
 import { QuickActions } from '../widgets/quick_actions';
 
@@ -29,21 +27,9 @@ export function DuskoHomeScreen({ onSelectTab, views }: FlavourHomeProps): React
       <Gap size={20} />
       {views.announcements(AnnouncementCategory.festival)}
       <Gap size={20} />
-      <SectionTitle>{t.coursesAndPrograms}</SectionTitle>
-      <Gap size={8} />
-      <BooksList bookCard={views.studyCards.bookCard} label={t.coursesAndPrograms} />
-      {showsAssignments(auth) && (
-        <>
-          <Gap size={20} />
-          <SectionTitle>{t.mySchoolAssignments}</SectionTitle>
-          <Gap size={8} />
-          <BundleListForToday key={start.bundleListKey} assignmentCard={views.studyCards.assignmentCard} label={t.mySchoolAssignments} />
-        </>
-      )}
-      <Gap size={20} />
-      <SectionTitle>{t.exams}</SectionTitle>
-      <Gap size={8} />
-      <CombinedExamsList newExamCards={views.newExamCards} trialTestCards={views.trialTestCards} label={t.exams} />
+      <BooksSection views={views} title={t.coursesAndPrograms} />
+      <AssignmentsSection auth={auth} start={start} views={views} title={t.mySchoolAssignments} />
+      <ExamsSection views={views} title={t.exams} />
       <Gap size={20} />
       <SectionTitle>{t.news}</SectionTitle>
       <Gap size={8} />

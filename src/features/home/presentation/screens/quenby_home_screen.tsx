@@ -4,11 +4,12 @@ import { useNavigator } from '../../../../core/navigation/route_context';
 import { persianHomeTitles } from '../../home_texts';
 import type { FlavourHomeProps } from './home_views';
 import { useHomeStart } from '../use_home_start';
+import { homeAsset } from '../widgets/home_assets';
 import { StandardHomeColumn } from '../widgets/standard_home_column';
 
 /** The course the quenby banner opens. */
 export const quenbyBannerCourseId = 2;
-const bannerPath = 'assets/flavors/quenby/quenby_tops_banner.jpeg';
+const bannerPath = 'flavors/quenby/quenby_tops_banner.jpeg';
 
 function CourseBanner(): ReactNode {
   const navigator = useNavigator();
@@ -18,7 +19,7 @@ function CourseBanner(): ReactNode {
       onClick={() => void navigator.pushNamed('/external-course', { course_id: quenbyBannerCourseId })}
       sx={{ width: '100%', borderRadius: '12px', overflow: 'hidden', display: 'block', cursor: 'pointer' }}
     >
-      <img src={`${import.meta.env.BASE_URL}${bannerPath}`} alt="" style={{ width: '100%', display: 'block', objectFit: 'cover' }} />
+      <img src={homeAsset(bannerPath)} alt="" style={{ width: '100%', display: 'block', objectFit: 'cover' }} />
     </ButtonBase>
   );
 }

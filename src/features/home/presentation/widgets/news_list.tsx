@@ -9,6 +9,7 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { DraggableSheetPanel } from '../../../../widgets/utilities/draggable_sheet_panel';
 import { ProgressiveImage } from '../../../../widgets/utilities/progressive_image';
+import { tapTarget } from '../../../../widgets/utilities/tap_target';
 import type { SocialPost } from '../../../social_media/data/models/social_post';
 import { socialPostsProvider } from '../../../social_media/presentation/providers/social_posts_provider';
 import { persianHomeTexts } from '../../home_texts';
@@ -60,13 +61,8 @@ function NewsPreviewCard({ post, onTap }: { readonly post: SocialPost; readonly 
   return (
     <Box
       component="article"
-      role="button"
-      tabIndex={0}
+      {...tapTarget(onTap)}
       data-post-id={post.id}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
       sx={{ width: 300, height: 250, flex: 'none', bgcolor: '#FFFFFF', borderRadius: '12px', boxShadow: '0 2px 4px rgba(0, 0, 0, 0.1)', overflow: 'hidden', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}
     >
       {image && (

@@ -9,6 +9,7 @@ import { physical } from '../../../../core/theme/physical_styles';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import type { AuthState } from '../../../auth/presentation/providers/auth_state';
 import { homeTexts } from '../../home_texts';
+import { homeIcon } from './home_assets';
 import type { SelectTab } from '../screens/home_views';
 import { actsAsTeacher } from '../use_home_start';
 
@@ -16,8 +17,6 @@ export interface QuickActionsProps {
   readonly onSelectTab: SelectTab;
   readonly authState: AuthState;
 }
-
-const iconUrl = (file: string): string => `${import.meta.env.BASE_URL}assets/icons/${file}`;
 
 interface ChipProps {
   readonly icon: string;
@@ -51,10 +50,10 @@ export function QuickActions({ onSelectTab, authState }: QuickActionsProps): Rea
   const inClass = authState.user?.student?.classroomId !== undefined;
   return (
     <Box data-testid="quickActions" sx={{ display: 'flex', gap: 1, overflowX: 'auto', width: '100%', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
-      <Chip icon={iconUrl('creativity.svg')} label={texts.textbooks} background={ground} onTap={() => onSelectTab(DashboardTab.library)} />
+      <Chip icon={homeIcon('creativity.svg')} label={texts.textbooks} background={ground} onTap={() => onSelectTab(DashboardTab.library)} />
       {!actsAsTeacher(authState) && (
         <Chip
-          icon={iconUrl('self-development.svg')}
+          icon={homeIcon('self-development.svg')}
           label={texts.flippedLearning}
           background={inClass ? ground : '#E0E0E0'}
           inert={!inClass}
@@ -63,7 +62,7 @@ export function QuickActions({ onSelectTab, authState }: QuickActionsProps): Rea
           }}
         />
       )}
-      <Chip icon={iconUrl('trading.svg')} label={texts.performanceAnalysis} background={ground} onTap={() => void navigator.pushNamed('/performance-report')} />
+      <Chip icon={homeIcon('trading.svg')} label={texts.performanceAnalysis} background={ground} onTap={() => void navigator.pushNamed('/performance-report')} />
     </Box>
   );
 }

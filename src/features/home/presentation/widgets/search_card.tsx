@@ -12,14 +12,13 @@ import { usePageTexts } from '../../../../l10n/page_texts';
 import type { UserScoreModel } from '../../../leaderboard/data/models/user_score_model';
 import { leaderboardProvider } from '../../../leaderboard/presentation/providers/leaderboard_provider';
 import { homeTexts } from '../../home_texts';
+import { homeIcon } from './home_assets';
 
 /** The three tiles' labels; "..." until the scores are in. Western digits in every language. */
 export function statLabels(scores: UserScoreModel | undefined, texts: HomeTexts): readonly [points: string, medals: string, streak: string] {
   if (scores === undefined) return ['...', '...', '...'];
   return [`${String(scores.currentUserScore)}${texts.pointsSuffix}`, `${String(scores.medals.total)}${texts.medalsSuffix}`, scores.streakText];
 }
-
-const iconUrl = (file: string): string => `${import.meta.env.BASE_URL}assets/icons/${file}`;
 
 interface StatTileProps {
   readonly iconAsset: string;
@@ -67,9 +66,9 @@ export function SearchCard(): ReactNode {
         <span style={{ ...AppTheme.bodyMedium, color: '#94A3B8' }}>{texts.searchTopics}</span>
       </ButtonBase>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <StatTile testId="pointsTile" iconAsset={iconUrl('cup_d.svg')} label={points} onTap={() => open('/leaderboard')} />
-        <StatTile testId="medalsTile" iconAsset={iconUrl('medal_d.svg')} label={medals} onTap={() => open('/challenges')} />
-        <StatTile testId="streakTile" iconAsset={iconUrl('fire_d.svg')} label={streak} onTap={() => open('/performance-report')} />
+        <StatTile testId="pointsTile" iconAsset={homeIcon('cup_d.svg')} label={points} onTap={() => open('/leaderboard')} />
+        <StatTile testId="medalsTile" iconAsset={homeIcon('medal_d.svg')} label={medals} onTap={() => open('/challenges')} />
+        <StatTile testId="streakTile" iconAsset={homeIcon('fire_d.svg')} label={streak} onTap={() => open('/performance-report')} />
       </Box>
     </Box>
   );

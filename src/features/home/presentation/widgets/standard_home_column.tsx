@@ -3,13 +3,11 @@ import { useWatch } from '../../../../core/providers/provider_scope';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { AnnouncementCategory } from '../../../announcements/data/models/announcement_category';
 import type { HomeViews, SelectTab } from '../screens/home_views';
-import { showsAssignments, type HomeStart } from '../use_home_start';
-import { BooksList } from './books_list';
-import { BundleListForToday } from './bundle_list_for_today';
-import { CombinedExamsList } from './combined_exams_list';
+import type { HomeStart } from '../use_home_start';
 import { HomeAppBar } from './home_app_bar';
 import { HomePage } from './home_page';
-import { Gap, SectionTitle } from './home_rows';
+import { Gap } from './home_rows';
+import { AssignmentsSection, BooksSection, ExamsSection } from './home_sections';
 import { QuickActions } from './quick_actions';
 import { SearchCard } from './search_card';
 
@@ -41,27 +39,15 @@ export function StandardHomeColumn({ onSelectTab, views, start, titles, afterBoo
       <Gap size={20} />
       {views.announcements(AnnouncementCategory.general)}
       <Gap size={20} />
-      <SectionTitle>{titles.books}</SectionTitle>
-      <Gap size={8} />
-      <BooksList bookCard={views.studyCards.bookCard} label={titles.books} />
+      <BooksSection views={views} title={titles.books} />
       {afterBooks !== undefined && (
         <>
           <Gap size={20} />
           {afterBooks}
         </>
       )}
-      {showsAssignments(auth) && (
-        <>
-          <Gap size={20} />
-          <SectionTitle>{titles.assignments}</SectionTitle>
-          <Gap size={8} />
-          <BundleListForToday key={start.bundleListKey} assignmentCard={views.studyCards.assignmentCard} label={titles.assignments} />
-        </>
-      )}
-      <Gap size={20} />
-      <SectionTitle>{titles.exams}</SectionTitle>
-      <Gap size={8} />
-      <CombinedExamsList newExamCards={views.newExamCards} trialTestCards={views.trialTestCards} label={titles.exams} />
+      <AssignmentsSection auth={auth} start={start} views={views} title={titles.assignments} />
+      <ExamsSection views={views} title={titles.exams} />
       <Gap size={90} />
     </HomePage>
   );
