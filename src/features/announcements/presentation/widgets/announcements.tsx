@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../../../core/navigation/route_context';
@@ -68,7 +68,7 @@ function RatioProbe({ url, onMeasured, onFailed }: { readonly url: string; reado
  * row of festival cards. A tap records a click and opens the announcement in a sheet. A failed
  * load shows nothing.
  */
-export function Announcements({ category }: AnnouncementsProps): ReactNode {
+export const Announcements = memo(function Announcements({ category }: AnnouncementsProps): ReactNode {
   const texts = usePageTexts(announcementsTexts);
   const navigator = useNavigator();
   const container = useContainer();
@@ -356,4 +356,4 @@ export function Announcements({ category }: AnnouncementsProps): ReactNode {
       {probes}
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, type ReactNode, type RefObject } from 'react';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
@@ -14,7 +14,7 @@ export interface BooksListProps {
 }
 
 /** The learner's books in one row, loaded here when nobody has loaded them yet. */
-export function BooksList({ bookCard, label, scrollRef }: BooksListProps): ReactNode {
+export const BooksList = memo(function BooksList({ bookCard, label, scrollRef }: BooksListProps): ReactNode {
   const texts = usePageTexts(homeTexts);
   const books = useNotifier(booksListProvider);
   const state = useWatch(booksListProvider, (s) => s, Object.is);
@@ -36,4 +36,4 @@ export function BooksList({ bookCard, label, scrollRef }: BooksListProps): React
       ))}
     </CardsRow>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { clockProvider } from '../../../../core/providers/platform_providers';
@@ -22,7 +22,7 @@ type Outcome = { readonly done: false } | { readonly done: true; readonly bundle
  * Today's school assignments. The day is taken when the row is made and the request is its
  * own: a new row (a new key) asks again.
  */
-export function BundleListForToday({ assignmentCard, label }: BundleListForTodayProps): ReactNode {
+export const BundleListForToday = memo(function BundleListForToday({ assignmentCard, label }: BundleListForTodayProps): ReactNode {
   const texts = usePageTexts(homeTexts);
   const container = useContainer();
   const shown = useStillShown();
@@ -59,4 +59,4 @@ export function BundleListForToday({ assignmentCard, label }: BundleListForToday
       ))}
     </CardsRow>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, type ReactNode, type RefObject } from 'react';
 import Button from '@mui/material/Button';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import { useNavigator } from '../../../../core/navigation/route_context';
@@ -25,7 +25,7 @@ export interface CombinedExamsListProps {
 export const trialTestsShown = 3;
 
 /** The exams of both systems in one row: every current one, then the first three trial tests. */
-export function CombinedExamsList({ newExamCards, trialTestCards, label, scrollRef }: CombinedExamsListProps): ReactNode {
+export const CombinedExamsList = memo(function CombinedExamsList({ newExamCards, trialTestCards, label, scrollRef }: CombinedExamsListProps): ReactNode {
   const texts = usePageTexts(homeTexts);
   const navigator = useNavigator();
   const trialTests = useNotifier(examProvider);
@@ -70,4 +70,4 @@ export function CombinedExamsList({ newExamCards, trialTestCards, label, scrollR
       ))}
     </CardsRow>
   );
-}
+});

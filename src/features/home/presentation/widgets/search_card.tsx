@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
@@ -47,7 +47,7 @@ function StatTile({ iconAsset, label, onTap, testId }: StatTileProps): ReactNode
 }
 
 /** The primary-coloured card: the way into topic search and the points, medals and streak tiles. */
-export function SearchCard(): ReactNode {
+export const SearchCard = memo(function SearchCard(): ReactNode {
   const texts = usePageTexts(homeTexts);
   const navigator = useNavigator();
   const scores = useWatch(leaderboardProvider, (s) => s.userScores, Object.is);
@@ -72,4 +72,4 @@ export function SearchCard(): ReactNode {
       </Box>
     </Box>
   );
-}
+});
