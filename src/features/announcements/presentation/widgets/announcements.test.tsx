@@ -174,6 +174,16 @@ describe('the general banner', () => {
   });
 });
 
+/** Shows the block, opens the announcement of that title and presses the sheet's button. */
+async function pressInSheet(title: string, button: string): Promise<void> {
+  mount();
+  await flush();
+  await tap(screen.getByRole('button', { name: title }));
+  await flush();
+  await tap(within(screen.getByTestId('announcementSheet')).getByRole('button', { name: button }));
+  await flush();
+}
+
 describe('the details sheet', () => {
   it('each opening records one click with no body and shows the picture, title and text', async () => {
     setUp(listed([announcement(7, 'info')]));
@@ -196,12 +206,7 @@ describe('the details sheet', () => {
 
   it('" PDF-Exam " with "exam_id" "42" opens the new-exam intro of 42 above the sheet', async () => {
     setUp(listed([announcement(3, ' PDF-Exam ', { data: { exam_id: '42' } })]));
-    mount();
-    await flush();
-    await tap(screen.getByRole('button', { name: 'اطلاعیه 3' }));
-    await flush();
-    await tap(within(screen.getByTestId('announcementSheet')).getByRole('button', { name: fa.viewExam }));
-    await flush();
+    await pressInSheet('اطلاعیه 3', fa.viewExam);
     expect(screen.getByText('new exam intro')).toBeInTheDocument();
     expect(bed.navigator!.routes.map((r) => [r.name, r.arguments])).toEqual([
       ['/home', undefined],
@@ -217,12 +222,7 @@ describe('the details sheet', () => {
     ['https://example.com/festival?a=1', undefined, 1],
   ])('the link %j: %s', async (link, message, launched) => {
     setUp(listed([announcement(5, 'link', { data: { link } })]));
-    mount();
-    await flush();
-    await tap(screen.getByRole('button', { name: 'اطلاعیه 5' }));
-    await flush();
-    await tap(within(screen.getByTestId('announcementSheet')).getByRole('button', { name: fa.openLink }));
-    await flush();
+    await pressInSheet('اطلاعیه 5', fa.openLink);
     expect((bed.launcher as FakeUrlLauncher).launched).toHaveLength(launched);
     if (message !== undefined) expect(screen.getByText(message)).toBeInTheDocument();
     // The sheet stays open.
@@ -231,12 +231,7 @@ describe('the details sheet', () => {
 
   it('a link the platform refuses says it could not be opened', async () => {
     setUp(listed([announcement(5, 'link', { data: { link: 'https://example.com' } })]), { launch: () => false });
-    mount();
-    await flush();
-    await tap(screen.getByRole('button', { name: 'اطلاعیه 5' }));
-    await flush();
-    await tap(within(screen.getByTestId('announcementSheet')).getByRole('button', { name: fa.openLink }));
-    await flush();
+    await pressInSheet('اطلاعیه 5', fa.openLink);
     expect(screen.getByText(fa.linkCouldNotBeOpened)).toBeInTheDocument();
   });
 });
