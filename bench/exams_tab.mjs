@@ -7,14 +7,12 @@
 // `node bench/exams_tab.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the
 // page server and the stub; the app's traffic for the stub's fixed origin is routed there).
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { percentile, routeToStub, scrollToEndRecordingFrames, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
 const stubUrl = `http://127.0.0.1:${stubPort}`;
-const platformOrigin = 'http://127.0.0.1:8787';
 const slowdown = 4;
 const extra = 40;
 const aims = { frame: 50 };
@@ -25,15 +23,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-async function control(path, body) {
-  const reply = await fetch(`${stubUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
-  return reply.json();
-}
+const control = stubControl(stubUrl);
 
 // Resolves, in the page, with the time from the next tap on `tapSelector` to the first frame
 // after `readySelector` appears.
@@ -75,15 +65,7 @@ async function measure(browser) {
   const { token } = await control('one-time-token', { mobile: demoMobile });
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  if (stubPort !== '8787') {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
+  await routeToStub(context, stubUrl);
   await context.addInitScript(() => {
     if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
   });
@@ -113,33 +95,7 @@ async function measure(browser) {
   await tapAndTime(page, slot(1), cards);
   await sleep(2500);
 
-  // Scroll to the end in wheel steps, recording every frame's interval meanwhile.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    window.__recording = true;
-    requestAnimationFrame(tick);
-  });
-  const list = page.getByTestId('allExamsList');
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let reachedEnd = false;
-  for (let step = 0; step < 200; step++) {
-    await page.mouse.wheel(0, 120);
-    await sleep(50);
-    reachedEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (reachedEnd) break;
-  }
-  await sleep(1000);
-  const frames = await page.evaluate(() => {
-    window.__recording = false;
-    return window.__frames.slice(1);
-  });
+  const { frames, reachedEnd } = await scrollToEndRecordingFrames(page, page.getByTestId('allExamsList'));
 
   const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
   console.log(`varnel exams tab, ${shown} open exams (${extra} more of each system), Chromium at ${slowdown}x CPU slowdown, 390 x 844`);
@@ -151,21 +107,4 @@ async function measure(browser) {
   await context.close();
 }
 
-if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
-let browser;
-try {
-  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
-  }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  await measure(browser);
-} finally {
-  await browser?.close();
-  stop(stub);
-  stop(app);
-}
+await withStubAppAndBrowser({ stubPort, appPort }, measure);
