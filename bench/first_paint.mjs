@@ -5,20 +5,19 @@
 //  - the JavaScript and CSS a cold load fetches until the login form accepts input, summed
 //    from the browser's own network record (gzip bytes on the wire), per flavour.
 // Run after a build; `npm run bench` builds first. Prints figures; it is not a test.
+// APP_PORT and STUB_PORT fix the servers' ports (else free ones); BENCH_LIGHTHOUSE_RUNS sets the
+// runs per page (5); BENCH_SKIP_LIGHTHOUSE=1 measures the bytes only.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { startBackground, stop, waitForUrl } from '../scripts/run.mjs';
 import { flavors } from '../scripts/flavors.mjs';
+import { machineLoad, platformProxy, routePlatform, startAppServer, startStub } from './bench_kit.mjs';
 
 const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const stubPort = '8787'; // the builds call the API there
-const appPort = process.env.BENCH_APP_PORT ?? '4175';
-const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
-const host = `http://127.0.0.1:${appPort}`;
+const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 // The same switches as the end-to-end tests' browser.
 const browserFlags = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -46,16 +45,6 @@ function range(values, digits) {
   return lo === hi ? lo : `${lo}–${hi}`;
 }
 
-async function startServers() {
-  const started = [];
-  if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/minimum_supported_version.json`, 500))) {
-    started.push(startBackground('npx', ['tsx', 'stub/main.ts'], { stdio: 'ignore', env: { ...process.env, STUB_PORT: stubPort } }));
-    if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/minimum_supported_version.json`))) throw new Error('the platform stub did not start');
-  }
-  started.push(startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' }));
-  if (!(await waitForUrl(`${host}/varnel/`))) throw new Error('the app server did not start');
-  return started;
-}
 
 async function lighthouseFigures(browser, { flavor, firstTime }) {
   const scores = [];
@@ -83,7 +72,9 @@ async function lighthouseFigures(browser, { flavor, firstTime }) {
 }
 
 async function runLighthouse() {
-  const chromeFlags = ['--headless=new', ...browserFlags];
+  // Lighthouse's browser takes no routes: a proxy sends the platform origin to our stub, while the
+  // app's own host is reached directly.
+  const chromeFlags = ['--headless=new', ...browserFlags, ...proxy.args.map((a) => (a.startsWith('--proxy-bypass-list') ? `${a};${new URL(host).host}` : a))];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
@@ -93,11 +84,12 @@ async function runLighthouse() {
     for (const target of lighthousePages) {
       const { scores, fcps, lcps, tbt, si } = await lighthouseFigures(browser, target);
       const [score, fcp, lcp] = [median(scores), median(fcps), median(lcps)];
+      // The aims hold in every run, not only in the median: ✗ marks a run that missed.
       const mark = (ok) => (ok ? '   ' : ' ✗ ');
       console.log(
-        `${target.flavor.padEnd(8)} ${target.page.padEnd(22)} ${String(score).padStart(4)}${mark(score >= aims.score)}[${range(scores, 0)}]`.padEnd(49) +
-          `${fcp.toFixed(2).padStart(5)}${mark(fcp <= aims.fcp)}[${range(fcps, 2)}]`.padEnd(21) +
-          `${lcp.toFixed(2).padStart(5)}${mark(lcp <= aims.lcp)}[${range(lcps, 2)}]`.padEnd(21) +
+        `${target.flavor.padEnd(8)} ${target.page.padEnd(22)} ${String(score).padStart(4)}${mark(Math.min(...scores) >= aims.score)}[${range(scores, 0)}]`.padEnd(49) +
+          `${fcp.toFixed(2).padStart(5)}${mark(Math.max(...fcps) <= aims.fcp)}[${range(fcps, 2)}]`.padEnd(21) +
+          `${lcp.toFixed(2).padStart(5)}${mark(Math.max(...lcps) <= aims.lcp)}[${range(lcps, 2)}]`.padEnd(21) +
           `${String(Math.round(tbt)).padStart(5)}      ${si.toFixed(2).padStart(5)}`,
       );
     }
@@ -110,6 +102,7 @@ async function runLighthouse() {
 /** Gzip bytes of every JS and CSS reply a cold load receives until the login fields accept input. */
 async function bytesUntilUsableLogin(browser, flavor) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', serviceWorkers: 'block' });
+  await routePlatform(context, stub.url);
   await context.addInitScript(() => localStorage.setItem('firstTime', 'false'));
   const page = await context.newPage();
   const seen = [];
@@ -152,10 +145,16 @@ async function runFirstPageWeight() {
   }
 }
 
-const servers = await startServers();
+const stub = await startStub();
+const app = await startAppServer('/varnel/');
+const host = app.origin;
+const proxy = await platformProxy(stub.url);
+console.log(machineLoad());
 try {
-  await runLighthouse();
+  if (!process.env.BENCH_SKIP_LIGHTHOUSE) await runLighthouse();
   await runFirstPageWeight();
 } finally {
-  for (const server of servers) stop(server);
+  proxy.stop();
+  stub.stop();
+  app.stop();
 }

@@ -4,18 +4,17 @@
 // next paint (the browser's Event Timing, as interaction-to-next-paint counts it),
 // and the results page from the tap on "Finish exam" until the doughnut is painted, first with
 // the chart code still to fetch and then with it in the browser's cache.
-// `node bench/quiz.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT moves the page server's port;
+// `node bench/quiz.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT fixes the page server's port,
+// else a free one is picked;
 // BENCH_TAPS sets the taps).
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, sleep, percentile } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, sleep, startAppServer } from './bench_kit.mjs';
 
-const appPort = process.env.APP_PORT ?? '4173';
 const taps = Number(process.env.BENCH_TAPS ?? 60);
 const slowdown = 4;
 const floor = 16;
-const platformOrigin = 'http://127.0.0.1:8787';
 const aims = { tapP75: 100, results: 300 };
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/harness/quiz.html')) {
@@ -57,7 +56,7 @@ async function openQuiz(context, content) {
   await page.addInitScript((c) => {
     window.__content = c;
   }, content);
-  await page.goto(`http://127.0.0.1:${appPort}/harness/quiz.html?lang=fa`);
+  await page.goto(`${app.origin}/harness/quiz.html?lang=fa`);
   await page.getByText('سوال 1 از 100').waitFor({ timeout: 30_000 });
   await sleep(800);
   const cdp = await context.newCDPSession(page);
@@ -104,14 +103,10 @@ async function timeResults(context, id) {
   return ms;
 }
 
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+const app = await startAppServer('/harness/quiz.html');
 let browser;
 try {
-  if (!(await waitForUrl(`http://127.0.0.1:${appPort}/harness/quiz.html`))) throw new Error('the page server did not start');
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
   // Every start, answer and finish is taken at once.
   const taken = JSON.stringify({ status: 'success', message: '', code: 200, data: { success: true } });
@@ -146,5 +141,5 @@ try {
   console.log(`  results with the chart, chart code cached    ${ms(percentile(warm, 50))} (rounds ${warm.map((v) => Math.round(v)).join(', ')})   aim ≤ ${aims.results} ms`);
 } finally {
   await browser?.close();
-  stop(app);
+  app.stop();
 }
