@@ -34,9 +34,9 @@ function BooksList({ title, books }: { readonly title: string; readonly books: r
   return (
     <CardRow title={title}>
       {books.map((book) => (
-        <Box key={book.id} role="listitem">
+        <div key={book.id} role="listitem">
           <BookCardItem book={book} />
-        </Box>
+        </div>
       ))}
     </CardRow>
   );
@@ -89,9 +89,9 @@ export function SuggestedBooksListTab(): ReactNode {
     suggestions = (
       <CardRow title={l10n.libraryContinueLearning}>
         {state.topics.map((topic) => (
-          <Box key={topic.id} role="listitem">
+          <div key={topic.id} role="listitem">
             <TopicsContinueCardItem topic={topic} />
-          </Box>
+          </div>
         ))}
       </CardRow>
     );
