@@ -2,19 +2,16 @@
 // against the platform stub on a local gzip-serving host (scripts/serve_dist.mjs):
 //  - Lighthouse (mobile preset, simulated throttling) on the login and onboarding pages:
 //    performance score, first and largest contentful paint, the median of a few runs;
-//  - the JavaScript and CSS a cold load fetches until the login form accepts input, summed
-//    from the browser's own network record (gzip bytes on the wire), per flavour.
+//  - the JavaScript and CSS a cold load fetches until the login form is usable, summed from the
+//    browser's own record (gzip bytes on the wire), per flavour (bench/first_page_bytes.mjs).
 // Run after a build; `npm run bench` builds first. Prints figures; it is not a test.
 // APP_PORT and STUB_PORT fix the servers' ports (else free ones); BENCH_LIGHTHOUSE_RUNS sets the
 // runs per page (5); BENCH_SKIP_LIGHTHOUSE=1 measures the bytes only.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { flavors } from '../scripts/flavors.mjs';
-import { machineLoad, platformProxy, routePlatform, startAppServer, startStub } from './bench_kit.mjs';
+import { machineLoad, platformProxy, startAppServer, startStub } from './bench_kit.mjs';
+import { measureFirstPages } from './first_page_bytes.mjs';
 
 const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
@@ -99,52 +96,6 @@ async function runLighthouse() {
   }
 }
 
-/** Gzip bytes of every JS and CSS reply a cold load receives until the login fields accept input. */
-async function bytesUntilUsableLogin(browser, flavor) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', serviceWorkers: 'block' });
-  await routePlatform(context, stub.url);
-  await context.addInitScript(() => localStorage.setItem('firstTime', 'false'));
-  const page = await context.newPage();
-  const seen = [];
-  let usable = false;
-  page.on('response', (response) => {
-    if (usable) return;
-    const type = response.headers()['content-type'] ?? '';
-    if (/javascript|text\/css/.test(type)) seen.push(response);
-  });
-  await page.goto(`${host}/${flavor}/`);
-  const fields = page.locator('[data-first-page="/login"] input[name="username"], [data-first-page="/login"] input[name="password"]');
-  await fields.first().waitFor({ state: 'visible', timeout: 30_000 });
-  for (const field of await fields.all()) {
-    await field.waitFor({ state: 'visible' });
-    await field.fill('1');
-  }
-  usable = true;
-  let bytes = 0;
-  for (const response of seen) bytes += (await response.request().sizes()).responseBodySize;
-  await context.close();
-  return { bytes, files: seen.length };
-}
-
-async function runFirstPageWeight() {
-  const browser = await chromium.launch({ executablePath: chromePath, args: browserFlags });
-  console.log(`\nJavaScript and CSS loaded before the login page is usable (gzip, from the browser's network record of a cold load); aim ≤ ${aims.bytes} kB, anchor ${anchor.bytes} kB`);
-  console.log('flavour      loaded (gzip)   files');
-  try {
-    for (const flavor of flavors) {
-      if (!existsSync(join('dist', flavor, 'index.html'))) {
-        console.log(`${flavor.padEnd(12)} not built`);
-        continue;
-      }
-      const { bytes, files } = await bytesUntilUsableLogin(browser, flavor);
-      const kb = bytes / 1024;
-      console.log(`${flavor.padEnd(12)} ${kb.toFixed(1).padStart(8)} kB ${kb <= aims.bytes ? '  ' : '✗ '}  ${String(files).padStart(5)}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
 const stub = await startStub();
 const app = await startAppServer('/varnel/');
 const host = app.origin;
@@ -152,9 +103,10 @@ const proxy = await platformProxy(stub.url);
 console.log(machineLoad());
 try {
   if (!process.env.BENCH_SKIP_LIGHTHOUSE) await runLighthouse();
-  await runFirstPageWeight();
 } finally {
   proxy.stop();
   stub.stop();
   app.stop();
 }
+console.log(`\nanchor (before this work): ${anchor.bytes} kB`);
+await measureFirstPages();
