@@ -4,7 +4,8 @@ import { useContainer, useWatch } from '../../../../../core/providers/provider_s
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { staticClasses } from '../../../../../core/theme/static_classes';
 import { argbToCss } from '../../../../../core/theme/color';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { libraryPageTexts } from '../../../../../l10n/texts/library_texts';
 import { AutoFillGrid } from '../../../../../widgets/utilities/auto_fill_grid';
 import { PullToRefresh } from '../../../../../widgets/utilities/pull_to_refresh';
 import type { Book } from '../../../data/models/book';
@@ -43,13 +44,13 @@ const useClasses = staticClasses({
 });
 
 function BookListCategory({ category, onBookTap }: { readonly category: BookCategory; readonly onBookTap?: (book: Book) => void }): ReactNode {
-  const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
   const classes = useClasses();
   return (
     <section className={classes.section}>
       <h2 className={classes.heading}>{`${category.grade.title} ${category.title}`}</h2>
       {category.books.length === 0 ? (
-        <span className={classes.empty}>{l10n.libraryEmptyCategory}</span>
+        <span className={classes.empty}>{libraryTexts.libraryEmptyCategory}</span>
       ) : (
         <AutoFillGrid minItemWidth={340}>
           {category.books.map((book) => (
@@ -63,7 +64,7 @@ function BookListCategory({ category, onBookTap }: { readonly category: BookCate
 
 /** "All books": the catalogue by category, in the server's order. */
 export function AllBooksListTab({ onBookTap }: AllBooksListTabProps): ReactNode {
-  const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
   const container = useContainer();
   const categories = useWatch(booksListProvider, (s) => s.categories, Object.is);
   const isLoading = useWatch(booksListProvider, (s) => s.isLoading, Object.is);
@@ -90,7 +91,7 @@ export function AllBooksListTab({ onBookTap }: AllBooksListTabProps): ReactNode 
   else {
     body = (
       <Box sx={{ textAlign: 'center', py: 4 }} style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>
-        {l10n.libraryNoBooks}
+        {libraryTexts.libraryNoBooks}
       </Box>
     );
   }

@@ -6,7 +6,8 @@ import { useContainer } from '../../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
 import { staticClasses } from '../../../../../core/theme/static_classes';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { libraryPageTexts } from '../../../../../l10n/texts/library_texts';
 import type { Book } from '../../../data/models/book';
 import { BookCover } from './book_cover';
 import { BookMetaItems } from './book_meta_items';
@@ -33,7 +34,7 @@ const useClasses = staticClasses({
 
 /** The large card of a book: its figures, its progress and a Start or Continue button. */
 export function BookCardItem({ book }: BookCardItemProps): ReactNode {
-  const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
   const navigator = useNavigator();
   const container = useContainer();
   const classes = useClasses();
@@ -52,7 +53,7 @@ export function BookCardItem({ book }: BookCardItemProps): ReactNode {
         </div>
       </div>
       <div className={classes.counts}>
-        <span data-role="lessonCount">{`${book.countTopics}${l10n.libraryOf}${total}${l10n.libraryLessons}`}</span>
+        <span data-role="lessonCount">{`${book.countTopics}${libraryTexts.libraryOf}${total}${libraryTexts.libraryLessons}`}</span>
         <span data-role="percent">{`${percent}%`}</span>
       </div>
       <LinearProgress
@@ -68,7 +69,7 @@ export function BookCardItem({ book }: BookCardItemProps): ReactNode {
         onClick={() => openBook(navigator, container, book, started ? '/book-details' : '/book-intro')}
         sx={{ borderRadius: 2.5, py: 1, mt: 'auto' }}
       >
-        {started ? l10n.libraryContinueBook : l10n.libraryStartBook}
+        {started ? libraryTexts.libraryContinueBook : libraryTexts.libraryStartBook}
       </Button>
     </article>
   );

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import OndemandVideoOutlined from '@mui/icons-material/OndemandVideoOutlined';
 import { staticClasses } from '../../../../../core/theme/static_classes';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { libraryPageTexts } from '../../../../../l10n/texts/library_texts';
 import type { BookMeta } from '../../../data/models/book_meta';
 
 export interface BookMetaItemsProps {
@@ -16,7 +17,7 @@ const useClasses = staticClasses({ item: { display: 'inline-flex', alignItems: '
 
 /** A card's two figures, each after its icon: the hours of video and the lessons. */
 export function BookMetaItems({ meta, iconSize, textClassName }: BookMetaItemsProps): ReactNode {
-  const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
   const classes = useClasses();
   const className = `${classes.item} ${textClassName}`;
   const icon = { fontSize: iconSize };
@@ -24,11 +25,11 @@ export function BookMetaItems({ meta, iconSize, textClassName }: BookMetaItemsPr
     <>
       <span className={className}>
         <OndemandVideoOutlined style={icon} />
-        {`${meta.duration}${l10n.libraryHoursOfVideo}`}
+        {`${meta.duration}${libraryTexts.libraryHoursOfVideo}`}
       </span>
       <span className={className}>
         <MenuBookOutlined style={icon} />
-        {`${meta.lessonsCount}${l10n.libraryLessons}`}
+        {`${meta.lessonsCount}${libraryTexts.libraryLessons}`}
       </span>
     </>
   );

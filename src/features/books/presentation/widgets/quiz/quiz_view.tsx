@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMaybeNavigator } from '../../../../../core/navigation/route_context';
 import { AppTheme } from '../../../../../core/theme/app_theme';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { MessageType, showBottomSheetMessage } from '../../../../../widgets/utilities/bottom_sheet_message';
 import type { QuizContent } from '../../../data/models/quiz_content';
 import { QuizAnsweringPage } from './quiz_answering_page';
@@ -22,14 +23,14 @@ export interface QuizViewProps {
 
 /** The in-lesson quiz: start page, answering against the clock, then results. */
 export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const navigator = useMaybeNavigator();
   const [session] = useState(() => new QuizSession(content, server));
   const state = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
   const sheetOpen = useRef(false);
   const questions = content.questions ?? [];
-  const texts = useRef(l10n);
-  texts.current = l10n;
+  const texts = useRef(quizTexts);
+  texts.current = quizTexts;
 
   useEffect(() => {
     const tell = (outcome: QuizOutcome) => {
@@ -100,7 +101,7 @@ export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
   if (questions.length === 0) {
     return (
       <Box sx={{ p: 4, display: 'flex', justifyContent: 'center' }}>
-        <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center' }}>{l10n.quizNoQuestions}</Typography>
+        <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center' }}>{quizTexts.quizNoQuestions}</Typography>
       </Box>
     );
   }
