@@ -17,6 +17,7 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { bookDetailsPageTexts } from '../../../../l10n/texts/book_details_texts';
+import { AnimatedSwitcher } from '../../../../widgets/utilities/animated_switcher';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
 import { TabSwitcher } from '../../../../widgets/utilities/tab_switcher';
@@ -31,8 +32,12 @@ const infoTab = 0;
 const lessonsTab = 1;
 const commentsTab = 2;
 
-// A new tab body slides in from the right while it fades in.
-const slideIn = keyframes`from { transform: translateX(100%); opacity: 0; } to { transform: translateX(0); opacity: 1; }`;
+// A new tab body slides in from the right while it fades in; the old one leaves the same way in
+// reverse. The right is the right in both reading directions: the right-to-left style pass must
+// not mirror the movement.
+const slideIn = keyframes`from { /* @noflip */ transform: translateX(100%); opacity: 0; } to { transform: translateX(0); opacity: 1; }`;
+const slideOut = keyframes`from { transform: translateX(0); opacity: 1; } to { /* @noflip */ transform: translateX(100%); opacity: 0; }`;
+const bodyStyle = { paddingBottom: 24 } as const;
 
 function NoBook(): ReactNode {
   const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
@@ -122,9 +127,9 @@ export function BookDetailsScreen(): ReactNode {
               label={book.title}
             />
           </Box>
-          <Box key={selected} role="tabpanel" data-tab={selected} sx={{ pb: 3, animation: `${slideIn} 300ms ease-in-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}>
+          <AnimatedSwitcher switchKey={selected} enter={slideIn} exit={slideOut} childProps={{ role: 'tabpanel', 'data-tab': selected }} childStyle={bodyStyle}>
             <TabBody index={selected} book={book} />
-          </Box>
+          </AnimatedSwitcher>
         </Box>
       </Box>
       {selected === commentsTab && (

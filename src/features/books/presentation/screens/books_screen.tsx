@@ -8,11 +8,15 @@ import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { libraryPageTexts } from '../../../../l10n/texts/library_texts';
+import { AnimatedSwitcher } from '../../../../widgets/utilities/animated_switcher';
 import { TabSwitcher } from '../../../../widgets/utilities/tab_switcher';
 import { AllBooksListTab } from '../widgets/library/all_books_list_tab';
 import { SuggestedBooksListTab } from '../widgets/library/suggested_books_list_tab';
 
+// The tabs cross-fade: the new one fades in while the old one fades out.
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const tabStyle = { minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
 /** The library, the dashboard's first tab: "My books" and "All books". */
 export function BooksScreen(): ReactNode {
@@ -48,9 +52,9 @@ export function BooksScreen(): ReactNode {
           <TabSwitcher tabs={[libraryTexts.libraryMyBooks, libraryTexts.libraryAllBooks]} initialIndex={tab} onTabChanged={setTab} tabWidth={isDesktop ? 180 : undefined} label={libraryTexts.libraryTitle} />
         </Box>
         {/* Each tab is built anew when chosen, so its loads run again. */}
-        <Box key={tab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', animation: `${fadeIn} 300ms ease-in-out` }}>
+        <AnimatedSwitcher switchKey={tab} enter={fadeIn} exit={fadeOut} childStyle={tabStyle}>
           {tab === 0 ? <SuggestedBooksListTab /> : <AllBooksListTab />}
-        </Box>
+        </AnimatedSwitcher>
       </Box>
     </Box>
   );
