@@ -342,7 +342,7 @@ export function printLongTasks(label, tasks, { indent = '    ' } = {}) {
       .slice(0, 5)
       .map(([k, v]) => `${k} ${Math.round(v)}`)
       .join(', ');
-  console.log(`${indent}trace of ${label}: ${tasks.length} task(s) over 50 ms${tasks.length ? '' : ' (none)'}`);
+  console.log(`${indent}trace of ${label}: ${tasks.length} task(s) over ${process.env.BENCH_TRACE_MIN ?? 50} ms${tasks.length ? '' : ' (none)'}`);
   for (const t of tasks) console.log(`${indent}  ${Math.round(t.ms)} ms [${t.trigger}]: ${fmt(t.parts)}${Object.keys(t.scripts).length ? ` | script by file: ${fmt(t.scripts)}` : ''}`);
 }
 
@@ -422,7 +422,7 @@ export async function traced(cdp, label, action) {
   }
   if (!process.env.BENCH_TRACE) return result;
   const events = await stopTrace(cdp);
-  printLongTasks(label, longTasks(events));
+  printLongTasks(label, longTasks(events, { minMs: Number(process.env.BENCH_TRACE_MIN ?? 50) }));
   if (process.env.BENCH_TRACE !== '1') {
     const { mkdirSync, writeFileSync } = await import('node:fs');
     mkdirSync(process.env.BENCH_TRACE, { recursive: true });

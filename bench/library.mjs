@@ -6,7 +6,7 @@
 //  - the tap on the library's bar slot until a frame shows the "My books" cards, first open
 //    (the page's code, the books and the suggestions fetched) and again (lists kept);
 //  - the tap on "All books" until a frame shows the category rows;
-//  - frame times while the "All books" list is scrolled to its end (aim: none over 50 ms);
+//  - frame times while the "All books" list is swiped to its end (aim: none over 50 ms);
 //  - the covers fetched before and after that scroll (those below the fold wait for it).
 // `node bench/library.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; BENCH_ROUNDS sets the rounds;
 // APP_PORT and STUB_PORT fix the servers' ports, else free ones are picked; BENCH_TRACE=1 prints
@@ -143,7 +143,12 @@ async function measure(browser, target, stub, cover) {
   await sleep(1500);
   const before = await target.coversFetched(page, stub);
 
-  // Scroll to the end in wheel steps, recording every frame's interval meanwhile.
+  // Scroll to the end with the browser's own scroll gesture (smooth, as a swipe scrolls),
+  // recording every frame's interval meanwhile. Nothing of ours runs in the page between the
+  // frames being timed.
+  const scroller = page.getByTestId('allBooksTab');
+  const box = await scroller.boundingBox();
+  const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
   const frames = await traced(cdp, label('scroll'), async () => {
     await page.evaluate(() => {
       window.__frames = [];
@@ -156,13 +161,17 @@ async function measure(browser, target, stub, cover) {
       window.__recording = true;
       requestAnimationFrame(tick);
     });
-    const box = await page.getByTestId('allBooksTab').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let step = 0; step < 80; step++) {
-      await page.mouse.wheel(0, 120);
-      await sleep(50);
-      const done = await page.getByTestId('allBooksTab').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (done) break;
+    // Swipes of 600 px at 1200 px/s, a thumb's pace, until the end (headless Chromium synthesizes
+    // the gesture from wheel input only).
+    for (let done = 0; done < distance + 600; done += 600) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -600,
+        speed: 1200,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
     }
     await sleep(1000);
     return page.evaluate(() => {
@@ -170,6 +179,8 @@ async function measure(browser, target, stub, cover) {
       return window.__frames.slice(1);
     });
   });
+  const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  if (!atEnd) console.log(`  (${target.name}: the swipes did not reach the end of the list)`);
   const after = await target.coversFetched(page, stub);
   await context.close();
   return { firstOpen, again: percentile(again, 50), allBooks, frames, covers: { myBooks: coversBefore, before, after } };

@@ -72,14 +72,21 @@ function outsideLabels(direction: 'rtl' | 'ltr'): Plugin<'doughnut'> {
 export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'doughnut'> | undefined>(undefined);
+  // The segments the chart was last given.
+  const drawn = useRef(segments);
 
   useEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
     if (element === null || element === undefined || context === null || context === undefined) return;
+    // Built with the segments it shows first, so the first frame is its only drawing.
+    const first = drawn.current;
     chart.current = new Chart(context, {
       type: 'doughnut',
-      data: { labels: [], datasets: [{ data: [], backgroundColor: [], borderWidth: 2, borderColor: '#ffffff', hoverOffset: 12 }] },
+      data: {
+        labels: first.map((s) => s.label),
+        datasets: [{ data: first.map((s) => s.value), backgroundColor: first.map((s) => s.color), borderWidth: 2, borderColor: '#ffffff', hoverOffset: 12 }],
+      },
       options: {
         responsive: true,
         maintainAspectRatio: false,
@@ -87,7 +94,10 @@ export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProp
         layout: { padding: { left: sidePadding, right: sidePadding, top: 12, bottom: 12 } },
         // The ring shows whole in the first frame: the results open without waiting for an animation.
         animation: false,
-        plugins: { tooltip: { rtl: direction === 'rtl', textDirection: direction, bodyFont: { family: AppTheme.fontFamily } } },
+        plugins: {
+          tooltip: { rtl: direction === 'rtl', textDirection: direction, bodyFont: { family: AppTheme.fontFamily } },
+          quizOutsideLabels: { texts: first.map((s) => s.dataLabel) },
+        } as Record<string, unknown>,
       },
       plugins: [outsideLabels(direction)],
     });
@@ -99,7 +109,8 @@ export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProp
 
   useEffect(() => {
     const current = chart.current;
-    if (current === undefined) return;
+    if (current === undefined || drawn.current === segments) return;
+    drawn.current = segments;
     current.data.labels = segments.map((s) => s.label);
     const dataset = current.data.datasets[0]!;
     dataset.data = segments.map((s) => s.value);

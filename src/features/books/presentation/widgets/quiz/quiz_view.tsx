@@ -8,6 +8,8 @@ import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { MessageType, showBottomSheetMessage } from '../../../../../widgets/utilities/bottom_sheet_message';
 import type { QuizContent } from '../../../data/models/quiz_content';
 import { QuizAnsweringPage } from './quiz_answering_page';
+import { overlays } from '../../../../../core/navigation/overlays';
+import { afterPaint, whenIdle } from '../../../../../platform/idle';
 import { quizChartCode } from './quiz_chart_code';
 import { QuizConfirmationSheet, type QuizForm } from './quiz_confirmation_sheet';
 import { QuizResultsPage } from './quiz_results_page';
@@ -46,18 +48,33 @@ export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
         case 'finishFailed':
           return error(t.quizFinishFailed);
         case 'finished':
-          return void showBottomSheetMessage({
-            navigator,
-            message: outcome.autoSubmit ? t.quizTimeUpSubmitted : t.quizSubmitted,
-            title: t.quizSuccessTitle,
-            type: MessageType.success,
-          });
+          // The results (and their chart) are drawn first; the message slides in over them.
+          afterPaint(
+            () =>
+              void showBottomSheetMessage({
+                navigator,
+                message: outcome.autoSubmit ? t.quizTimeUpSubmitted : t.quizSubmitted,
+                title: t.quizSuccessTitle,
+                type: MessageType.success,
+              }),
+          );
+          return;
       }
     };
     return session.show(tell);
   }, [session, navigator, form]);
 
-  // The results follow a finish: their chart code is fetched while the quiz is being submitted.
+  // The results follow a finish: their chart code, and the sheet the finish shows, are fetched and
+  // evaluated at idle time while the quiz is answered, so that neither competes with the finish
+  // request or the results' first frame; a finish before that fetches them with the submission.
+  const answering = state.phase === 'answering';
+  useEffect(() => {
+    if (!answering) return;
+    return whenIdle(() => {
+      void quizChartCode.load().catch(() => {});
+      void overlays.load().catch(() => {});
+    });
+  }, [answering]);
   useEffect(() => {
     if (state.finishing) void quizChartCode.load().catch(() => {});
   }, [state.finishing]);
