@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useDirection } from '../../../../../core/direction';
 import { useMaybeNavigator } from '../../../../../core/navigation/route_context';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { usePageTexts } from '../../../../../l10n/page_texts';
@@ -68,13 +69,17 @@ export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
   // evaluated at idle time while the quiz is answered, so that neither competes with the finish
   // request or the results' first frame; a finish before that fetches them with the submission.
   const answering = state.phase === 'answering';
+  const direction = useDirection().isRtl ? 'rtl' : 'ltr';
   useEffect(() => {
     if (!answering) return;
     return whenIdle(() => {
-      void quizChartCode.load().catch(() => {});
+      quizChartCode.load().then(
+        (chart) => whenIdle(() => chart.warmUpDoughnutChart(direction)),
+        () => {},
+      );
       void overlays.load().catch(() => {});
     });
-  }, [answering]);
+  }, [answering, direction]);
   useEffect(() => {
     if (state.finishing) void quizChartCode.load().catch(() => {});
   }, [state.finishing]);
