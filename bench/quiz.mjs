@@ -182,6 +182,8 @@ try {
   row('answer tap to next paint, p75', (d) => percentile(d, 75), `≤ ${aims.tapP75} ms and ≤ ${aims.ratio}×`);
   row('answer tap to next paint, p50', (d) => percentile(d, 50), '');
   row('answer tap to next paint, max', (d) => Math.max(...d), `≤ ${aims.tapMax} ms`);
+  row('first tap of a page', (d) => d[0], '');
+  console.log(`  app taps over ${aims.tapMax} ms: ${durations.map((d, i) => [d, i]).filter(([d]) => d > aims.tapMax).map(([d, i]) => `#${i % taps} ${Math.round(d)} ms`).join(', ') || 'none'}`);
   console.log(`  results with the chart, chart code fetched   ${ms(cold)}`);
   console.log(`  results with the chart, chart code cached    ${ms(percentile(warm, 50))} (rounds ${warm.map((v) => Math.round(v)).join(', ')})   aim ≤ ${aims.results} ms`);
   console.log(`  the finish request left after the tap: ${requestDelays.map((v) => `${Math.round(v)} ms`).join(', ')} (first round, then the cached ones)`);
