@@ -11,6 +11,10 @@ interface IdleWindow {
 
 export function whenIdle(work: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
+  if (typeof requestAnimationFrame === 'undefined') {
+    const timer = setTimeout(work, 50);
+    return () => clearTimeout(timer);
+  }
   const idle = window as unknown as IdleWindow;
   let cancelled = false;
   let idleId: number | undefined;
@@ -37,6 +41,10 @@ export function whenIdle(work: () => void): () => void {
 /** Runs `work` once the next frame has been painted; returns what cancels it. */
 export function afterPaint(work: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
+  if (typeof requestAnimationFrame === 'undefined') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(work, 0);

@@ -9,6 +9,7 @@ import { AppTheme } from '../../../../../core/theme/app_theme';
 import { usePageTexts } from '../../../../../l10n/page_texts';
 import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { MarkdownContainer } from '../../../../../widgets/utilities/markdown/markdown_container';
+import { StyleWarmUp } from '../../../../../widgets/utilities/style_warm_up';
 import type { QuizQuestion } from '../../../data/models/quiz_question';
 import { primaryCss, primaryTint, quizGreen, quizRed, quizSlate } from './quiz_colors';
 import { formatTime } from './quiz_figures';
@@ -21,6 +22,8 @@ export interface QuizAnsweringPageProps {
   readonly questions: readonly QuizQuestion[];
   readonly onFinish: () => void;
 }
+
+const ignoreTap = (): void => {};
 
 /** One question at a time against the countdown, with the moves and "Finish exam". */
 export function QuizAnsweringPage({ session, state, questions, onFinish }: QuizAnsweringPageProps): ReactNode {
@@ -50,6 +53,13 @@ export function QuizAnsweringPage({ session, state, questions, onFinish }: QuizA
           {box(seconds, 'seconds')}
         </Box>
       </Box>
+      {/* A chosen option and each save line once, so that the first taps insert no styles. */}
+      <StyleWarmUp>
+        <QuizOptionCard text="" chosen optionIndex={-1} onTap={ignoreTap} />
+        <SaveLine save="sending" onSendAgain={ignoreTap} />
+        <SaveLine save="saved" onSendAgain={ignoreTap} />
+        <SaveLine save="failed" onSendAgain={ignoreTap} />
+      </StyleWarmUp>
       {question !== undefined && (
         <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
           <MarkdownContainer text={question.question ?? ''} />
