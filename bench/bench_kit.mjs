@@ -1,5 +1,6 @@
 // Small pieces every browser benchmark needs.
 import { execSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { connect as netConnect } from 'node:net';
@@ -17,6 +18,14 @@ export function chromiumPath() {
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The secret of the stub a benchmark starts: give `stubEnv()` to the stub's process and send
+ * `stubControlHeaders` with every call to its control routes ("/__control/…").
+ */
+const stubControlSecret = randomBytes(24).toString('base64url');
+export const stubControlHeaders = { 'x-stub-control': stubControlSecret };
+export const stubEnv = (extra = {}) => ({ ...process.env, ...extra, STUB_CONTROL_SECRET: stubControlSecret });
 
 /** The nearest-rank percentile. */
 export function percentile(values, p) {
@@ -101,7 +110,7 @@ export async function startStub(env = {}) {
     spawn('npx', ['tsx', 'stub/main.ts'], {
       detached: true,
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, ...env, STUB_PORT: process.env.STUB_PORT ?? '0' },
+      env: stubEnv({ ...env, STUB_PORT: process.env.STUB_PORT ?? '0' }),
     }),
   );
   const url = await new Promise((done, fail) => {
@@ -122,7 +131,7 @@ export function stubControl(stubUrl) {
   return async (path, body) => {
     const reply = await fetch(`${stubUrl}/__control/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);

@@ -10,10 +10,14 @@ console.log('\n# First-page size');
 await run('node', ['bench/bundle_size.mjs']);
 console.log('\n# First paint and the JavaScript and CSS before the login page is usable');
 await run('node', ['bench/first_paint.mjs']);
+console.log('\n# Script and style on the wire before the login page is usable, every flavour');
+await run('node', ['bench/first_page_bytes.mjs']);
 if (existsSync('bench/markdown/run.mjs')) {
   console.log('\n# Markdown rendering');
   await run('node', ['bench/markdown/run.mjs']);
 }
+console.log('\n# Long server texts: 20 000 formulas and 1.1 MB of plain text');
+await run('node', ['bench/long_text.mjs']);
 console.log('\n# Downloads into the origin-private file system');
 await run('node', ['bench/download.mjs']);
 console.log('\n# PDF viewer: first page and memory, ours against pdfjs-dist');
@@ -26,3 +30,7 @@ console.log('\n# The in-lesson quiz on a slow phone');
 await run('node', ['bench/quiz.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The library tab on a slow phone');
 await run('node', ['bench/library.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# The notifications page on a slow phone');
+await run('node', ['bench/notifications.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# The exams tab on a slow phone');
+await run('node', ['bench/exams_tab.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

@@ -72,3 +72,26 @@ export interface LiveSocketStats {
   readonly maxOpen: number;
   readonly sockets: readonly LiveSocketInfo[];
 }
+
+// One user's attempt at a trial test, as "trial-tests/progress" shows it.
+export interface TrialTestProgress {
+  readonly started: boolean;
+  readonly id?: number;
+  readonly finished?: boolean;
+  readonly booklets?: readonly {
+    readonly id: number;
+    readonly step: number;
+    readonly time: number;
+    // Seconds used, as last reported.
+    readonly duration: number;
+    readonly submitted: boolean;
+    readonly questions: readonly {
+      readonly id: number;
+      readonly order: number;
+      readonly book_code: string;
+      readonly user_answer: number | null;
+      readonly flag: 0 | 1;
+      readonly correct_option: number;
+    }[];
+  }[];
+}

@@ -23,6 +23,8 @@ export const INCOMPLETE_STUDENT_MOBILE = '09141234567';
 export const INCOMPLETE_TEACHER_MOBILE = '09151234567';
 // An active student with incomplete details and no gender chosen.
 export const NO_GENDER_STUDENT_MOBILE = '09161234567';
+// An active student in no school, ranked outside the national top 100.
+export const UNRANKED_STUDENT_MOBILE = '09171234567';
 
 export interface PasswordHash {
   readonly salt: Buffer;
@@ -289,6 +291,31 @@ export function createSeed(settings: SeedSettings): SeedData {
         field_id: null,
         grade_id: null,
         province_id: null,
+        city_id: null,
+      },
+      teacher: null,
+      password,
+    },
+    {
+      id: 7,
+      first_name: 'نرگس',
+      last_name: 'صادقی',
+      mobile: UNRANKED_STUDENT_MOBILE,
+      email: null,
+      gender: 2,
+      avatar_url: null,
+      is_active: true,
+      national_code: '0045678912',
+      username: null,
+      student: {
+        id: 5,
+        code: '1007',
+        user_id: 7,
+        school_id: null,
+        classroom_id: null,
+        field_id: 1,
+        grade_id: 3,
+        province_id: 8,
         city_id: null,
       },
       teacher: null,

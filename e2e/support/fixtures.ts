@@ -4,7 +4,7 @@
 import { test as base, type BrowserContext } from '@playwright/test';
 import { createStubServer, type StubServer } from '../../stub/server';
 import { routeSocketsToStub } from './socket_routing';
-import { platformOrigin, stubPort } from './stub_address';
+import { outsideOrigin, platformOrigin, stubPort } from './stub_address';
 import { stubControl, type StubControl } from './stub_control';
 
 export { expect } from '@playwright/test';
@@ -20,14 +20,15 @@ interface TestFixtures {
 }
 
 /**
- * Sends the context's requests for the platform origin to `stubUrl`. The page still sees the
- * origin it asked for, so CORS, the Origin header and page routes behave as against one stub.
+ * Sends the context's requests for the platform origin, and for the outside file host the stub
+ * also plays, to `stubUrl`. The page still sees the origin it asked for, so CORS, the Origin
+ * header and page routes behave as against one stub.
  * Playwright answers CORS preflights itself while routes are set; the stub's own preflight
  * answers are covered by its unit tests.
  */
 async function routeToStub(context: BrowserContext, stubUrl: string): Promise<void> {
   await context.route(
-    (url) => url.origin === platformOrigin,
+    (url) => url.origin === platformOrigin || url.origin === outsideOrigin,
     async (route) => {
       const url = new URL(route.request().url());
       await route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });

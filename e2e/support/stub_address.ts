@@ -7,6 +7,9 @@
 /** The platform origin baked into the builds; the browser's requests go to it. */
 export const platformOrigin = 'http://127.0.0.1:8787';
 
+/** The stub under its other loopback name: an outside file host, another origin for the browser. */
+export const outsideOrigin = 'http://localhost:8787';
+
 function workerStubPort(): number {
   const base = Number(process.env.E2E_STUB_PORT_BASE || 8800);
   // Set by Playwright in each worker: 0 to workers - 1, kept by a worker that replaces a failed one.

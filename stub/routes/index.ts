@@ -2,6 +2,7 @@ import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerApiClientRoutes } from './api_client';
+import { registerChallengeRoutes } from './challenges';
 import { registerDownloadRoutes } from './downloads';
 import { registerEducationRoutes } from './education';
 import { registerFileRoutes } from './files';
@@ -9,10 +10,14 @@ import { registerGatewayRoutes } from './gateway';
 import { registerLeaderboardRoutes } from './leaderboard';
 import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
+import { registerNewExamRoutes } from './new_exams';
 import { registerOauthRoutes } from './oauth';
 import { registerPlatformRoutes } from './platform';
+import { registerSocialRoutes } from './social';
 import { registerStartUpRoutes } from './start_up';
 import { registerStudyRoutes } from './study';
+import { registerUserStatesRoutes } from './user_states';
+import { registerTrialTestRoutes } from './trial_tests';
 
 export function createPlatformRouter(policy: OriginPolicy): Router {
   const router = new Router();
@@ -23,11 +28,16 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerAnalyticsRoutes(router);
   registerStartUpRoutes(router);
   registerLeaderboardRoutes(router);
+  registerChallengeRoutes(router);
+  registerSocialRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);
+  registerUserStatesRoutes(router);
+  registerTrialTestRoutes(router);
   registerFileRoutes(router);
   registerMediaRoutes(router);
+  registerNewExamRoutes(router);
   registerOauthRoutes(router, policy);
   return router;
 }

@@ -1,63 +1,49 @@
 // @vitest-environment node
 /// <reference types="vite/client" />
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Flavor, FlavorConfig, FlavorValues } from '../../src/core/flavor_config';
-import { createTestContainer } from '../../src/core/container_test_kit';
-import { FetchHttpClient } from '../../src/core/network/http_client';
+import { describe, expect, it } from 'vitest';
 import { LeaderboardRemoteDatasource } from '../../src/features/leaderboard/data/datasources/leaderboard_remote_datasource';
-import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
-import { defaultSeedSettings } from '../seed';
-import type { StubServer } from '../server';
-import { createStubServer } from '../server';
+import { UNRANKED_STUDENT_MOBILE, defaultSeedSettings } from '../seed';
+import { appClientBed } from './app_client_test_kit';
 
-let stub: StubServer;
-let ds: LeaderboardRemoteDatasource;
-
-beforeAll(async () => {
-  stub = await createStubServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-function signedIn(token: string | undefined): void {
-  const base = FlavorConfig.valuesFor(Flavor.varnel);
-  const creds = new FakeCredentialStore();
-  if (token !== undefined) creds.entries.set('userToken', token);
-  createTestContainer({
-    flavor: Flavor.varnel,
-    flavorValues: new FlavorValues({ ...base, releaseBaseUrl: stub.url, gwayUrl: `${stub.url}/gway/api` }),
-    creds,
-    http: new FetchHttpClient(),
-    sessionExpired: () => {},
-  });
-  ds = new LeaderboardRemoteDatasource(new FetchHttpClient());
-}
-
-beforeEach(() => {
-  stub.state.reset();
-  signedIn(defaultSeedSettings.demoToken);
-});
+const bed = appClientBed((client) => new LeaderboardRemoteDatasource(client));
 
 describe('leaderboard routes, read by the app', () => {
   it('give the demo student 120 points, six medals and a five-day streak', async () => {
-    const reply = await ds.getUserScores();
+    const reply = await bed.source.getUserScores();
     expect(reply.status).toBe('success');
     expect([reply.data!.currentUserScore, reply.data!.medals.total, reply.data!.streak.current]).toEqual([120, 6, 5]);
   });
 
   it('list rows for each scope in falling score order', async () => {
-    for (const reply of [await ds.getCountryLeaderboard(), await ds.getProvinceLeaderboard(8), await ds.getFieldLeaderboard(2), await ds.getSchoolLeaderboard(1)]) {
+    for (const reply of [await bed.source.getCountryLeaderboard(), await bed.source.getProvinceLeaderboard(8), await bed.source.getFieldLeaderboard(2), await bed.source.getSchoolLeaderboard(1)]) {
       const scores = reply.data!.map((u) => u.score);
       expect(scores.length).toBeGreaterThan(3);
       expect([...scores].sort((a, b) => b - a)).toEqual(scores);
     }
   });
 
+  it('give the national top 100, from 1000 points down to 901, under different names', async () => {
+    const rows = (await bed.source.getCountryLeaderboard()).data!;
+    expect(rows.map((u) => u.score)).toEqual(Array.from({ length: 100 }, (_, i) => 1000 - i));
+    expect(new Set(rows.map((u) => u.name)).size).toBe(100);
+  });
+
+  it('place the unranked student 250th with 50 points', async () => {
+    const login = await fetch(`${bed.stub.url}/api/client/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ mobile: UNRANKED_STUDENT_MOBILE, password: defaultSeedSettings.demoPassword }),
+    });
+    const session = (await login.json()) as { data: { token: { access_token: string }; user: { student: Record<string, unknown> } } };
+    expect([session.data.user.student.school_id, session.data.user.student.province_id]).toEqual([null, 8]);
+    bed.signIn(session.data.token.access_token);
+    const scores = (await bed.source.getUserScores()).data!;
+    expect([scores.currentUserRank, scores.currentUserScore]).toEqual([250, 50]);
+  });
+
   it('refuse a request without a valid token', async () => {
-    signedIn(undefined);
-    const reply = await ds.getUserScores();
+    bed.signIn(undefined);
+    const reply = await bed.source.getUserScores();
     expect([reply.status, reply.code]).toEqual(['error', 401]);
   });
 });

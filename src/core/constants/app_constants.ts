@@ -102,6 +102,10 @@ export class AppConstants {
   static get userStatesDominanceUrl(): string { return api('/user-states/dominance'); }
   static get userStatesMonthlyActivityUrl(): string { return api('/user-states/monthly-activity'); }
 
+  // News feed
+  static get socialsUrl(): string { return api('/socials'); }
+  static get socialCommentsUrl(): string { return api('/socials/{post}/comment'); }
+
   // Outside the REST base
   static get broadCastingAuthUrl(): string { return `${AppConstants.releaseBaseUrl}/api/broadcasting/auth`; }
   static get gwayVideoLogUrl(): string { return `${AppConstants.gwayUrl}/LogService/create-log`; }

@@ -8,6 +8,8 @@ import { BaseRemoteDatasource } from './base_remote_datasource';
 import { FakeHttpClient, jsonReply, networkError, textReply, timeoutError } from './http_client_fake';
 import type { HttpReply, HttpRequest } from './http_client';
 import { createTestContainer } from '../container_test_kit';
+import type { JsonMap } from '../json';
+import { decodeOrderedJson, orderedKeys } from '../ordered_json';
 
 class TestDatasource extends BaseRemoteDatasource {
   protected pleaseSignInAgainText(): string {
@@ -81,6 +83,13 @@ describe('handleResponse', () => {
       200,
       undefined,
     ]);
+  });
+  test('a given decoder reads the body, here keeping the written key order', () => {
+    const reply = textReply(200, '{"data": {"12": "a", "3": "b"}, "message": "ok"}');
+    const r = ds.handleResponse(reply, 'Default text', (d) => orderedKeys(d as JsonMap), decodeOrderedJson);
+    expect(summary(r)).toEqual(['success', 'ok', 200, ['12', '3']]);
+    expect(ds.handleResponse(textReply(200, '{"a":1,}'), 'Default text', identity, decodeOrderedJson).code).toBe(200);
+    expect(ds.handleResponse(textReply(200, '{"a":1,}'), 'Default text', identity, decodeOrderedJson).message).toBe('Default text');
   });
 });
 

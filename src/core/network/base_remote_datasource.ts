@@ -82,15 +82,22 @@ export abstract class BaseRemoteDatasource {
 
   /**
    * Turns any reply into an envelope; never throws. A 401 ends the session only when the
-   * request carried the token; otherwise it is a refusal like any other.
+   * request carried the token; otherwise it is a refusal like any other. `decode` reads the
+   * body's text (undefined for text that is not JSON): a reply whose key order matters passes
+   * an order-keeping one.
    */
-  handleResponse<T>(reply: HttpReply, defaultErrorText: string, reader: (data: unknown) => T): ApiResponse<T> {
+  handleResponse<T>(
+    reply: HttpReply,
+    defaultErrorText: string,
+    reader: (data: unknown) => T,
+    decode: (text: string) => unknown = decodeJson,
+  ): ApiResponse<T> {
     if (endsSession(reply)) {
       this.handleUnauthorized();
       return ApiResponse.failure<T>(this.pleaseSignInAgainText(), 401);
     }
     try {
-      const json = asMap(decodeJson(reply.body));
+      const json = asMap(decode(reply.body));
       if (json === undefined) return ApiResponse.failure<T>(defaultErrorText, reply.status);
       if (reply.status >= 200 && reply.status <= 299) return ApiResponse.fromJson(json, reader);
       // An absent, null or non-text "message" leaves the default text.
@@ -112,9 +119,13 @@ export abstract class BaseRemoteDatasource {
     }
   }
 
-  /** Sends with the common headers (the caller's own headers win) and a 30 s limit. */
-  protected async send(req: HttpRequest): Promise<HttpReply> {
+  /**
+   * Sends with the common headers (the caller's own headers win) and a 30 s limit; without the
+   * stored session's token when `withSession` is false.
+   */
+  protected async send(req: HttpRequest, withSession = true): Promise<HttpReply> {
     const headers: Record<string, string> = { ...(await this.getHeaders(req.url)), ...req.headers };
+    if (!withSession) delete headers.Authorization;
     if (req.body instanceof FormData) {
       // The browser writes the multipart Content-Type with its boundary.
       for (const name of Object.keys(headers)) {

@@ -3,6 +3,7 @@
 
 import { BrowserBeaconPort, type BeaconPort } from '../../platform/beacon_port';
 import { BrowserClipboard, type ClipboardPort } from '../../platform/clipboard';
+import { BrowserClock, type ClockPort } from '../../platform/clock';
 import { BrowserConnectivity, type ConnectivityPort } from '../../platform/connectivity';
 import { OriginPrivateDocuments, type DocumentsPort } from '../../platform/documents_port';
 import { IndexedDbCredentialStore, type CredentialStore } from '../../platform/credential_store';
@@ -17,6 +18,9 @@ import { BrowserWakeLock, type WakeLockPort } from '../../platform/wake_lock';
 import { valueProvider } from './value_notifier';
 
 export const clipboardProvider = valueProvider<ClipboardPort>('clipboard', () => new BrowserClipboard());
+
+/** Wall and monotonic time and the page's visibility, for countdowns. */
+export const clockProvider = valueProvider<ClockPort>('clock', () => new BrowserClock());
 
 export const urlLauncherProvider = valueProvider<UrlLauncher>('urlLauncher', () => new WindowUrlLauncher());
 

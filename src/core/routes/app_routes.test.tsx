@@ -53,20 +53,20 @@ test.each<[AppRouteName, unknown, object]>([
 
 test('routes without their screen yet show a placeholder with what they read', async () => {
   const controller = new NavigatorController();
-  render(<AppNavigator routes={appRoutes} initial="/leaderboard" controller={controller} />);
-  expect(await screen.findByText('LeaderboardScreen')).toBeVisible();
+  render(<AppNavigator routes={appRoutes} initial="/exam-result" controller={controller} />);
+  expect(await screen.findByText('ExamResultScreen')).toBeVisible();
   // The first page has nowhere to go back to.
   expect(screen.queryByRole('button')).not.toBeInTheDocument();
 
   act(() => {
-    void controller.pushNamed('/exam-intro', { exam_id: 12 });
+    void controller.pushNamed('/exam-taking');
   });
-  expect(await screen.findByText('ExamIntroScreen (examId: 12)')).toBeVisible();
+  expect(await screen.findByText('ExamTakingScreen')).toBeVisible();
   act(() => {
-    void controller.pushNamed('/performance-report');
+    void controller.pushNamed('/new-exam-taking');
   });
-  expect(await screen.findByText('PerformanceReportScreen')).toBeVisible();
+  expect(await screen.findByText('NewExamTakingScreen')).toBeVisible();
   fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-  expect(await screen.findByText('ExamIntroScreen (examId: 12)')).toBeVisible();
+  expect(await screen.findByText('ExamTakingScreen')).toBeVisible();
   expect(controller.routes).toHaveLength(2);
 });

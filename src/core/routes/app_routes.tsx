@@ -47,8 +47,20 @@ const BundleStepsListScreen = lazyPage(
   () => import('../../features/books/presentation/screens/bundle_steps_list_screen'),
   (m) => m.BundleStepsListScreen,
 );
+const NotificationsScreen = lazyPage(() => import('../../features/notifications/presentation/screens/notifications_screen'), (m) => m.NotificationsScreen);
 const BundleShowScreen = lazyPage(() => import('../../features/books/presentation/screens/bundle_show_screen'), (m) => m.BundleShowScreen);
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
+const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/presentation/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
+const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
+
+const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_intro_screen'), (m) => m.NewExamIntroScreen);
+const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
+const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
+
+const PerformanceReportScreen = lazyPage(
+  () => import('../../features/user_states/presentation/screens/performance_report_screen'),
+  (m) => m.PerformanceReportScreen,
+);
 
 const TermsAndConditionsScreen = lazyPage(
   () => import('../../features/profile/presentation/screens/terms_and_conditions_screen'),
@@ -94,18 +106,18 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/bundle-show': { screen: 'BundleShowScreen', read: none, build: () => <BundleShowScreen openPdfViewer={openPdfViewer} /> },
   '/book-select-list': { screen: 'BookSearchList', read: none, build: () => <BookSearchList /> },
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
-  '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
-  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/notifications': { screen: 'NotificationsScreen', read: notEmbedded, build: (p) => <NotificationsScreen {...p} /> },
+  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <ExamIntroScreen {...p} /> },
   '/exam-taking': { screen: 'ExamTakingScreen', read: none },
   '/exam-result': { screen: 'ExamResultScreen', read: none },
-  '/new-exams': { screen: 'NewExamsScreen', read: none },
-  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/new-exams': { screen: 'NewExamsScreen', read: none, build: () => <NewExamsScreen /> },
+  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <NewExamIntroScreen {...p} /> },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
   '/new-exam-result': { screen: 'NewExamResultScreen', read: none },
-  '/leaderboard': { screen: 'LeaderboardScreen', read: none },
-  '/challenges': { screen: 'ChallengesScreen', read: none },
+  '/leaderboard': { screen: 'LeaderboardScreen', read: none, build: () => <LeaderboardScreen /> },
+  '/challenges': { screen: 'ChallengesScreen', read: none, build: () => <ChallengesScreen /> },
   '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }), build: (p) => <TokenAuthScreen {...p} /> },
-  '/performance-report': { screen: 'PerformanceReportScreen', read: none },
+  '/performance-report': { screen: 'PerformanceReportScreen', read: none, build: () => <PerformanceReportScreen /> },
 };
 
 export const appRouteNames = Object.keys(definitions) as readonly AppRouteName[];

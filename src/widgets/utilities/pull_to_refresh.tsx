@@ -8,6 +8,8 @@ export interface PullToRefreshProps {
   readonly children: ReactNode;
   /** Test id or label of the scrolling box. */
   readonly testId?: string;
+  /** Runs on every change of the scroll offset, with the scrolling box. */
+  readonly onScroll?: (box: HTMLDivElement) => void;
 }
 
 const trigger = 64;
@@ -17,7 +19,7 @@ const maxPull = 96;
  * A vertically scrolling box that reloads when pulled down from its top on a touch screen. It
  * scrolls even when its content is short, so the gesture always has something to pull.
  */
-export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({ onRefresh, children, testId, onScroll }: PullToRefreshProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   // The distance is read back when the finger lifts, before a render may have run.
@@ -44,6 +46,7 @@ export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProp
     <Box
       ref={box}
       data-testid={testId}
+      onScroll={onScroll === undefined ? undefined : (event) => onScroll(event.currentTarget)}
       onTouchStart={(event) => {
         start.current = (box.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
       }}

@@ -12,7 +12,7 @@ import type { BooksTexts } from '../../../../l10n/texts/books_texts';
 import { Book } from '../models/book';
 import { BookCategorizedResponse } from '../models/book_categorized_response';
 import { BookComment } from '../models/book_comment';
-import { BooksJsonError } from '../models/books_json';
+import { BooksJsonError, listReader } from '../models/books_json';
 import { BundleModel } from '../models/bundle_model';
 import { BundleStepModel } from '../models/bundle_step_model';
 import { ContentModel } from '../models/content_model';
@@ -21,17 +21,6 @@ import { TopicModel } from '../models/topic_model';
 
 type Fallback = keyof BooksTexts;
 
-/** A list of records, or none when "data" is not a list; an item that is not an object fails. */
-function listReader<T>(read: (json: JsonMap) => T): (data: unknown) => T[] | undefined {
-  return (data) => {
-    if (!Array.isArray(data)) return undefined;
-    return (data as unknown[]).map((item) => {
-      const json = asMap(item);
-      if (json === undefined) throw new BooksJsonError('data', 'a list of objects');
-      return read(json);
-    });
-  };
-}
 
 function recordReader<T>(read: (json: JsonMap) => T): (data: unknown) => T {
   return (data) => {
@@ -55,9 +44,9 @@ export function bundleDateText(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** The instant in UTC, ISO-8601 with milliseconds and "Z". */
-function utcSeason(date: Date): string {
-  return date.toISOString();
+/** The instant in UTC, ISO-8601 with milliseconds and "Z"; undefined for no valid date. */
+function utcSeason(date: Date): string | undefined {
+  return date instanceof Date && Number.isFinite(date.getTime()) ? date.toISOString() : undefined;
 }
 
 export class BooksRemoteDatasource extends BaseRemoteDatasource {
@@ -237,12 +226,13 @@ export class BooksRemoteDatasource extends BaseRemoteDatasource {
     startPosition: string,
     endPosition: string,
   ): Promise<ApiResponse<boolean>> {
-    const url = Number.isSafeInteger(contentId) ? AppConstants.gwayContentVideoLogUrl : undefined;
+    const [startSeason, endSeason] = [utcSeason(sessionStart), utcSeason(sessionEnd)];
+    const url = Number.isSafeInteger(contentId) && startSeason !== undefined && endSeason !== undefined ? AppConstants.gwayContentVideoLogUrl : undefined;
     return this.gatewayLog(url, {
       contentId,
       duration,
-      startSeason: utcSeason(sessionStart),
-      endSeason: utcSeason(sessionEnd),
+      startSeason,
+      endSeason,
       startTime: startPosition,
       endTime: endPosition,
     });
@@ -257,19 +247,20 @@ export class BooksRemoteDatasource extends BaseRemoteDatasource {
     startPosition: string,
     endPosition: string,
   ): Promise<ApiResponse<boolean>> {
-    const url = Number.isSafeInteger(bundleId) && Number.isSafeInteger(stepId) ? AppConstants.gwayVideoLogUrl : undefined;
+    const [startSeason, endSeason] = [utcSeason(sessionStart), utcSeason(sessionEnd)];
+    const url = Number.isSafeInteger(bundleId) && Number.isSafeInteger(stepId) && startSeason !== undefined && endSeason !== undefined ? AppConstants.gwayVideoLogUrl : undefined;
     return this.gatewayLog(url, {
       bundleStepId: stepId,
       duration,
       bundleId,
-      startSeason: utcSeason(sessionStart),
-      endSeason: utcSeason(sessionEnd),
+      startSeason,
+      endSeason,
       startTime: startPosition,
       endTime: endPosition,
     });
   }
 
-  /** A gateway refusal, 401 included, is a failed log: the gateway does not end the session. */
+  /** A gateway refusal, 401 included, is a failed log: the gateway does not end the session. Without an address (a bad id or date) nothing is sent. */
   private async gatewayLog(url: string | undefined, body: Record<string, unknown>): Promise<ApiResponse<boolean>> {
     if (url === undefined) return this.refused('booksVideoLogFailed', false);
     try {

@@ -4,30 +4,22 @@
 
 import { parseDateTime } from '../../../../core/date_time';
 import { asMap, type JsonMap } from '../../../../core/json';
+import {
+  isPresent as present,
+  JsonShapeError as BooksJsonError,
+  optBool,
+  optInt,
+  optNumber as optNum,
+  optObject as optMap,
+  optText,
+  orNull,
+  reqObject as reqMap,
+} from '../../../../core/strict_json';
 
 /** Any value JSON can hold, as the decoder gives it. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
-/** A record that does not have the shape its reader expects. */
-export class BooksJsonError extends TypeError {
-  constructor(key: string, expected: string) {
-    super(`"${key}" is not ${expected}`);
-    this.name = 'BooksJsonError';
-  }
-}
-
-function present(json: JsonMap, key: string): boolean {
-  const v = json[key];
-  return v !== undefined && v !== null;
-}
-
-/** The integer at `key`, or undefined when absent or null; 17 and 17.0 alike, a fraction fails. */
-export function optInt(json: JsonMap, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new BooksJsonError(key, 'an integer');
-  return v;
-}
+export { BooksJsonError, optBool, optInt, optNum, optText, optMap, orNull, reqMap };
 
 export function reqInt(json: JsonMap, key: string): number {
   const v = optInt(json, key);
@@ -35,46 +27,10 @@ export function reqInt(json: JsonMap, key: string): number {
   return v;
 }
 
-/** Any finite number at `key`, or undefined when absent or null. */
-export function optNum(json: JsonMap, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BooksJsonError(key, 'a number');
-  return v;
-}
-
-export function optText(json: JsonMap, key: string): string | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'string') throw new BooksJsonError(key, 'a text');
-  return v;
-}
-
 export function reqText(json: JsonMap, key: string): string {
   const v = optText(json, key);
   if (v === undefined) throw new BooksJsonError(key, 'a text');
   return v;
-}
-
-export function optBool(json: JsonMap, key: string): boolean | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'boolean') throw new BooksJsonError(key, 'a boolean');
-  return v;
-}
-
-/** The object at `key`, or undefined when absent or null; any other value fails. */
-export function optMap(json: JsonMap, key: string): JsonMap | undefined {
-  if (!present(json, key)) return undefined;
-  const m = asMap(json[key]);
-  if (m === undefined) throw new BooksJsonError(key, 'an object');
-  return m;
-}
-
-export function reqMap(json: JsonMap, key: string): JsonMap {
-  const m = optMap(json, key);
-  if (m === undefined) throw new BooksJsonError(key, 'an object');
-  return m;
 }
 
 /** The text form of a scalar: a text as it is, a number in its shortest decimal form, true or false. */
@@ -117,6 +73,18 @@ export function optList<T>(json: JsonMap, key: string, reader: (item: JsonMap) =
   });
 }
 
+/** A reader of a reply's "data" list: none when it is not a list; an item that is not an object fails. */
+export function listReader<T>(read: (json: JsonMap) => T): (data: unknown) => T[] | undefined {
+  return (data) => {
+    if (!Array.isArray(data)) return undefined;
+    return (data as unknown[]).map((item) => {
+      const json = asMap(item);
+      if (json === undefined) throw new BooksJsonError('data', 'a list of objects');
+      return read(json);
+    });
+  };
+}
+
 /** A list of scalars, each kept as its text form; undefined when absent or null. */
 export function optTextList(json: JsonMap, key: string): string[] | undefined {
   if (!present(json, key)) return undefined;
@@ -141,9 +109,4 @@ export function reqDate(json: JsonMap, key: string): Date {
 /** ISO-8601 in UTC with milliseconds and "Z", or null. */
 export function isoOrNull(date: Date | undefined): string | null {
   return date === undefined ? null : date.toISOString();
-}
-
-/** Undefined written as JSON null. */
-export function orNull<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
 }

@@ -15,6 +15,7 @@ import { useContainer, useWatch } from '../../../../core/providers/provider_scop
 import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
+import { noFlip } from '../../../../core/theme/physical_styles';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { bookDetailsPageTexts } from '../../../../l10n/texts/book_details_texts';
 import { AnimatedSwitcher } from '../../../../widgets/utilities/animated_switcher';
@@ -33,10 +34,9 @@ const lessonsTab = 1;
 const commentsTab = 2;
 
 // A new tab body slides in from the right while it fades in; the old one leaves the same way in
-// reverse. The right is the right in both reading directions: the right-to-left style pass must
-// not mirror the movement.
-const slideIn = keyframes`from { /* @noflip */ transform: translateX(100%); opacity: 0; } to { transform: translateX(0); opacity: 1; }`;
-const slideOut = keyframes`from { transform: translateX(0); opacity: 1; } to { /* @noflip */ transform: translateX(100%); opacity: 0; }`;
+// reverse. The right is the right in every reading direction.
+const slideIn = keyframes`from { ${noFlip} transform: translateX(100%); opacity: 0; } to { ${noFlip} transform: translateX(0); opacity: 1; }`;
+const slideOut = keyframes`from { ${noFlip} transform: translateX(0); opacity: 1; } to { ${noFlip} transform: translateX(100%); opacity: 0; }`;
 const bodyStyle = { paddingBottom: 24 } as const;
 
 function NoBook(): ReactNode {

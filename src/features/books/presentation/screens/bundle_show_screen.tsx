@@ -188,6 +188,7 @@ export function BundleShowScreen({ openPdfViewer }: BundleShowScreenProps): Reac
           previousLabel={contentViewerTexts.viewerPreviousStep}
           nextLabel={notifier.hasNextStep ? contentViewerTexts.viewerNextStep : assignmentTexts.assignmentFinish}
           previousEnabled={notifier.currentStepIndex >= 1}
+          previousOnLeft
           onPrevious={() => move(() => notifier.goToPreviousStep())}
           onNext={() => {
             if (notifier.hasNextStep) move(() => notifier.goToNextStep());

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { toJalaali } from 'jalaali-js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +8,7 @@ import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutl
 import Star from '@mui/icons-material/Star';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
+import { formatRelativeTime } from '../../../../core/relative_time';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { usePageTexts } from '../../../../l10n/page_texts';
@@ -23,30 +23,11 @@ export interface BookCommentsTabProps {
 }
 
 const gold = argbToCss(0xffffcc00);
-const minuteMs = 60_000;
-const hourMs = 60 * minuteMs;
-const dayMs = 24 * hourMs;
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
-/**
- * A comment's date: how long ago, in whole minutes, hours or days (cut toward zero), up to seven
- * days; from eight days on, its Solar Hijri calendar day as 1403/02/07. A time ahead of the
- * clock reads "just now".
- */
+/** A comment's date: how long ago, or from eight days on its Solar Hijri calendar day. */
 export function formatCommentDate(texts: BookDetailsTexts, createdAt: Date, now: Date = new Date()): string {
-  const elapsed = now.getTime() - createdAt.getTime();
-  const days = Math.trunc(elapsed / dayMs);
-  const hours = Math.trunc(elapsed / hourMs);
-  const minutes = Math.trunc(elapsed / minuteMs);
-  if (days >= 8) {
-    const { jy, jm, jd } = toJalaali(createdAt.getFullYear(), createdAt.getMonth() + 1, createdAt.getDate());
-    return `${pad(jy, 4)}/${pad(jm)}/${pad(jd)}`;
-  }
-  if (days >= 1) return texts.bookCommentsDaysAgo(days);
-  if (hours >= 1) return texts.bookCommentsHoursAgo(hours);
-  if (minutes <= 0) return texts.bookCommentsJustNow;
-  return texts.bookCommentsMinutesAgo(minutes);
+  const relative = { justNow: texts.bookCommentsJustNow, minutesAgo: texts.bookCommentsMinutesAgo, hoursAgo: texts.bookCommentsHoursAgo, daysAgo: texts.bookCommentsDaysAgo };
+  return formatRelativeTime(relative, createdAt, now);
 }
 
 /** Five stars, the first `score` of them filled. */

@@ -5,6 +5,7 @@
 import { httpClientProvider } from '../../../../core/network/http_client_provider';
 import type { ApiResponse } from '../../../../core/network/api_response';
 import { Notifier } from '../../../../core/providers/notifier';
+import { TargetedRequests } from '../../../../core/providers/targeted_requests';
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
 import { gradeChangedSignal, languageChangedSignal, onSignal, resetOnSignal, signedOutSignal, startWithoutWaiting } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
@@ -21,15 +22,7 @@ export const leaderboardRemoteDataSourceProvider = new Provider<ValueNotifier<Le
 );
 
 export class LeaderboardNotifier extends Notifier<LeaderboardState> {
-  private readonly serials: Record<Target, number> = {
-    countryLeaderboard: 0,
-    provinceLeaderboard: 0,
-    fieldLeaderboard: 0,
-    schoolLeaderboard: 0,
-    userScores: 0,
-  };
-  /** Targets whose latest request has not been answered yet. */
-  private readonly pending = new Set<Target>();
+  private readonly requests = new TargetedRequests<Target>(() => this.mounted);
 
   constructor(private readonly ref: ProviderRef) {
     super(LeaderboardState.initial());
@@ -58,44 +51,25 @@ export class LeaderboardNotifier extends Notifier<LeaderboardState> {
 
   /** Empties the four lists and drops every pending reply; the scores stay. */
   resetLeaderboardData(): void {
-    this.dropAll();
+    this.requests.dropAll();
     this.update({ countryLeaderboard: [], provinceLeaderboard: [], fieldLeaderboard: [], schoolLeaderboard: [], isLoading: false, errorMessage: undefined });
   }
 
   protected override onDispose(): void {
-    this.dropAll();
+    this.requests.dropAll();
   }
 
-  private async fetch<T extends Target>(target: T, call: (source: LeaderboardRemoteDatasource) => Promise<ApiResponse<NonNullable<LeaderboardState[T]>>>): Promise<boolean> {
-    const serial = ++this.serials[target];
-    this.pending.add(target);
-    this.update({ isLoading: true, errorMessage: undefined });
-    try {
-      const reply = await call(this.ref.read(leaderboardRemoteDataSourceProvider).state);
-      if (!this.settle(target, serial)) return false;
-      if (reply.isSuccess && reply.data !== undefined) {
-        this.update({ [target]: reply.data, isLoading: this.pending.size > 0 });
-        return true;
-      }
-      this.update({ isLoading: this.pending.size > 0, errorMessage: reply.message });
-      return false;
-    } catch {
-      if (!this.settle(target, serial)) return false;
-      this.update({ isLoading: this.pending.size > 0, errorMessage: appL10n().leaderboardConnectionFailed });
-      return false;
-    }
-  }
-
-  /** Whether the reply of request `serial` still counts; if so, its target is no longer pending. */
-  private settle(target: Target, serial: number): boolean {
-    if (!this.mounted || this.serials[target] !== serial) return false;
-    this.pending.delete(target);
-    return true;
-  }
-
-  private dropAll(): void {
-    for (const target of Object.keys(this.serials) as Target[]) this.serials[target] += 1;
-    this.pending.clear();
+  private fetch<T extends Target>(target: T, call: (source: LeaderboardRemoteDatasource) => Promise<ApiResponse<NonNullable<LeaderboardState[T]>>>): Promise<boolean> {
+    return this.requests.run(
+      target,
+      () => call(this.ref.read(leaderboardRemoteDataSourceProvider).state),
+      {
+        started: () => this.update({ isLoading: true, errorMessage: undefined }),
+        succeeded: (data, isLoading) => this.update({ [target]: data, isLoading }),
+        failed: (errorMessage, isLoading) => this.update({ isLoading, errorMessage }),
+      },
+      () => appL10n().leaderboardConnectionFailed,
+    );
   }
 
   private update(patch: LeaderboardStatePatch): void {

@@ -1,33 +1,33 @@
-// The exams of the current exam system: filled in with the new-exams feature.
+// Handles of the current exam system: its data source and its one notifier. A language switch
+// or a sign-out builds the notifier anew, so the next user never sees the previous user's exams;
+// a grade change reloads both lists.
 
-import { Notifier } from '../../../../core/providers/notifier';
+import { httpClientProvider } from '../../../../core/network/http_client_provider';
 import { Provider } from '../../../../core/providers/provider';
-import { gradeChangedSignal, languageChangedSignal, onSignal, resetOnSignal, startWithoutWaiting } from '../../../../core/providers/signals';
+import {
+  gradeChangedSignal,
+  languageChangedSignal,
+  onSignal,
+  resetOnSignal,
+  signedOutSignal,
+  startWithoutWaiting,
+} from '../../../../core/providers/signals';
+import { ValueNotifier } from '../../../../core/providers/value_notifier';
+import { NewExamRemoteDatasource } from '../../data/datasources/new_exam_remote_datasource';
+import { NewExamNotifier } from './new_exam_notifier';
 
-export class NewExamNotifier extends Notifier<Readonly<Record<string, never>>> {
-  constructor() {
-    super({});
-  }
+export { NewExamNotifier };
+export { NewExamState } from './new_exam_state';
 
-  /** Reloads the exams of the current exam system; whether it worked. */
-  fetchExams(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-
-  /** Loads that exam and makes it the current one; the exam, or undefined when it did not load. */
-  getExamById(_examId: number): Promise<undefined> {
-    return Promise.resolve(undefined);
-  }
-
-  /** Reloads the user's own exams; whether it worked. */
-  fetchMyExams(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-}
+export const newExamRemoteDataSourceProvider = new Provider<ValueNotifier<NewExamRemoteDatasource>>(
+  'newExamRemoteDataSource',
+  (ref) => new ValueNotifier(new NewExamRemoteDatasource(ref.read(httpClientProvider).state)),
+);
 
 export const newExamProvider: Provider<NewExamNotifier> = new Provider<NewExamNotifier>('newExam', (ref) => {
-  const notifier = new NewExamNotifier();
+  const notifier = new NewExamNotifier(() => ref.read(newExamRemoteDataSourceProvider).state);
   resetOnSignal(ref, languageChangedSignal, newExamProvider);
+  resetOnSignal(ref, signedOutSignal, newExamProvider);
   onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.fetchExams(), () => notifier.fetchMyExams()));
   return notifier;
 });

@@ -14,6 +14,13 @@ import {
 
 class RecordingExams extends NewExamNotifier {
   readonly asked: number[] = [];
+
+  constructor() {
+    super(() => {
+      throw new Error('the router only loads exams');
+    });
+  }
+
   override getExamById(examId: number): Promise<undefined> {
     this.asked.push(examId);
     return Promise.resolve(undefined);

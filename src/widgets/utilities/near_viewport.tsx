@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useNearViewport } from '../../../../../widgets/utilities/use_near_viewport';
+import { useNearViewport } from './use_near_viewport';
 
 export interface NearViewportProps {
   readonly width: number | string;

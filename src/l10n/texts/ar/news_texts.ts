@@ -1,0 +1,25 @@
+import type { NewsTexts } from '../news_texts';
+
+export const newsTexts: NewsTexts = {
+  postsLoadFailed: 'فشل تحميل المنشورات',
+  commentsLoadFailed: 'فشل تحميل التعليقات',
+  commentSubmitFailed: 'فشل إرسال التعليق',
+  newsTitle: 'الأخبار',
+  noPostsYet: 'لا توجد منشورات بعد',
+  showMore: 'عرض المزيد',
+  showLess: 'عرض أقل',
+  justNow: 'الآن',
+  minutesAgo: (n) => `قبل ${n} دقيقة`,
+  hoursAgo: (n) => `قبل ${n} ساعة`,
+  daysAgo: (n) => `قبل ${n} يوم`,
+  comments: 'التعليقات',
+  noCommentsYet: 'لا توجد تعليقات بعد',
+  beFirstToComment: 'كن أول من يعلّق',
+  writeYourComment: 'اكتب تعليقك...',
+  pleaseWriteYourComment: 'يرجى كتابة تعليقك',
+  commentSubmitted: 'تم إرسال تعليقك وسيظهر بعد الموافقة عليه',
+  success: 'تم بنجاح',
+  commentSubmitFailedTryAgain: 'فشل إرسال التعليق. يرجى المحاولة مرة أخرى',
+  error: 'خطأ',
+  sendComment: 'إرسال التعليق',
+};

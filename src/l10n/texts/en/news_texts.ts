@@ -1,0 +1,25 @@
+import type { NewsTexts } from '../news_texts';
+
+export const newsTexts: NewsTexts = {
+  postsLoadFailed: 'Failed to load posts',
+  commentsLoadFailed: 'Failed to load comments',
+  commentSubmitFailed: 'Failed to submit the comment',
+  newsTitle: 'News',
+  noPostsYet: 'No posts yet',
+  showMore: 'Show more',
+  showLess: 'Show less',
+  justNow: 'Just now',
+  minutesAgo: (n) => `${n} minutes ago`,
+  hoursAgo: (n) => `${n} hours ago`,
+  daysAgo: (n) => `${n} days ago`,
+  comments: 'Comments',
+  noCommentsYet: 'No comments yet',
+  beFirstToComment: 'Be the first to comment',
+  writeYourComment: 'Write your comment...',
+  pleaseWriteYourComment: 'Please write your comment',
+  commentSubmitted: 'Your comment was submitted and will appear once approved',
+  success: 'Success',
+  commentSubmitFailedTryAgain: 'Failed to submit the comment. Please try again',
+  error: 'Error',
+  sendComment: 'Send comment',
+};

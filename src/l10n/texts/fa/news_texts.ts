@@ -1,0 +1,25 @@
+import type { NewsTexts } from '../news_texts';
+
+export const newsTexts: NewsTexts = {
+  postsLoadFailed: 'خطا در دریافت پست\u200Cها',
+  commentsLoadFailed: 'خطا در دریافت نظرات',
+  commentSubmitFailed: 'خطا در ارسال نظر',
+  newsTitle: 'اخبار',
+  noPostsYet: 'هنوز پستی ارسال نشده',
+  showMore: 'نمایش بیشتر',
+  showLess: 'نمایش کمتر',
+  justNow: 'همین الان',
+  minutesAgo: (n) => `${n} دقیقه پیش`,
+  hoursAgo: (n) => `${n} ساعت پیش`,
+  daysAgo: (n) => `${n} روز پیش`,
+  comments: 'نظرات',
+  noCommentsYet: 'نظری ثبت نشده است',
+  beFirstToComment: 'اولین نفری باشید که نظر می\u200Cدهد',
+  writeYourComment: 'نظر خود را بنویسید...',
+  pleaseWriteYourComment: 'لطفاً نظر خود را وارد کنید',
+  commentSubmitted: 'نظر شما با موفقیت ثبت شد و پس از تایید نمایش داده خواهد شد',
+  success: 'موفقیت',
+  commentSubmitFailedTryAgain: 'خطا در ارسال نظر لطفا دوباره تلاش کنید',
+  error: 'خطا',
+  sendComment: 'ارسال نظر',
+};
