@@ -1,11 +1,13 @@
-import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 interface Load<P extends object> {
-  readonly done: Promise<unknown>;
+  readonly done: Promise<void>;
   Screen?: ComponentType<P>;
   failed: boolean;
   error?: unknown;
+  /** Redraws of the pages drawn before the code was in. */
+  readonly waiting: Set<() => void>;
 }
 
 /**
@@ -19,6 +21,7 @@ interface Load<P extends object> {
  */
 export function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): (props: P) => ReactNode {
   const start = (): Load<P> => {
+    const waiting = new Set<() => void>();
     const entry: Load<P> = {
       done: Promise.resolve()
         .then(load)
@@ -30,8 +33,13 @@ export function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (mod
             entry.failed = true;
             entry.error = error;
           },
-        ),
+        )
+        .then(() => {
+          for (const redraw of waiting) redraw();
+          waiting.clear();
+        }),
       failed: false,
+      waiting,
     };
     return entry;
   };
@@ -41,16 +49,9 @@ export function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (mod
   function Loaded(props: P): ReactNode {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const loading = entry();
-    useEffect(() => {
-      if (loading.Screen !== undefined || loading.failed) return;
-      let shown = true;
-      void loading.done.then(() => {
-        if (shown) redraw();
-      });
-      return () => {
-        shown = false;
-      };
-    }, [loading]);
+    // Asked for while drawing, not in an effect: a page drawn hidden (under the splash) runs no
+    // effects, yet must be drawn once its code is in, so that it is ready when it shows.
+    if (loading.Screen === undefined && !loading.failed) loading.waiting.add(redraw);
     // Thrown while drawing, so that the error boundary shows the error view.
     if (loading.failed) throw loading.error;
     const { Screen } = loading;
