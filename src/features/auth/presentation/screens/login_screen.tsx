@@ -23,6 +23,7 @@ import { AuthShell } from '../widgets/auth_shell';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { BoundAuthTextField } from '../widgets/bound_auth_text_field';
 import { LazyRoleSwitch } from '../widgets/lazy_role_switch';
+import { SignInWarmUp } from '../widgets/sign_in_warm_up';
 import { validateLoginIdentifier, validateLoginPassword } from '../widgets/sign_in_validators';
 import { useFormFields, type FieldValidator } from '../widgets/form_fields';
 import { useStillShown } from '../../../../core/use_still_shown';
@@ -219,6 +220,7 @@ export function LoginScreen(): ReactNode {
   return (
     <Page>
       <AuthShell maxWidth={420} builder={formArea} />
+      <SignInWarmUp />
     </Page>
   );
 }
