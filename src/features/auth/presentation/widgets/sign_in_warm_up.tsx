@@ -25,6 +25,10 @@ function RippleOnce(): ReactNode {
  * page has painted, so that their styles are already in the page.
  */
 export function SignInWarmUp(): ReactNode {
+  // The failure message's code, so that a failed sign-in shows its sheet at once.
+  useEffect(() => {
+    void import('../../../../widgets/utilities/bottom_sheet_message');
+  }, []);
   return (
     <StyleWarmUp>
       <AuthTextField label="" hint="" onChange={ignore} error="-" />
