@@ -183,6 +183,22 @@ export async function routePlatform(context, stubUrl) {
 }
 
 /**
+ * A page in a fresh browser context whose platform traffic goes to `stubUrl`, past the onboarding
+ * (it counts as seen): a phone of 390 x 844 unless `viewport` and `touch` say otherwise. Page
+ * errors are printed.
+ */
+export async function appPage(browser, stubUrl, { viewport = { width: 390, height: 844 }, touch = true } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: touch, hasTouch: touch });
+  await routePlatform(context, stubUrl);
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return { context, page };
+}
+
+/**
  * A forward proxy for browsers that cannot be given a route (Lighthouse's): requests for the
  * platform origin go to `stubUrl`, everything else where it was going. Resolves with the
  * Chromium switches that send the browser's loopback traffic through it and `stop()`.

@@ -10,7 +10,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { browserArgs, chromiumPath, percentile, routePlatform, sleep, startAppServer, startStub } from './bench_kit.mjs';
+import { appPage, browserArgs, chromiumPath, percentile, sleep, startAppServer, startStub } from './bench_kit.mjs';
 
 const slowdown = 4;
 const extra = 40;
@@ -61,13 +61,7 @@ async function measure(browser) {
   await stub.control('trial-tests/bulk', { count: extra });
   const { token } = await stub.control('one-time-token', { mobile: demoMobile });
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  await routePlatform(context, stub.url);
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const { context, page } = await appPage(browser, stub.url);
   await page.goto(`${app.origin}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
   const bar = page.getByTestId('dashboardBottomBar');
   await bar.waitFor({ timeout: 30_000 });

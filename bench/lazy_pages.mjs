@@ -10,7 +10,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { browserArgs, chromiumPath, distRoot, machineLoad, percentile, routePlatform, sleep, startAppServer, startStub, traced } from './bench_kit.mjs';
+import { appPage, browserArgs, chromiumPath, distRoot, machineLoad, percentile, sleep, startAppServer, startStub, traced } from './bench_kit.mjs';
 
 const slowdown = 4;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -57,13 +57,7 @@ function timeOpening(page, { chunk, drawn }) {
 async function measure(browser, stub, app, target) {
   await stub.control('reset', {});
   const { token } = await stub.control('one-time-token', { mobile: demoMobile });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  await routePlatform(context, stub.url);
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const { context, page } = await appPage(browser, stub.url);
   await page.goto(`${app.origin}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
   await page.locator('[data-testid="dashboardBottomBar"]').waitFor({ timeout: 30_000 });
   await sleep(1500);

@@ -15,7 +15,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, routePlatform, serveFolder, sleep, startAppServer, startStub, traced } from './bench_kit.mjs';
+import { appPage, browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, serveFolder, sleep, startAppServer, startStub, traced } from './bench_kit.mjs';
 
 const slowdown = 4;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -109,13 +109,7 @@ async function measure(browser, target, stub, cover) {
   await stub.control('scenario', { method: 'GET', path: '/api/client/books/categories', body: { status: 'success', data: categories } });
   const { token } = await stub.control('one-time-token', { mobile: demoMobile });
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  await routePlatform(context, stub.url);
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const { context, page } = await appPage(browser, stub.url);
   await target.open(page, token);
   await page.locator('[data-testid="dashboardBottomBar"]').waitFor({ timeout: 30_000 });
   await sleep(1500);

@@ -9,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { browserArgs, chromiumPath, percentile, routePlatform, sleep, startAppServer, startStub } from './bench_kit.mjs';
+import { appPage, browserArgs, chromiumPath, percentile, sleep, startAppServer, startStub } from './bench_kit.mjs';
 
 const slowdown = 4;
 const aims = { frame: 50 };
@@ -48,13 +48,7 @@ async function measure(browser, layout) {
   await stub.control('notifications', { mobile: demoMobile, count: total, unread: Math.round(total / 3) });
   const { token } = await stub.control('one-time-token', { mobile: demoMobile });
 
-  const context = await browser.newContext({ viewport: { width: layout.width, height: layout.height }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: layout.touch, hasTouch: layout.touch });
-  await routePlatform(context, stub.url);
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const { context, page } = await appPage(browser, stub.url, { viewport: { width: layout.width, height: layout.height }, touch: layout.touch });
   await page.goto(`${app.origin}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
   await page.locator('[data-first-page="/home"], [data-route="/home"]').first().waitFor({ timeout: 30_000 });
   await sleep(1500);
