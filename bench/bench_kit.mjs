@@ -198,6 +198,29 @@ export async function appPage(browser, stubUrl, { viewport = { width: 390, heigh
   return { context, page };
 }
 
+/** Starts noting, in the page, the interval of every frame from now on. */
+export function recordFrames(page) {
+  return page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__recording) requestAnimationFrame(tick);
+    };
+    window.__recording = true;
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Stops the noting `recordFrames` started; resolves with the frame intervals, in ms. */
+export function recordedFrames(page) {
+  return page.evaluate(() => {
+    window.__recording = false;
+    return window.__frames.slice(1);
+  });
+}
+
 /**
  * A forward proxy for browsers that cannot be given a route (Lighthouse's): requests for the
  * platform origin go to `stubUrl`, everything else where it was going. Resolves with the

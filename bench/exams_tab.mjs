@@ -10,7 +10,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { appPage, browserArgs, chromiumPath, percentile, sleep, startAppServer, startStub } from './bench_kit.mjs';
+import { appPage, browserArgs, chromiumPath, percentile, recordFrames, recordedFrames, sleep, startAppServer, startStub } from './bench_kit.mjs';
 
 const slowdown = 4;
 const extra = 40;
@@ -87,17 +87,7 @@ async function measure(browser) {
   await sleep(2500);
 
   // Scroll to the end in wheel steps, recording every frame's interval meanwhile.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    window.__recording = true;
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   const list = page.getByTestId('allExamsList');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -109,10 +99,7 @@ async function measure(browser) {
     if (reachedEnd) break;
   }
   await sleep(1000);
-  const frames = await page.evaluate(() => {
-    window.__recording = false;
-    return window.__frames.slice(1);
-  });
+  const frames = await recordedFrames(page);
 
   const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
   console.log(`varnel exams tab, ${shown} open exams (${extra} more of each system), Chromium at ${slowdown}x CPU slowdown, 390 x 844`);

@@ -15,7 +15,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { appPage, browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, serveFolder, sleep, startAppServer, startStub, traced } from './bench_kit.mjs';
+import { appPage, browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, recordFrames, recordedFrames, serveFolder, sleep, startAppServer, startStub, traced } from './bench_kit.mjs';
 
 const slowdown = 4;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -144,17 +144,7 @@ async function measure(browser, target, stub, cover) {
   const box = await scroller.boundingBox();
   const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
   const frames = await traced(cdp, label('scroll'), async () => {
-    await page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (window.__recording) requestAnimationFrame(tick);
-      };
-      window.__recording = true;
-      requestAnimationFrame(tick);
-    });
+    await recordFrames(page);
     // Swipes of 600 px at 1200 px/s, a thumb's pace, until the end (headless Chromium synthesizes
     // the gesture from wheel input only).
     for (let done = 0; done < distance + 600; done += 600) {
@@ -168,10 +158,7 @@ async function measure(browser, target, stub, cover) {
       });
     }
     await sleep(1000);
-    return page.evaluate(() => {
-      window.__recording = false;
-      return window.__frames.slice(1);
-    });
+    return recordedFrames(page);
   });
   const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   if (!atEnd) console.log(`  (${target.name}: the swipes did not reach the end of the list)`);

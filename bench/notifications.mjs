@@ -9,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { appPage, browserArgs, chromiumPath, percentile, sleep, startAppServer, startStub } from './bench_kit.mjs';
+import { appPage, browserArgs, chromiumPath, percentile, recordFrames, recordedFrames, sleep, startAppServer, startStub } from './bench_kit.mjs';
 
 const slowdown = 4;
 const aims = { frame: 50 };
@@ -59,17 +59,7 @@ async function measure(browser, layout) {
   await sleep(500);
 
   // Every frame's interval while the list is wheeled down to its last record.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    window.__recording = true;
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   const list = page.getByTestId('notificationsList');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -89,10 +79,7 @@ async function measure(browser, layout) {
   }
   const scrolledMs = Date.now() - started;
   await sleep(1000);
-  const frames = await page.evaluate(() => {
-    window.__recording = false;
-    return window.__frames.slice(1);
-  });
+  const frames = await recordedFrames(page);
   const cards = await list.locator('[data-notification-id]').count();
   const pages = await pagesAsked();
   await context.close();
