@@ -7,6 +7,7 @@ import { bootFrame } from './plugins/boot_frame.js';
 import { brandSchemes } from './plugins/brand_schemes.js';
 import { flavorPublicFiles } from './plugins/flavor_public_files.js';
 import { playerPage } from './plugins/player_page.js';
+import { muiWithoutCssVariables } from './plugins/mui_without_css_variables.js';
 
 const flavors = ['varnel', 'orvik', 'telmaran', 'dusko', 'quenby', 'varneltest', 'palvo'];
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -75,6 +76,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      muiWithoutCssVariables(),
       flavorEntry(flavor),
       webApp(flavor),
       brandSchemes(flavors.includes(mode) ? mode : undefined),

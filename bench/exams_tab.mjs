@@ -4,15 +4,13 @@
 //  - the tap on the exams tab's bar slot until a frame shows the "Available exams" cards, first
 //    open (the tab's code and both lists fetched) and again (lists held, fetched again);
 //  - frame times while the list is scrolled to its end (aim: none over 50 ms).
-// `node bench/exams_tab.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the
-// page server and the stub; the app's traffic for the stub's fixed origin is routed there).
+// `node bench/exams_tab.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT fix the
+// servers' ports, else free ones are picked; the app's traffic for the stub's fixed origin is
+// routed there).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { percentile, routeToStub, scrollToEndRecordingFrames, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
+import { appPage, percentile, scrollToEndRecordingFrames, sleep, withStubAppAndBrowser } from './bench_kit.mjs';
 
-const appPort = process.env.APP_PORT ?? '4173';
-const stubPort = process.env.STUB_PORT ?? '8787';
-const stubUrl = `http://127.0.0.1:${stubPort}`;
 const slowdown = 4;
 const extra = 40;
 const aims = { frame: 50 };
@@ -22,8 +20,6 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   const code = await run('node', ['scripts/build_all.mjs']);
   if (code !== 0) process.exit(code);
 }
-
-const control = stubControl(stubUrl);
 
 // Resolves, in the page, with the time from the next tap on `tapSelector` to the first frame
 // after `readySelector` appears.
@@ -58,20 +54,14 @@ async function tapAndTime(page, tapSelector, readySelector) {
   return timing;
 }
 
-async function measure(browser) {
-  await control('reset', {});
-  await control('new-exams/bulk', { count: extra });
-  await control('trial-tests/bulk', { count: extra });
-  const { token } = await control('one-time-token', { mobile: demoMobile });
+async function measure({ browser, stub, app }) {
+  await stub.control('reset', {});
+  await stub.control('new-exams/bulk', { count: extra });
+  await stub.control('trial-tests/bulk', { count: extra });
+  const { token } = await stub.control('one-time-token', { mobile: demoMobile });
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  await routeToStub(context, stubUrl);
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
+  const { context, page } = await appPage(browser, stub.url);
+  await page.goto(`${app.origin}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
   const bar = page.getByTestId('dashboardBottomBar');
   await bar.waitFor({ timeout: 30_000 });
   await sleep(1500);
@@ -107,4 +97,4 @@ async function measure(browser) {
   await context.close();
 }
 
-await withStubAppAndBrowser({ stubPort, appPort }, measure);
+await withStubAppAndBrowser('/varnel/', measure);

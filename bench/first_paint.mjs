@@ -2,23 +2,19 @@
 // against the platform stub on a local gzip-serving host (scripts/serve_dist.mjs):
 //  - Lighthouse (mobile preset, simulated throttling) on the login and onboarding pages:
 //    performance score, first and largest contentful paint, the median of a few runs;
-//  - the JavaScript and CSS a cold load fetches until the login form accepts input, summed
-//    from the browser's own network record (gzip bytes on the wire), per flavour.
+//  - the JavaScript and CSS a cold load fetches until the login form is usable, summed from the
+//    browser's own record (gzip bytes on the wire), per flavour (bench/first_page_bytes.mjs).
 // Run after a build; `npm run bench` builds first. Prints figures; it is not a test.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+// APP_PORT and STUB_PORT fix the servers' ports (else free ones); BENCH_LIGHTHOUSE_RUNS sets the
+// runs per page (5); BENCH_SKIP_LIGHTHOUSE=1 measures the bytes only.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { flavors } from '../scripts/flavors.mjs';
+import { machineLoad, platformProxy, startAppServer, startStub } from './bench_kit.mjs';
+import { measureFirstPages } from './first_page_bytes.mjs';
 
 const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const stubPort = '8787'; // the builds call the API there
-const appPort = process.env.BENCH_APP_PORT ?? '4175';
-const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
-const host = `http://127.0.0.1:${appPort}`;
+const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 // The same switches as the end-to-end tests' browser.
 const browserFlags = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -46,16 +42,6 @@ function range(values, digits) {
   return lo === hi ? lo : `${lo}–${hi}`;
 }
 
-async function startServers() {
-  const started = [];
-  if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/minimum_supported_version.json`, 500))) {
-    started.push(startBackground('npx', ['tsx', 'stub/main.ts'], { stdio: 'ignore', env: { ...process.env, STUB_PORT: stubPort } }));
-    if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/minimum_supported_version.json`))) throw new Error('the platform stub did not start');
-  }
-  started.push(startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' }));
-  if (!(await waitForUrl(`${host}/varnel/`))) throw new Error('the app server did not start');
-  return started;
-}
 
 async function lighthouseFigures(browser, { flavor, firstTime }) {
   const scores = [];
@@ -83,7 +69,9 @@ async function lighthouseFigures(browser, { flavor, firstTime }) {
 }
 
 async function runLighthouse() {
-  const chromeFlags = ['--headless=new', ...browserFlags];
+  // Lighthouse's browser takes no routes: a proxy sends the platform origin to our stub, while the
+  // app's own host is reached directly.
+  const chromeFlags = ['--headless=new', ...browserFlags, ...proxy.args.map((a) => (a.startsWith('--proxy-bypass-list') ? `${a};${new URL(host).host}` : a))];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
@@ -93,11 +81,12 @@ async function runLighthouse() {
     for (const target of lighthousePages) {
       const { scores, fcps, lcps, tbt, si } = await lighthouseFigures(browser, target);
       const [score, fcp, lcp] = [median(scores), median(fcps), median(lcps)];
+      // The aims hold in every run, not only in the median: ✗ marks a run that missed.
       const mark = (ok) => (ok ? '   ' : ' ✗ ');
       console.log(
-        `${target.flavor.padEnd(8)} ${target.page.padEnd(22)} ${String(score).padStart(4)}${mark(score >= aims.score)}[${range(scores, 0)}]`.padEnd(49) +
-          `${fcp.toFixed(2).padStart(5)}${mark(fcp <= aims.fcp)}[${range(fcps, 2)}]`.padEnd(21) +
-          `${lcp.toFixed(2).padStart(5)}${mark(lcp <= aims.lcp)}[${range(lcps, 2)}]`.padEnd(21) +
+        `${target.flavor.padEnd(8)} ${target.page.padEnd(22)} ${String(score).padStart(4)}${mark(Math.min(...scores) >= aims.score)}[${range(scores, 0)}]`.padEnd(49) +
+          `${fcp.toFixed(2).padStart(5)}${mark(Math.max(...fcps) <= aims.fcp)}[${range(fcps, 2)}]`.padEnd(21) +
+          `${lcp.toFixed(2).padStart(5)}${mark(Math.max(...lcps) <= aims.lcp)}[${range(lcps, 2)}]`.padEnd(21) +
           `${String(Math.round(tbt)).padStart(5)}      ${si.toFixed(2).padStart(5)}`,
       );
     }
@@ -107,55 +96,17 @@ async function runLighthouse() {
   }
 }
 
-/** Gzip bytes of every JS and CSS reply a cold load receives until the login fields accept input. */
-async function bytesUntilUsableLogin(browser, flavor) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', serviceWorkers: 'block' });
-  await context.addInitScript(() => localStorage.setItem('firstTime', 'false'));
-  const page = await context.newPage();
-  const seen = [];
-  let usable = false;
-  page.on('response', (response) => {
-    if (usable) return;
-    const type = response.headers()['content-type'] ?? '';
-    if (/javascript|text\/css/.test(type)) seen.push(response);
-  });
-  await page.goto(`${host}/${flavor}/`);
-  const fields = page.locator('[data-first-page="/login"] input[name="username"], [data-first-page="/login"] input[name="password"]');
-  await fields.first().waitFor({ state: 'visible', timeout: 30_000 });
-  for (const field of await fields.all()) {
-    await field.waitFor({ state: 'visible' });
-    await field.fill('1');
-  }
-  usable = true;
-  let bytes = 0;
-  for (const response of seen) bytes += (await response.request().sizes()).responseBodySize;
-  await context.close();
-  return { bytes, files: seen.length };
-}
-
-async function runFirstPageWeight() {
-  const browser = await chromium.launch({ executablePath: chromePath, args: browserFlags });
-  console.log(`\nJavaScript and CSS loaded before the login page is usable (gzip, from the browser's network record of a cold load); aim ≤ ${aims.bytes} kB, anchor ${anchor.bytes} kB`);
-  console.log('flavour      loaded (gzip)   files');
-  try {
-    for (const flavor of flavors) {
-      if (!existsSync(join('dist', flavor, 'index.html'))) {
-        console.log(`${flavor.padEnd(12)} not built`);
-        continue;
-      }
-      const { bytes, files } = await bytesUntilUsableLogin(browser, flavor);
-      const kb = bytes / 1024;
-      console.log(`${flavor.padEnd(12)} ${kb.toFixed(1).padStart(8)} kB ${kb <= aims.bytes ? '  ' : '✗ '}  ${String(files).padStart(5)}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-const servers = await startServers();
+const stub = await startStub();
+const app = await startAppServer('/varnel/');
+const host = app.origin;
+const proxy = await platformProxy(stub.url);
+console.log(machineLoad());
 try {
-  await runLighthouse();
-  await runFirstPageWeight();
+  if (!process.env.BENCH_SKIP_LIGHTHOUSE) await runLighthouse();
 } finally {
-  for (const server of servers) stop(server);
+  proxy.stop();
+  stub.stop();
+  app.stop();
 }
+console.log(`\nanchor (before this work): ${anchor.bytes} kB`);
+await measureFirstPages();

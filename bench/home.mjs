@@ -5,15 +5,12 @@
 //    the three tiles with the scores, the banner's picture, the book, assignment and exam cards
 //    (aim: 1.5 s), first sign-in of the browser and again (median of three fresh contexts);
 //  - frame times while the home is scrolled to its end (aim: none over 50 ms).
-// `node bench/home.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the page
-// server and the stub; the app's traffic for the stub's fixed origin is routed there).
+// `node bench/home.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT fix the servers'
+// ports, else free ones are picked; the app's traffic for the stub's fixed origin is routed there).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { percentile, routeToStub, scrollToEndRecordingFrames, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
+import { appPage, percentile, scrollToEndRecordingFrames, sleep, withStubAppAndBrowser } from './bench_kit.mjs';
 
-const appPort = process.env.APP_PORT ?? '4173';
-const stubPort = process.env.STUB_PORT ?? '8787';
-const stubUrl = `http://127.0.0.1:${stubPort}`;
 const slowdown = 4;
 const aims = { painted: 1500, frame: 50 };
 const classStudent = '09181234567';
@@ -23,8 +20,6 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   const code = await run('node', ['scripts/build_all.mjs']);
   if (code !== 0) process.exit(code);
 }
-
-const control = stubControl(stubUrl);
 
 // Every section of the home has drawn what it shows, and the banner's picture is decoded.
 const painted = () => {
@@ -45,16 +40,10 @@ const painted = () => {
   );
 };
 
-async function signInAndTime(browser) {
-  await control('reset', {});
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  await routeToStub(context, stubUrl);
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`http://127.0.0.1:${appPort}/varnel/`);
+async function signInAndTime({ browser, stub, app }) {
+  await stub.control('reset', {});
+  const { context, page } = await appPage(browser, stub.url);
+  await page.goto(`${app.origin}/varnel/`);
   const phone = page.getByLabel('شماره تلفن', { exact: true }).filter({ visible: true });
   await phone.waitFor({ timeout: 30_000 });
   await phone.fill(classStudent);
@@ -94,15 +83,15 @@ async function scrollFrames(page) {
   return scrollToEndRecordingFrames(page, page.getByTestId('homeScroll'), 80);
 }
 
-await withStubAppAndBrowser({ stubPort, appPort }, async (browser) => {
-  const first = await signInAndTime(browser);
+await withStubAppAndBrowser('/varnel/', async (servers) => {
+  const first = await signInAndTime(servers);
   await first.context.close();
   const again = [];
   let last;
   for (let round = 0; round < 3; round++) {
     // One page at a time: an earlier one left open would compete for the throttled CPU.
     if (last !== undefined) await last.context.close();
-    last = await signInAndTime(browser);
+    last = await signInAndTime(servers);
     again.push(last.ms);
   }
   const { frames, reachedEnd } = await scrollFrames(last.page);

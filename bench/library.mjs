@@ -1,28 +1,33 @@
 // The library tab on a slow phone: the varnel build in Chromium at 4x CPU slowdown against the
 // platform stub, whose catalogue replies are replaced by 60 books in 6 categories (a stub
-// scenario; covers are the stub's own, one address per book). Printed:
+// scenario; covers are the stub's own, one address per book), side by side with an anchor page
+// (bench/library/page) that draws the same 60 cards with plain React and Material UI, with no
+// app state and no data layer. Each round (a fresh browser context each) prints:
 //  - the tap on the library's bar slot until a frame shows the "My books" cards, first open
 //    (the page's code, the books and the suggestions fetched) and again (lists kept);
 //  - the tap on "All books" until a frame shows the category rows;
-//  - frame times while the "All books" list is scrolled to its end (aim: none over 50 ms);
+//  - frame times while the "All books" list is swiped to its end (aim: none over 50 ms);
 //  - the covers fetched before and after that scroll (those below the fold wait for it).
-// `node bench/library.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the
-// page server and the stub; the app's traffic for the stub's fixed origin is routed there).
+// `node bench/library.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; BENCH_ROUNDS sets the rounds;
+// APP_PORT and STUB_PORT fix the servers' ports, else free ones are picked; BENCH_TRACE=1 prints
+// the long tasks of each timed interaction, BENCH_TRACE=<folder> also keeps the traces there;
+// BENCH_COVERS=SVG or JPEG measures one kind of cover only).
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { appPage, browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, recordFrames, recordedFrames, serveFolder, sleep, startAppServer, startStub, traced } from './bench_kit.mjs';
 
-const appPort = process.env.APP_PORT ?? '4173';
-const stubPort = process.env.STUB_PORT ?? '8787';
-const stubUrl = `http://127.0.0.1:${stubPort}`;
-const platformOrigin = 'http://127.0.0.1:8787';
 const slowdown = 4;
-const aims = { frame: 50 };
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const aims = { ratio: 1.3, firstOpen: 800, again: 300, frame: 50 };
 const demoMobile = '09121234567';
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   const code = await run('node', ['scripts/build_all.mjs']);
+  if (code !== 0) process.exit(code);
+}
+if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/bench-library/index.html')) {
+  const code = await run('npx', ['vite', 'build', '--config', 'bench/library/vite.bench.config.mjs']);
   if (code !== 0) process.exit(code);
 }
 
@@ -60,31 +65,15 @@ function catalogue(cover) {
   return { books, categories };
 }
 
-async function control(path, body) {
-  const reply = await fetch(`${stubUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
-  return reply.json();
-}
-
-async function coversFetched() {
-  const requests = await control('requests');
-  return new Set(requests.filter((r) => r.path.startsWith('/media/') && r.url.includes('book=')).map((r) => r.url)).size;
-}
-
-// Resolves, in the page, with the time from the next tap on `tapSelector` to the first frame
-// after `readySelector` appears.
-function timeTapUntil(page, tapSelector, readySelector) {
+// Resolves, in the page, with the time from the next click to the first frame after
+// `readySelector` appears.
+function timeTapUntil(page, readySelector) {
   return page.evaluate(
-    ([tap, ready]) =>
+    (ready) =>
       new Promise((resolve) => {
         document.addEventListener(
           'click',
           (event) => {
-            if (!(event.target instanceof Element) || event.target.closest(tap) === null) return;
             const start = event.timeStamp;
             const look = () => {
               if (document.querySelector(ready) !== null) requestAnimationFrame(() => resolve(performance.now() - start));
@@ -92,124 +81,150 @@ function timeTapUntil(page, tapSelector, readySelector) {
             };
             requestAnimationFrame(look);
           },
-          { capture: true },
+          { capture: true, once: true },
         );
       }),
-    [tapSelector, readySelector],
+    readySelector,
   );
 }
 
-async function tapAndTime(page, tapSelector, readySelector) {
-  const timing = timeTapUntil(page, tapSelector, readySelector);
+async function tapAndTime(page, tap, readySelector) {
+  const timing = timeTapUntil(page, readySelector);
   // A failed tap closes the browser; the pending wait must not end the run on its own.
   timing.catch(() => {});
   await sleep(100);
-  await page.locator(tapSelector).first().tap();
+  await tap.tap();
   return timing;
 }
 
-async function measure(browser, kind, cover) {
-  const { books, categories } = catalogue(cover);
-  await control('reset', {});
-  await control('scenario', { method: 'GET', path: '/api/client/books', body: { data: books } });
-  await control('scenario', { method: 'GET', path: '/api/client/books/categories', body: { status: 'success', data: categories } });
-  const { token } = await control('one-time-token', { mobile: demoMobile });
+const slot = (index) => `[data-testid="dashboardBottomBar"] [data-tab-index="${index}"]`;
+const cards = '[data-screen="BooksScreen"] article[data-book-id]';
+const otherTab = '[role="tabpanel"][data-tab-panel="1"]';
+const allBooksRows = '[data-testid="allBooksTab"] button[data-book-id]';
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  if (stubPort !== '8787') {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
-  const bar = page.getByTestId('dashboardBottomBar');
-  await bar.waitFor({ timeout: 30_000 });
+async function measure(browser, target, stub, cover) {
+  const { books, categories } = catalogue(cover);
+  await stub.control('reset', {});
+  await stub.control('scenario', { method: 'GET', path: '/api/client/books', body: { data: books } });
+  await stub.control('scenario', { method: 'GET', path: '/api/client/books/categories', body: { status: 'success', data: categories } });
+  const { token } = await stub.control('one-time-token', { mobile: demoMobile });
+
+  const { context, page } = await appPage(browser, stub.url);
+  await target.open(page, token);
+  await page.locator('[data-testid="dashboardBottomBar"]').waitFor({ timeout: 30_000 });
   await sleep(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const label = (what) => `${target.name} ${what}`;
 
-  const slot = (index) => `[data-testid="dashboardBottomBar"] [data-tab-index="${index}"]`;
-  const cards = '[data-screen="BooksScreen"] article[data-book-id]';
-  const firstOpen = await tapAndTime(page, slot(0), cards);
+  const firstOpen = await traced(cdp, label('first open'), () => tapAndTime(page, page.locator(slot(0)), cards));
   await sleep(1500);
-  await tapAndTime(page, slot(1), '[role="tabpanel"][data-tab-panel="1"]');
+  await tapAndTime(page, page.locator(slot(1)), otherTab);
   await sleep(800);
   const again = [];
   for (let r = 0; r < 3; r++) {
-    again.push(await tapAndTime(page, slot(0), cards));
+    again.push(await traced(cdp, label(`again ${r + 1}`), () => tapAndTime(page, page.locator(slot(0)), cards)));
     await sleep(1200);
-    await tapAndTime(page, slot(1), '[role="tabpanel"][data-tab-panel="1"]');
+    await tapAndTime(page, page.locator(slot(1)), otherTab);
     await sleep(800);
   }
-  await tapAndTime(page, slot(0), cards);
+  await tapAndTime(page, page.locator(slot(0)), cards);
   await sleep(1200);
-  const myBooksCovers = await coversFetched();
+  const coversBefore = await target.coversFetched(page, stub);
 
-  const allBooks = await tapAndTime(page, '[data-screen="BooksScreen"] [role="tab"]:nth-child(3)', '[data-testid="allBooksTab"] button[data-book-id]');
+  const allBooksTab = page.locator('[data-screen="BooksScreen"] [role="tab"]').nth(1);
+  const allBooks = await traced(cdp, label('All books'), () => tapAndTime(page, allBooksTab, allBooksRows));
   await sleep(1500);
-  const before = await coversFetched();
+  const before = await target.coversFetched(page, stub);
 
-  // Scroll to the end in wheel steps, recording every frame's interval meanwhile.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    window.__recording = true;
-    requestAnimationFrame(tick);
+  // Scroll to the end with the browser's own scroll gesture (smooth, as a swipe scrolls),
+  // recording every frame's interval meanwhile. Nothing of ours runs in the page between the
+  // frames being timed.
+  const scroller = page.getByTestId('allBooksTab');
+  const box = await scroller.boundingBox();
+  const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const frames = await traced(cdp, label('scroll'), async () => {
+    await recordFrames(page);
+    // Swipes of 600 px at 1200 px/s, a thumb's pace, until the end (headless Chromium synthesizes
+    // the gesture from wheel input only).
+    for (let done = 0; done < distance + 600; done += 600) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -600,
+        speed: 1200,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    }
+    await sleep(1000);
+    return recordedFrames(page);
   });
-  const box = await page.getByTestId('allBooksTab').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 80; step++) {
-    await page.mouse.wheel(0, 120);
-    await sleep(50);
-    const done = await page.getByTestId('allBooksTab').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (done) break;
-  }
-  await sleep(1000);
-  const frames = await page.evaluate(() => {
-    window.__recording = false;
-    return window.__frames.slice(1);
-  });
-  const after = await coversFetched();
-
-  const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
-  console.log(`varnel library tab, 60 books in 6 categories, ${kind}, Chromium at ${slowdown}x CPU slowdown, 390 x 844`);
-  console.log(`  tap to painted "My books", first open       ${ms(firstOpen)}`);
-  console.log(`  tap to painted "My books", again (median)   ${ms(percentile(again, 50))} (rounds ${again.map((v) => Math.round(v)).join(', ')})`);
-  console.log(`  tap to painted "All books"                  ${ms(allBooks)}`);
-  console.log(`  scrolling "All books" to its end: ${frames.length} frames, p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, max ${ms(Math.max(...frames))}, over ${aims.frame} ms: ${frames.filter((f) => f > aims.frame).length}   aim: none over ${aims.frame} ms`);
+  const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  if (!atEnd) console.log(`  (${target.name}: the swipes did not reach the end of the list)`);
+  const after = await target.coversFetched(page, stub);
   await context.close();
-  console.log(`  covers fetched: "My books" ${myBooksCovers} of 60; "All books" before scrolling ${before}, after ${after} of 60`);
+  return { firstOpen, again: percentile(again, 50), allBooks, frames, covers: { myBooks: coversBefore, before, after } };
 }
 
-if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+// Covers the stub served (the app's) or the page loaded (the anchor's), each address once.
+async function stubCovers(_page, stub) {
+  const requests = await stub.control('requests');
+  return new Set(requests.filter((r) => r.path.startsWith('/media/') && r.url.includes('book=')).map((r) => r.url)).size;
+}
+
+const stub = await startStub();
+const app = await startAppServer('/varnel/');
+const anchorServer = await serveFolder(new URL('../dist/bench-library', import.meta.url).pathname.replace(/\/$/, ''));
+const targets = [
+  {
+    name: 'app',
+    open: (page, token) => page.goto(`${app.origin}/varnel/#/token-auth?token=${encodeURIComponent(token)}`),
+    coversFetched: stubCovers,
+  },
+  {
+    name: 'anchor',
+    open: async (page, token) => {
+      await page.addInitScript((t) => {
+        window.__token = t;
+      }, token);
+      await page.goto(`${anchorServer.origin}/index.html`);
+    },
+    coversFetched: stubCovers,
+  },
+];
 let browser;
 try {
-  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  const ms = (v) => `${String(Math.round(v)).padStart(5)} ms`;
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`.padStart(6);
+  // BENCH_COVERS=JPEG (or SVG) measures one kind only.
+  for (const [kind, cover] of Object.entries(covers).filter(([k]) => !process.env.BENCH_COVERS || k.startsWith(process.env.BENCH_COVERS))) {
+    const results = { app: [], anchor: [] };
+    // Alternating, so that a change in the machine's load touches both alike.
+    for (let r = 0; r < rounds; r++) for (const target of targets) results[target.name].push(await measure(browser, target, stub, cover));
+    const med = (name, f) => percentile(results[name].map(f), 50);
+    const maxFrame = (r) => Math.max(...r.frames);
+    console.log(`\nvarnel library tab, 60 books in 6 categories, ${kind}, Chromium at ${slowdown}x CPU slowdown, 390 x 844, median of ${rounds} round(s); ${machineLoad()}`);
+    console.log(`  ${'figure'.padEnd(40)} ${'app'.padStart(8)} ${'anchor'.padStart(8)}  ratio   aim`);
+    const row = (label, f, aim) => {
+      const a = med('app', f);
+      const b = med('anchor', f);
+      console.log(`  ${label.padEnd(40)} ${ms(a)} ${ms(b)}  ${ratio(a, b)}  ${aim}   (app rounds ${results.app.map((x) => Math.round(f(x))).join(', ')}; anchor ${results.anchor.map((x) => Math.round(f(x))).join(', ')})`);
+    };
+    row('tap to painted "My books", first open', (r) => r.firstOpen, `≤ ${aims.ratio}× and ≤ ${aims.firstOpen} ms`);
+    row('tap to painted "My books", again', (r) => r.again, `≤ ${aims.ratio}× and ≤ ${aims.again} ms`);
+    row('tap to painted "All books"', (r) => r.allBooks, `≤ ${aims.ratio}×`);
+    row('scrolling "All books": worst frame', maxFrame, `≤ ${aims.frame} ms (the anchor's is the floor)`);
+    row('scrolling "All books": p95 frame', (r) => percentile(r.frames, 95), '');
+    for (const name of ['app', 'anchor']) {
+      const last = results[name].at(-1);
+      console.log(`  ${name}: frames over ${aims.frame} ms while scrolling ${results[name].map((r) => r.frames.filter((f) => f > aims.frame).length).join(', ')}; covers fetched: "My books" ${last.covers.myBooks} of 60; "All books" before scrolling ${last.covers.before}, after ${last.covers.after} of 60`);
+    }
   }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  for (const [kind, cover] of Object.entries(covers)) await measure(browser, kind, cover);
 } finally {
   await browser?.close();
-  stop(stub);
-  stop(app);
+  stub.stop();
+  app.stop();
+  anchorServer.server.close();
 }

@@ -3,17 +3,14 @@
 // pages of 10, a third unread, three hours apart, six kinds). The list is wheeled to its end,
 // page after page, until the last page is in; the frame intervals meanwhile are printed: the
 // worst, p95 and the count over 50 ms, beside the aim (none over 50 ms).
-// `node bench/notifications.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move
-// the page server and the stub; the app's traffic for the stub's fixed origin is routed there).
+// `node bench/notifications.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT fix
+// the servers' ports, else free ones are picked; the app's traffic for the stub's fixed origin is
+// routed there).
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { appPage, browserArgs, chromiumPath, percentile, recordFrames, recordedFrames, sleep, startAppServer, startStub } from './bench_kit.mjs';
 
-const appPort = process.env.APP_PORT ?? '4173';
-const stubPort = process.env.STUB_PORT ?? '8787';
-const stubUrl = `http://127.0.0.1:${stubPort}`;
-const platformOrigin = 'http://127.0.0.1:8787';
 const slowdown = 4;
 const aims = { frame: 50 };
 const total = 200;
@@ -30,18 +27,8 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-async function control(path, body) {
-  const reply = await fetch(`${stubUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
-
 async function pagesAsked() {
-  const requests = await control('requests');
+  const requests = await stub.control('requests');
   return requests.filter((r) => r.method === 'GET' && r.path === '/api/client/notifications').length;
 }
 
@@ -57,26 +44,12 @@ async function openNotificationsTab(page, { width, height }) {
 }
 
 async function measure(browser, layout) {
-  await control('reset', {});
-  await control('notifications', { mobile: demoMobile, count: total, unread: Math.round(total / 3) });
-  const { token } = await control('one-time-token', { mobile: demoMobile });
+  await stub.control('reset', {});
+  await stub.control('notifications', { mobile: demoMobile, count: total, unread: Math.round(total / 3) });
+  const { token } = await stub.control('one-time-token', { mobile: demoMobile });
 
-  const context = await browser.newContext({ viewport: { width: layout.width, height: layout.height }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: layout.touch, hasTouch: layout.touch });
-  if (stubPort !== '8787') {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
+  const { context, page } = await appPage(browser, stub.url, { viewport: { width: layout.width, height: layout.height }, touch: layout.touch });
+  await page.goto(`${app.origin}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
   await page.locator('[data-first-page="/home"], [data-route="/home"]').first().waitFor({ timeout: 30_000 });
   await sleep(1500);
   await openNotificationsTab(page, layout);
@@ -86,17 +59,7 @@ async function measure(browser, layout) {
   await sleep(500);
 
   // Every frame's interval while the list is wheeled down to its last record.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    window.__recording = true;
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   const list = page.getByTestId('notificationsList');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -116,10 +79,7 @@ async function measure(browser, layout) {
   }
   const scrolledMs = Date.now() - started;
   await sleep(1000);
-  const frames = await page.evaluate(() => {
-    window.__recording = false;
-    return window.__frames.slice(1);
-  });
+  const frames = await recordedFrames(page);
   const cards = await list.locator('[data-notification-id]').count();
   const pages = await pagesAsked();
   await context.close();
@@ -131,21 +91,14 @@ async function measure(browser, layout) {
   console.log(`  frames: ${frames.length}, worst ${ms(Math.max(...frames))}, p95 ${ms(percentile(frames, 95))}, p50 ${ms(percentile(frames, 50))}, over ${aims.frame} ms: ${over}   aim: none over ${aims.frame} ms (${over === 0 ? 'met' : 'not met'})`);
 }
 
-if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+const stub = await startStub();
+const app = await startAppServer('/varnel/');
 let browser;
 try {
-  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
-  }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   for (const layout of layouts) await measure(browser, layout);
 } finally {
   await browser?.close();
-  stop(stub);
-  stop(app);
+  stub.stop();
+  app.stop();
 }

@@ -2,7 +2,7 @@
 // platform stub. 50 digits typed one by one into the mobile field, each timed from the key press
 // to the next paint; then a tap on the sign-in button with an empty and with a filled form.
 // `node bench/typing.mjs` (BENCH_SKIP_BUILD=1 reuses dist/varnel/; BENCH_ROUNDS sets the rounds).
-// Uses the fixed stub and app ports: run it under `flock /tmp/e2e.lock`.
+// APP_PORT and STUB_PORT fix the servers' ports, else free ones are picked.
 //
 // Timing is the browser's Event Timing API (PerformanceObserver type "event",
 // durationThreshold 16): an entry's duration runs from the input's time stamp to the next paint
@@ -11,11 +11,9 @@
 // 16 ms and counts as 16.
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, sleep, percentile } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { browserArgs, chromiumPath, machineLoad, percentile, routePlatform, sleep, startAppServer, startStub } from './bench_kit.mjs';
 
-const stubPort = process.env.STUB_PORT ?? '8787';
-const appPort = process.env.APP_PORT ?? '4173';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const presses = 50;
 const slowdown = 4;
@@ -52,7 +50,7 @@ async function openLogin(context) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.addInitScript(() => localStorage.setItem('firstTime', 'false'));
-  await page.goto(`http://127.0.0.1:${appPort}/varnel/`);
+  await page.goto(`${app.origin}/varnel/`);
   await page.locator('input[name="username"]').waitFor({ state: 'visible', timeout: 30_000 });
   // Let start-up settle before slowing the CPU.
   await sleep(1000);
@@ -90,6 +88,7 @@ async function tapFresh(context, options) {
 
 async function oneRound(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  await routePlatform(context, stub.url);
   try {
     const tapEmpty = await tapFresh(context, { held: true });
     const clickEmpty = await tapFresh(context, { held: false });
@@ -116,17 +115,11 @@ async function oneRound(browser) {
   }
 }
 
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: { ...process.env, STUB_PORT: stubPort }, stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+const stub = await startStub();
+const app = await startAppServer('/varnel/');
 let browser;
 try {
-  if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
-  }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   const results = [];
   for (let r = 0; r < rounds; r++) results.push(await oneRound(browser));
 
@@ -149,6 +142,6 @@ try {
   row('scripted click, filled form', perRound((r) => r.clickFilled), '', '');
 } finally {
   await browser?.close();
-  stop(stub);
-  stop(app);
+  stub.stop();
+  app.stop();
 }

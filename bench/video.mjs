@@ -4,17 +4,14 @@
 // time stamp) to the first video frame presented after it (requestVideoFrameCallback), and from
 // the tap on 720p to the first presented frame of the 720-line variant. Medians of BENCH_ROUNDS
 // rounds (default 5), each in a fresh browser context.
-// `node bench/video.mjs` (BENCH_SKIP_BUILD=1 reuses dist/harness/; STUB_PORT and APP_PORT move the
-// servers, default 8787 and 4173).
+// `node bench/video.mjs` (BENCH_SKIP_BUILD=1 reuses dist/harness/; STUB_PORT and APP_PORT fix the
+// servers' ports, else free ones are picked).
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, sleep } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { chromiumPath, platformOrigin, routePlatform, sleep, startAppServer, startStub } from './bench_kit.mjs';
 
-const stubPort = process.env.STUB_PORT ?? '8787';
-const appPort = process.env.APP_PORT ?? '4173';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-const platformOrigin = 'http://127.0.0.1:8787';
 const lesson = `${platformOrigin}/media/hls/lesson-1/master.m3u8`;
 const poster = `${platformOrigin}/media/hls/lesson-1/poster.jpg`;
 const aims = { native: 1.2, webView: 1.5 };
@@ -67,13 +64,7 @@ const lastClick = (page) => page.evaluate(() => window.__clicks.at(-1));
 
 async function newPage(browser, stored) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.route(
-    (url) => url.origin === platformOrigin && stubPort !== '8787',
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `http://127.0.0.1:${stubPort}${url.pathname}${url.search}` });
-    },
-  );
+  await routePlatform(context, stub.url);
   await context.addInitScript(instrument);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -83,7 +74,7 @@ async function newPage(browser, stored) {
 
 async function openHarness(page) {
   const query = new URLSearchParams({ lang: 'en', video: lesson, poster });
-  await page.goto(`http://127.0.0.1:${appPort}/harness/video.html?${query}`);
+  await page.goto(`${app.origin}/harness/video.html?${query}`);
   await page.getByRole('button', { name: 'open lesson' }).click();
 }
 
@@ -118,7 +109,7 @@ const engines = {
   },
   async bare(browser) {
     const { context, page } = await newPage(browser);
-    await page.goto(`http://127.0.0.1:${appPort}/harness/video_bare.html?video=${encodeURIComponent(lesson)}`);
+    await page.goto(`${app.origin}/harness/video_bare.html?video=${encodeURIComponent(lesson)}`);
     await page.locator('body[data-ready="true"]').waitFor({ timeout: 30_000 });
     await sleep(1500);
     await page.locator('#play').click();
@@ -131,12 +122,10 @@ const engines = {
   },
 };
 
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: { ...process.env, STUB_PORT: stubPort } });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort]);
+const stub = await startStub();
+const app = await startAppServer('/harness/video.html');
 let browser;
 try {
-  if (!(await waitForUrl(`http://127.0.0.1:${stubPort}/media/hls/lesson-1/master.m3u8`, 60_000))) throw new Error('the stub did not start');
-  if (!(await waitForUrl(`http://127.0.0.1:${appPort}/harness/video.html`))) throw new Error('the app server did not start');
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
   const results = { native: [], webView: [], bare: [] };
   for (let round = 0; round < rounds; round++) {
@@ -164,6 +153,6 @@ try {
   console.log('(b) has no quality figure: the player page offers no quality choice, hls.js picks the level.');
 } finally {
   await browser?.close();
-  stop(stub);
-  stop(app);
+  stub.stop();
+  app.stop();
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE } from '../stub/seed';
 import { routePage } from './support/sign_in_helpers';
+import { halfwayThroughSwitch } from './support/switch_animation';
 import { seedStorage, signInThroughStub } from './start_up_session';
 
 const zwnj = /\u200c/g;
@@ -30,6 +31,20 @@ async function openBook(page: Page, id: number) {
   await expect(details).toBeVisible();
   return details;
 }
+
+test('a change of tab moves both bodies to the right in Persian too: the new one in from the right, the old one out to the right, fading', async ({ page }) => {
+  await openShelf(page);
+  const details = await openBook(page, 40);
+  await expect(details.getByTestId('topic-row').first()).toBeVisible();
+  const settled = (await details.getByRole('tabpanel').boundingBox())!;
+  const { leaving, entering } = await halfwayThroughSwitch(details, 'اطلاعات');
+  expect(entering.x).toBeGreaterThan(settled.x + settled.width / 4);
+  expect(leaving.x).toBeGreaterThan(settled.x + settled.width / 4);
+  for (const body of [leaving, entering]) {
+    expect(body.opacity).toBeGreaterThan(0.1);
+    expect(body.opacity).toBeLessThan(0.9);
+  }
+});
 
 for (const width of [390, 1280]) {
   test.describe(`at ${width} px`, () => {

@@ -1,10 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openLibraryTab as openLibrary } from './support/dashboard_helpers';
+import { halfwayThroughSwitch } from './support/switch_animation';
 
 const Z = '\u200c';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const card = (page: Page, bookId: number) => page.locator(`article[data-book-id="${bookId}"]`);
+
+test('the two tabs cross-fade: halfway through, the old tab and the new one are both half seen in place', async ({ page }) => {
+  const library = await openLibrary(page, 390);
+  await expect(card(page, 1)).toBeVisible();
+  const { leaving, entering } = await halfwayThroughSwitch(library, `همه کتاب${Z}ها`);
+  expect(Math.abs(leaving.x - entering.x)).toBeLessThan(1);
+  for (const tab of [leaving, entering]) {
+    expect(tab.opacity).toBeGreaterThan(0.1);
+    expect(tab.opacity).toBeLessThan(0.9);
+  }
+});
 
 for (const width of [390, 1280]) {
   test.describe(`at ${width} px`, () => {

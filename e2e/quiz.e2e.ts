@@ -165,6 +165,8 @@ test.describe('the timed quiz', () => {
     await page.clock.runFor(9_000);
     expect(await calls(stub, 9052, 'finishQuiz')).toBe(0);
     await page.clock.runFor(1_000);
+    // The message slides in after the results' first frame, which a paused clock never brings.
+    await page.clock.resume();
     await expect(page.getByText('Time is up and your exam has been submitted')).toBeVisible();
     expect(await calls(stub, 9052, 'finishQuiz')).toBe(1);
   });

@@ -1,4 +1,4 @@
-// The whole check: types, lint, unit and component tests, end-to-end tests.
+// The whole check: types, lint, unit and component tests, the first page's size, end-to-end tests.
 // Prints each step's wall time and the total, then ends with one plain line "N passed, N failed"
 // counted from both runners' JSON reports.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -30,6 +30,8 @@ await step('type check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--no
 await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']);
 if ((await step('build for end-to-end tests', 'node', ['scripts/build_all.mjs', '--harness'])) === 0) {
+  // Exact bytes on the wire, so a merge cannot grow the first page unseen.
+  await step('first-page size', 'node', ['bench/first_page_bytes.mjs', '--check']);
   await step('end-to-end tests', 'node', ['scripts/e2e.mjs'], { env: { ...process.env, E2E_SKIP_BUILD: '1' } });
 }
 

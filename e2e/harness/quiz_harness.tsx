@@ -11,6 +11,7 @@ import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { GlobalNavigation } from '../../src/core/navigation/global_navigation';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
 import { overrideValue } from '../../src/core/providers/value_notifier';
+import { PreferencesService } from '../../src/core/services/preferences_service';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { ContentModel } from '../../src/features/books/data/models/content_model';
 import { OptionQuestionContent } from '../../src/features/books/data/models/option_question_content';
@@ -67,6 +68,9 @@ if (root && json) {
   AppTheme.setBrandColors(values.lightColorScheme.primary, values.lightColorScheme.secondary);
   document.documentElement.dir = direction;
   const content = ContentModel.fromJson(json);
+  // The app's start-up has read the session before any page shows (and the viewer fetched the
+  // content with it): the quiz's requests find the token at hand, as they do in the app.
+  void PreferencesService.getToken().catch(() => null);
   const routes = new Map([['/content-show', () => <main style={{ maxWidth: 480, margin: '0 auto', background: '#fff', minHeight: '100vh' }}><Renderer content={content} container={container} /></main>]]);
   void loadLanguage(lang).then(() => {
     createRoot(root).render(

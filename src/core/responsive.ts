@@ -20,13 +20,32 @@ export function screenWidthClass(width: number): ScreenWidthClass {
 }
 
 // The one place that reads the window's width; components follow it through `useResponsive`.
+// The width is read once and kept while anything follows it, then again on every resize: reading
+// `innerWidth` lays the page out first, and a list of cards that each asked would lay it out
+// again between every card React adds.
+let width: number | undefined;
+const listeners = new Set<() => void>();
+
+function onResize(): void {
+  width = window.innerWidth;
+  listeners.forEach((listener) => listener());
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) window.addEventListener('resize', onResize);
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    // Nothing follows the width now: the next reader takes it afresh.
+    width = undefined;
+  };
 }
 
 function windowWidth(): number {
-  return window.innerWidth;
+  width ??= window.innerWidth;
+  return width;
 }
 
 // Without a window (pre-rendering) the phone layout is the safe first guess.

@@ -1,22 +1,14 @@
 import type { LanguageCode } from '../core/locale';
-import type { AssignmentTexts } from './texts/assignment_texts';
 import type { AuthTexts } from './texts/auth_texts';
-import type { BookDetailsTexts } from './texts/book_details_texts';
 import type { BooksTexts } from './texts/books_texts';
 import type { ContentTabsTexts } from './texts/content_tabs_texts';
-import type { ContentViewerTexts } from './texts/content_viewer_texts';
-import type { ContentsListTexts } from './texts/contents_list_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { DashboardTexts } from './texts/dashboard_texts';
 import type { EducationTexts } from './texts/education_texts';
 import type { LeaderboardTexts } from './texts/leaderboard_texts';
-import type { LibraryTexts } from './texts/library_texts';
-import type { CatalogueSearchTexts } from './texts/catalogue_search_texts';
 import type { MarkdownTexts } from './texts/markdown_texts';
 import type { NotificationTexts } from './texts/notification_texts';
-import type { PdfTexts } from './texts/pdf_texts';
 import type { ProfileTexts } from './texts/profile_texts';
-import type { QuizTexts } from './texts/quiz_texts';
 import type { ShellTexts } from './texts/shell_texts';
 import type { VideoTexts } from './texts/video_texts';
 
@@ -27,12 +19,7 @@ export type { LanguageCode };
  * each under texts/, one file per language under texts/<code>/); texts that take values are
  * functions. A group added here must be added to `LanguageTexts` too, or the type check fails.
  */
-export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, QuizTexts, VideoTexts, BooksTexts, NotificationTexts, PdfTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts, ContentViewerTexts,
-    BookDetailsTexts,
-    ContentsListTexts,
-    LibraryTexts,
-    AssignmentTexts,
-    CatalogueSearchTexts {
+export interface AppLocalizations extends CoreTexts, AuthTexts, ShellTexts, EducationTexts, ProfileTexts, MarkdownTexts, VideoTexts, BooksTexts, NotificationTexts, DashboardTexts, LeaderboardTexts, ContentTabsTexts {
   readonly localeName: LanguageCode;
 }
 
@@ -46,18 +33,10 @@ export interface LanguageTexts {
   readonly markdown: MarkdownTexts;
   readonly dashboard: DashboardTexts;
   readonly leaderboard: LeaderboardTexts;
-  readonly quiz: QuizTexts;
   readonly video: VideoTexts;
   readonly books: BooksTexts;
   readonly notification: NotificationTexts;
-  readonly pdf: PdfTexts;
   readonly contentTabs: ContentTabsTexts;
-  readonly contentViewer: ContentViewerTexts;
-  readonly bookDetails: BookDetailsTexts;
-  readonly contentsList: ContentsListTexts;
-  readonly library: LibraryTexts;
-  readonly assignment: AssignmentTexts;
-  readonly catalogueSearch: CatalogueSearchTexts;
 }
 
 /** The Persian, English or Arabic implementation: all groups of that language. */
@@ -72,17 +51,9 @@ export function composeLocalizations(code: LanguageCode, texts: LanguageTexts): 
     ...texts.markdown,
     ...texts.dashboard,
     ...texts.leaderboard,
-    ...texts.quiz,
     ...texts.video,
     ...texts.books,
     ...texts.notification,
-    ...texts.pdf,
     ...texts.contentTabs,
-    ...texts.contentViewer,
-    ...texts.bookDetails,
-    ...texts.contentsList,
-    ...texts.library,
-    ...texts.assignment,
-    ...texts.catalogueSearch,
   });
 }

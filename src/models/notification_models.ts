@@ -9,6 +9,8 @@ import { AppTheme } from '../core/theme/app_theme';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { appL10n } from '../l10n/l10n';
 
+export { NotificationCountModel } from './notification_count_model';
+
 /** Integers from numbers (truncated) and decimal texts; anything else 0. */
 function readId(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
@@ -197,24 +199,6 @@ export class NotificationModel implements NotificationFields {
 }
 
 /** The unread-notification count. */
-export class NotificationCountModel {
-  constructor(readonly unreadCount: number) {}
-
-  static fromJson(json: JsonMap): NotificationCountModel {
-    const v = json.unread_count;
-    if (typeof v === 'number') return new NotificationCountModel(Number.isSafeInteger(v) ? v : 0);
-    if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
-      const n = Number(v);
-      return new NotificationCountModel(Number.isSafeInteger(n) ? n : 0);
-    }
-    return new NotificationCountModel(0);
-  }
-
-  toJson(): JsonMap {
-    return { unread_count: this.unreadCount };
-  }
-}
-
 function sameDate(a: Date | undefined, b: Date | undefined): boolean {
   return a === undefined || b === undefined ? a === b : a.getTime() === b.getTime();
 }

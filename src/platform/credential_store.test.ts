@@ -96,6 +96,20 @@ describe('IndexedDbCredentialStore', () => {
     expect(await s.read('other')).toBeNull();
   });
 
+  test('a read is kept for the page; a write or delete through the store is read again', async () => {
+    const s = store();
+    await s.write('userToken', 'first');
+    expect(await s.read('userToken')).toBe('first');
+    // Changed underneath: the store keeps what it read.
+    await rawOp(factory, 'entries', (o) => o.delete('userToken'), 'readwrite');
+    expect(await s.read('userToken')).toBe('first');
+    await s.write('userToken', 'second');
+    expect(await s.read('userToken')).toBe('second');
+    await s.delete('userToken');
+    expect(await s.read('userToken')).toBeNull();
+    expect(await store().read('userToken')).toBeNull();
+  });
+
   test('two stores starting together agree on one key', async () => {
     const a = store();
     const b = store();

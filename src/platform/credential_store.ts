@@ -67,7 +67,22 @@ export class IndexedDbCredentialStore implements CredentialStore {
     private readonly cryptoApi: Crypto = globalThis.crypto,
   ) {}
 
-  async read(name: string): Promise<string | null> {
+  // What this store has read, kept while the page lives: every request reads the token, and the
+  // database and decryption hops would delay each one. A write or delete through this store
+  // forgets it, so the next read opens the stored record again.
+  private readonly opened = new Map<string, Promise<string | null>>();
+
+  read(name: string): Promise<string | null> {
+    let value = this.opened.get(name);
+    if (value === undefined) {
+      value = this.readStored(name);
+      this.opened.set(name, value);
+      value.catch(() => this.opened.delete(name));
+    }
+    return value;
+  }
+
+  private async readStored(name: string): Promise<string | null> {
     const db = await this.database();
     const entry = await run(db, entryStoreName, 'readonly', (s) => s.get(name) as IDBRequest<unknown>);
     if (!isSealed(entry)) return null;
@@ -86,6 +101,16 @@ export class IndexedDbCredentialStore implements CredentialStore {
   }
 
   async write(name: string, value: string): Promise<void> {
+    this.opened.delete(name);
+    try {
+      await this.writeStored(name, value);
+    } finally {
+      // A read that overlapped the write may hold the old text.
+      this.opened.delete(name);
+    }
+  }
+
+  private async writeStored(name: string, value: string): Promise<void> {
     const key = await this.cryptoKey();
     const iv = this.cryptoApi.getRandomValues(new Uint8Array(12));
     const sealed = await this.cryptoApi.subtle.encrypt(
@@ -99,8 +124,13 @@ export class IndexedDbCredentialStore implements CredentialStore {
   }
 
   async delete(name: string): Promise<void> {
-    const db = await this.database();
-    await run(db, entryStoreName, 'readwrite', (s) => s.delete(name));
+    this.opened.delete(name);
+    try {
+      const db = await this.database();
+      await run(db, entryStoreName, 'readwrite', (s) => s.delete(name));
+    } finally {
+      this.opened.delete(name);
+    }
   }
 
   private database(): Promise<IDBDatabase> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
 import { createTestContainer } from '../container_test_kit';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { AppNavigator } from './app_navigator';
@@ -88,4 +88,12 @@ test('a screen that throws while drawing shows the error view, without a back bu
   expect(await screen.findByText('drawn')).toBeVisible();
   // The code had loaded: it is not imported again.
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a page drawn hidden, as under the splash, is drawn once its code is in, ready before it shows', async () => {
+  const load = vi.fn(() => Promise.resolve({ Hello }));
+  const Page = lazyPage(load, (m) => m.Hello);
+  mount(new Map([['/a', () => <Activity mode="hidden"><Page /></Activity>]]), '/a');
+  await act(async () => {});
+  expect(screen.getByText('hello screen', { exact: true })).not.toBeVisible();
 });

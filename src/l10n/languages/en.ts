@@ -1,21 +1,13 @@
 import { composeLocalizations } from '../app_localizations';
-import { assignmentTexts } from '../texts/en/assignment_texts';
 import { authTexts } from '../texts/en/auth_texts';
 import { booksTexts } from '../texts/en/books_texts';
 import { contentTabsTexts } from '../texts/en/content_tabs_texts';
-import { contentViewerTexts } from '../texts/en/content_viewer_texts';
-import { bookDetailsTexts } from '../texts/en/book_details_texts';
-import { contentsListTexts } from '../texts/en/contents_list_texts';
 import { coreTexts } from '../texts/en/core_texts';
 import { dashboardTexts } from '../texts/en/dashboard_texts';
 import { educationTexts } from '../texts/en/education_texts';
 import { leaderboardTexts } from '../texts/en/leaderboard_texts';
-import { libraryTexts } from '../texts/en/library_texts';
-import { catalogueSearchTexts } from '../texts/en/catalogue_search_texts';
 import { markdownTexts } from '../texts/markdown_texts';
-import { pdfTexts } from '../texts/en/pdf_texts';
 import { profileTexts } from '../texts/en/profile_texts';
-import { quizTexts } from '../texts/en/quiz_texts';
 import { shellTexts } from '../texts/en/shell_texts';
 import { videoTexts } from '../texts/en/video_texts';
 import { notificationTexts } from '../texts/en/notification_texts';
@@ -30,16 +22,8 @@ export const english = composeLocalizations('en', {
   markdown: markdownTexts.en,
   dashboard: dashboardTexts,
   leaderboard: leaderboardTexts,
-  quiz: quizTexts,
   video: videoTexts,
   books: booksTexts,
   notification: notificationTexts,
-  pdf: pdfTexts,
   contentTabs: contentTabsTexts,
-  contentViewer: contentViewerTexts,
-  bookDetails: bookDetailsTexts,
-  contentsList: contentsListTexts,
-  library: libraryTexts,
-  assignment: assignmentTexts,
-  catalogueSearch: catalogueSearchTexts,
 });

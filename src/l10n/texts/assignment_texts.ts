@@ -1,3 +1,4 @@
+import { pageTexts } from '../page_texts';
 import type { TextTable } from './text_table';
 import { assignmentTexts as ar } from './ar/assignment_texts';
 import { assignmentTexts as en } from './en/assignment_texts';
@@ -23,3 +24,6 @@ export interface AssignmentTexts {
 
 /** Every language's texts together, for tests; the app loads one language at a time (l10n.ts). */
 export const assignmentTexts: TextTable<AssignmentTexts> = { fa, en, ar };
+
+/** The group as the app loads it: with the pages that show it, in the languages this build has. */
+export const assignmentPageTexts = pageTexts<AssignmentTexts>(typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__ ? { fa, en, ar } : { fa });

@@ -1,3 +1,4 @@
+import { pageTexts } from '../page_texts';
 import type { TextTable } from './text_table';
 import { bookDetailsTexts as ar } from './ar/book_details_texts';
 import { bookDetailsTexts as en } from './en/book_details_texts';
@@ -52,3 +53,6 @@ export interface BookDetailsTexts {
 
 /** Every language's texts together, for tests; the app loads one language at a time (l10n.ts). */
 export const bookDetailsTexts: TextTable<BookDetailsTexts> = { fa, en, ar };
+
+/** The group as the app loads it: with the pages that show it, in the languages this build has. */
+export const bookDetailsPageTexts = pageTexts<BookDetailsTexts>(typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__ ? { fa, en, ar } : { fa });

@@ -1,3 +1,4 @@
+import { pageTexts } from '../page_texts';
 import type { TextTable } from './text_table';
 import { catalogueSearchTexts as ar } from './ar/catalogue_search_texts';
 import { catalogueSearchTexts as en } from './en/catalogue_search_texts';
@@ -18,3 +19,6 @@ export interface CatalogueSearchTexts {
 }
 
 export const catalogueSearchTexts: TextTable<CatalogueSearchTexts> = { fa, en, ar };
+
+/** The group as the app loads it: with the pages that show it, in the languages this build has. */
+export const catalogueSearchPageTexts = pageTexts<CatalogueSearchTexts>(typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__ ? { fa, en, ar } : { fa });

@@ -1,3 +1,4 @@
+import { pageTexts } from '../page_texts';
 import type { TextTable } from './text_table';
 import { contentViewerTexts as ar } from './ar/content_viewer_texts';
 import { contentViewerTexts as en } from './en/content_viewer_texts';
@@ -20,3 +21,6 @@ export interface ContentViewerTexts {
 }
 
 export const contentViewerTexts: TextTable<ContentViewerTexts> = { fa, en, ar };
+
+/** The group as the app loads it: with the pages that show it, in the languages this build has. */
+export const contentViewerPageTexts = pageTexts<ContentViewerTexts>(typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__ ? { fa, en, ar } : { fa });

@@ -1,3 +1,4 @@
+import { pageTexts } from '../page_texts';
 import type { TextTable } from './text_table';
 import { contentsListTexts as ar } from './ar/contents_list_texts';
 import { contentsListTexts as en } from './en/contents_list_texts';
@@ -14,3 +15,6 @@ export interface ContentsListTexts {
 }
 
 export const contentsListTexts: TextTable<ContentsListTexts> = { fa, en, ar };
+
+/** The group as the app loads it: with the pages that show it, in the languages this build has. */
+export const contentsListPageTexts = pageTexts<ContentsListTexts>(typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__ ? { fa, en, ar } : { fa });

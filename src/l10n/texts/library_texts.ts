@@ -1,3 +1,4 @@
+import { pageTexts } from '../page_texts';
 import type { TextTable } from './text_table';
 import { libraryTexts as ar } from './ar/library_texts';
 import { libraryTexts as en } from './en/library_texts';
@@ -38,3 +39,6 @@ export interface LibraryTexts {
 
 /** Every language's texts together, for tests; the app loads one language at a time (l10n.ts). */
 export const libraryTexts: TextTable<LibraryTexts> = { fa, en, ar };
+
+/** The group as the app loads it: with the pages that show it, in the languages this build has. */
+export const libraryPageTexts = pageTexts<LibraryTexts>(typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__ ? { fa, en, ar } : { fa });

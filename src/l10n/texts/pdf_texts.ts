@@ -1,3 +1,4 @@
+import { pageTexts } from '../page_texts';
 import type { TextTable } from './text_table';
 import { pdfTexts as ar } from './ar/pdf_texts';
 import { pdfTexts as en } from './en/pdf_texts';
@@ -27,3 +28,6 @@ export interface PdfTexts {
 }
 
 export const pdfTexts: TextTable<PdfTexts> = { fa, en, ar };
+
+/** The group as the app loads it: with the pages that show it, in the languages this build has. */
+export const pdfPageTexts = pageTexts<PdfTexts>(typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__ ? { fa, en, ar } : { fa });

@@ -1,3 +1,4 @@
+import { pageTexts } from '../page_texts';
 import type { TextTable } from './text_table';
 import { quizTexts as ar } from './ar/quiz_texts';
 import { quizTexts as en } from './en/quiz_texts';
@@ -66,3 +67,6 @@ export interface QuizTexts {
 }
 
 export const quizTexts: TextTable<QuizTexts> = { fa, en, ar };
+
+/** The group as the app loads it: with the pages that show it, in the languages this build has. */
+export const quizPageTexts = pageTexts<QuizTexts>(typeof __LANGUAGE_CHOICE__ === 'undefined' || __LANGUAGE_CHOICE__ ? { fa, en, ar } : { fa });

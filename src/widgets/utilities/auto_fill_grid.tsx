@@ -1,4 +1,4 @@
-import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 export interface AutoFillGridProps {
@@ -15,7 +15,7 @@ export interface AutoFillLayout {
   readonly cellWidth: number;
 }
 
-/** As many columns of at least `minItemWidth` as fit in `width`, never more than there are items. */
+/** As many columns of at least `minItemWidth` as fit in `width`, never more than there are items (what the grid's style encodes). */
 export function autoFillLayout(width: number, minItemWidth: number, itemCount: number): AutoFillLayout {
   if (itemCount <= 0) return { columns: 0, cellWidth: 0 };
   const fit = minItemWidth > 0 ? Math.floor(width / minItemWidth) : itemCount;
@@ -23,38 +23,42 @@ export function autoFillLayout(width: number, minItemWidth: number, itemCount: n
   return { columns, cellWidth: (width - autoFillGridGap * (columns - 1)) / columns };
 }
 
+// Columns are chosen by the grid's own width through container queries, so the first frame is
+// laid out right and no width is measured in script (a measure per grid forced a layout each).
+// The rules go up to this many columns: far wider than any screen at the narrowest cell width.
+const maxQueriedColumns = 32;
+
+const containerStyle = { containerType: 'inline-size', width: '100%' } as const;
+const gridStyles = new Map<string, Readonly<Record<string, unknown>>>();
+
+/** The grid's style: one container query per column count, the rule of `autoFillLayout`. */
+export function autoFillGridStyle(minItemWidth: number, itemCount: number): Readonly<Record<string, unknown>> {
+  const top = minItemWidth > 0 ? Math.min(itemCount, maxQueriedColumns) : 1;
+  const key = minItemWidth > 0 ? `${minItemWidth}/${top}` : `none/${itemCount}`;
+  let style = gridStyles.get(key);
+  if (style === undefined) {
+    const columns = (n: number) => `repeat(${n}, minmax(0, 1fr))`;
+    // With no usable cell width every item shares one row, as autoFillLayout does.
+    const base = minItemWidth > 0 ? columns(1) : columns(Math.max(itemCount, 1));
+    style = { display: 'grid', gridTemplateColumns: base, gap: `${autoFillGridGap}px`, alignItems: 'start', width: '100%' };
+    for (let n = 2; n <= top; n++) {
+      // floor(W / min) ≥ n exactly when W ≥ n × min.
+      style = { ...style, [`@container (min-width: ${n * minItemWidth}px)`]: { gridTemplateColumns: columns(n) } };
+    }
+    gridStyles.set(key, style);
+  }
+  return style;
+}
+
 /** Rows of equal-width cells driven by the available width; each cell is as tall as its child. */
 export function AutoFillGrid({ children, minItemWidth }: AutoFillGridProps): ReactNode {
   const items = Children.toArray(children);
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const hasItems = items.length > 0;
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [hasItems]);
-
-  if (!hasItems) return null;
-  const { columns } = autoFillLayout(width, minItemWidth, items.length);
+  if (items.length === 0) return null;
   return (
-    <Box
-      ref={box}
-      sx={{
-        display: 'grid',
-        // Before the first measure one column keeps the cells readable.
-        gridTemplateColumns: `repeat(${Math.max(columns, 1)}, minmax(0, 1fr))`,
-        gap: `${autoFillGridGap}px`,
-        alignItems: 'start',
-        width: '100%',
-      }}
-    >
-      {items}
+    <Box sx={containerStyle}>
+      <Box sx={autoFillGridStyle(minItemWidth, items.length)}>
+        {items}
+      </Box>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useRef, type ReactNode } from 'react';
+import { useNearViewport } from './use_near_viewport';
 
 export interface NearViewportProps {
   readonly width: number | string;
@@ -18,27 +18,10 @@ const margin = '200px';
  */
 export function NearViewport({ width, height, placeholder, children }: NearViewportProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-
-  useEffect(() => {
-    const element = box.current;
-    if (near || element === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          setNear(true);
-        }
-      },
-      { rootMargin: margin },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [near]);
-
+  const near = useNearViewport(box, margin);
   return (
-    <Box ref={box} sx={{ width, height, flexShrink: 0 }}>
+    <div ref={box} style={{ width, height, flexShrink: 0 }}>
       {near ? children : placeholder}
-    </Box>
+    </div>
   );
 }

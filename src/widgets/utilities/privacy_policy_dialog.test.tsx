@@ -5,7 +5,7 @@ import { AppNavigator } from '../../core/navigation/app_navigator';
 import { NavigatorController } from '../../core/navigation/navigator_controller';
 import type { LanguageCode } from '../../l10n/app_localizations';
 import { LocalizationScope } from '../../l10n/l10n';
-import { showPrivacyPolicyDialog } from './privacy_policy_dialog';
+import { showPrivacyPolicyDialog } from './show_privacy_policy_dialog';
 import { createTestContainer } from '../../core/container_test_kit';
 
 function open(locale: LanguageCode, flavor = Flavor.varnel) {
@@ -24,7 +24,7 @@ function open(locale: LanguageCode, flavor = Flavor.varnel) {
 
 test.each<[string]>([['Close'], ['I agree']])('in English the title and buttons are English, the sections Persian; "%s" closes it', async (button) => {
   const controller = open('en');
-  const dialog = screen.getByRole('dialog', { name: 'Terms of Use and Privacy' });
+  const dialog = await screen.findByRole('dialog', { name: 'Terms of Use and Privacy' });
   expect(within(dialog).getByRole('heading', { name: '۱. شرایط و قوانین استفاده' })).toBeVisible();
   expect(within(dialog).getByRole('heading', { name: '۲.۵. تغییرات در سیاست حفظ حریم خصوصی' })).toBeVisible();
   expect(within(dialog).getAllByRole('heading', { level: 4 })).toHaveLength(11);
@@ -33,7 +33,7 @@ test.each<[string]>([['Close'], ['I agree']])('in English the title and buttons 
   await waitFor(() => expect(controller.routes).toHaveLength(1));
 });
 
-test('the app name in the first section follows the interface language', () => {
+test('the app name in the first section follows the interface language', async () => {
   open('en', Flavor.palvo);
-  expect(screen.getByText(/به اپلیکیشن آموزشی Pellavo خوش آمدید/)).toBeVisible();
+  expect(await screen.findByText(/به اپلیکیشن آموزشی Pellavo خوش آمدید/)).toBeVisible();
 });

@@ -5,8 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { FlavorConfig } from '../../core/flavor_config';
-import { GlobalNavigation } from '../../core/navigation/global_navigation';
-import type { NavigatorController } from '../../core/navigation/navigator_controller';
 import { AppTheme } from '../../core/theme/app_theme';
 import { useL10n } from '../../l10n/l10n';
 
@@ -93,20 +91,6 @@ function sections(appName: string): readonly Section[] {
       ],
     },
   ];
-}
-
-/**
- * Opens the terms of use and privacy policy in a bottom sheet on the caller's navigator (the
- * root one when none is given). Returns at once; nothing is stored or returned.
- */
-export function showPrivacyPolicyDialog(navigator?: NavigatorController): void {
-  const target = navigator ?? GlobalNavigation.currentContext;
-  if (target === undefined) return;
-  void target.showModalBottomSheet<void>((handle) => <PrivacyPolicyDialog onClose={() => handle.close()} />, {
-    isScrollControlled: true,
-    name: 'privacy-policy-sheet',
-    paperSx: { bgcolor: 'transparent', boxShadow: 'none' },
-  });
 }
 
 export interface PrivacyPolicyDialogProps {

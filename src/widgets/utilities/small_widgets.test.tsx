@@ -6,7 +6,7 @@ import { NavigatorController, type AnyRouteArguments } from '../../core/navigati
 import type { ReactNode } from 'react';
 import { LocalizationScope } from '../../l10n/l10n';
 import { ActionBar } from './action_bar';
-import { autoFillLayout, AutoFillGrid } from './auto_fill_grid';
+import { autoFillGridStyle, autoFillLayout, AutoFillGrid } from './auto_fill_grid';
 import { FlavorLogo, isVectorAsset } from './flavor_logo';
 import { ProgressiveImage } from './progressive_image';
 import { scrollRowTarget } from './scrollable_row_section';
@@ -41,6 +41,27 @@ test.each<[number, number, number, number, number]>([
   [1000, 290, 2, 2, (1000 - 14) / 2],
 ])('a grid %i wide with cells of at least %i and %i children: %i columns of %f', (width, min, count, columns, cell) => {
   expect(autoFillLayout(width, min, count)).toEqual({ columns, cellWidth: cell });
+});
+
+// The columns the grid's container queries give at a width: the widest query that matches wins.
+function queriedColumns(style: Readonly<Record<string, unknown>>, width: number): number {
+  let template = style.gridTemplateColumns as string;
+  for (const [key, value] of Object.entries(style)) {
+    const min = /^@container \(min-width: (\d+)px\)$/.exec(key);
+    if (min && width >= Number(min[1])) template = (value as { gridTemplateColumns: string }).gridTemplateColumns;
+  }
+  return Number(/^repeat\((\d+),/.exec(template)![1]);
+}
+
+test.each([
+  [290, 4],
+  [340, 10],
+  [360, 3],
+  [360, 1],
+])('the grid of cells of at least %i with %i children lays out the columns of the rule at every width', (min, count) => {
+  const style = autoFillGridStyle(min, count);
+  const edges = Array.from({ length: count + 1 }, (_, n) => [(n + 1) * min - 1, (n + 1) * min]).flat();
+  for (const width of [100, 1000, 4000, ...edges]) expect(queriedColumns(style, width)).toBe(autoFillLayout(width, min, count).columns);
 });
 
 test('an empty grid shows nothing', () => {

@@ -34,10 +34,8 @@ describe('MyApp and the live study events', () => {
         </Profiler>
       </ProviderScope>,
     );
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(container.exists(bookWebSocketProvider)).toBe(true);
+    // Their code arrives on its own once a session is there.
+    await vi.waitFor(() => expect(container.exists(bookWebSocketProvider)).toBe(true));
     await vi.waitFor(() => expect(channel.listenerCount(StudyEvents.bookContentViewed)).toBe(1));
     const before = renders;
     await act(async () => {
@@ -47,6 +45,24 @@ describe('MyApp and the live study events', () => {
     });
     expect(container.read(bookWebSocketProvider).state.lastContentEvent?.topicId).toBe(12);
     expect(renders).toBe(before);
+    container.dispose();
+  });
+
+  it('builds neither the live channel nor the bridge while nobody is signed in', async () => {
+    const channel = new FakeWebSocketService();
+    const http = new FakeHttpClient().otherwise(() => jsonReply(200, { status: 'success', data: {} }));
+    const container = createTestContainer({ flavor: Flavor.varnel, http, overrides: [overrideValue<LiveChannel>(webSocketManagerProvider, channel)] });
+    await container.read(authProvider).initialized;
+    render(
+      <ProviderScope container={container}>
+        <MyApp initialPage={{ routeName: '/login' }} version="1.0.0" />
+      </ProviderScope>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(container.exists(bookWebSocketProvider)).toBe(false);
+    expect(container.exists(webSocketManagerProvider)).toBe(false);
     container.dispose();
   });
 });

@@ -25,8 +25,7 @@ import { SplashScreen } from '../../splash/presentation/screens/splash_screen';
 import { AppFrame } from './app_frame';
 import { normalizeWebUrl } from './frame_rules';
 import { GlobalRouteObserver } from './global_route_observer';
-import { liveChannelWatchProvider } from '../live_channel_watch';
-import { bookWebSocketProvider } from '../../books/presentation/providers/book_websocket_provider';
+import { SessionWatchers } from './session_watchers';
 
 export interface MyAppProps {
   /** The page start-up chose; the splash turns into it. */
@@ -50,9 +49,6 @@ function openReport(): void {
   showGlobalWebview().catch((error: unknown) => console.error('Opening the report page failed', error));
 }
 
-/** The root keeps the bridge alive without reading its state. */
-const selectNothing = (): null => null;
-
 /**
  * The root widget: theme, language and direction, the root navigator (the splash first, in
  * the root route "/"), the frame around every page and the snack-bar host.
@@ -63,10 +59,6 @@ export function MyApp({ initialPage, version }: MyAppProps): ReactNode {
   const direction = directionOf(language);
   const theme = useMemo(() => FlavorConfig.lightTheme(direction), [direction]);
   const fullScreen = useWatch(isFullScreenProvider);
-  // Keeps the live channel following the session while the app runs.
-  useWatch(liveChannelWatchProvider);
-  // Builds the study-event bridge; selecting nothing, its events never re-render the root.
-  useWatch(bookWebSocketProvider, selectNothing);
 
   // The name of the route on top, for the frame; it lives as long as the app.
   const [topRoute] = useState(() => new ValueNotifier<string>('/'));
@@ -103,6 +95,8 @@ export function MyApp({ initialPage, version }: MyAppProps): ReactNode {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizationScope locale={language}>
+          {/* The live channel and the study-event bridge; their events never re-render the root. */}
+          <SessionWatchers />
           <ScreenErrorViewContext.Provider value={screenErrorView}>
             <AppFrame routeName={routeName} initialIsDashboard={initialPage.routeName === '/home'} fullScreen={fullScreen} onReport={openReport}>
               {/* The last line for a failure no screen caught (a dialog, say): the frame stays and "Try again" restarts the pages. */}

@@ -10,8 +10,16 @@ const bracketed = /\[.*?\]|\(.*?\)/g;
  * stretch becomes "$".
  */
 export function prepareMdText(text: string): string {
-  let prepared = text.trim().replace(displayDollars, (_match, inner: string) => `\\[${inner}\\]`);
-  if (prepared.includes('\\(')) return prepared;
+  return prepareMdPart(text.trim(), text.includes('\\('));
+}
+
+/**
+ * One part of a text cut at its blank lines (see md_blocks), prepared as the whole text would be:
+ * `usesParens` tells whether the whole text already uses "\(" (the part's ends are not trimmed).
+ */
+export function prepareMdPart(part: string, usesParens: boolean): string {
+  let prepared = part.replace(displayDollars, (_match, inner: string) => `\\[${inner}\\]`);
+  if (usesParens || prepared.includes('\\(')) return prepared;
   prepared = prepared.replace(inlineDollars, (_match, inner: string) => `\\(${inner}\\)`);
   let out = '';
   let last = 0;

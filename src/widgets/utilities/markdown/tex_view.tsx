@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { KatexLoader, type Katex } from './katex_loader';
 import { useMdTheme } from './md_theme';
 import { colorOf, fontSizeOf, type MdStyle, type MdTextDirection } from './md_style';
 import { SelectableAdapter } from './selectable_adapter';
+import { TexPacing } from './tex_pacer';
 
 /** The options every formula is laid out with. */
 export const katexOptions = {
@@ -87,7 +88,20 @@ interface Props {
 
 /** A TeX formula laid out left to right at the size of the text around it. */
 export function TexView({ source, style, display }: Props) {
-  const katex = useKatex();
+  const loaded = useKatex();
+  const pacing = useContext(TexPacing);
+  // In a long text a formula waits for its turn (see TexPacer); once laid out it stays so.
+  const [turn, setTurn] = useState(pacing === undefined);
+  useEffect(() => {
+    if (turn || pacing === undefined || pacing === 'later') return;
+    return pacing.pacer.enqueue(pacing.block, {
+      prepare: () => {
+        if (KatexLoader.loaded) renderTex(KatexLoader.loaded, source, display);
+      },
+      show: () => setTurn(true),
+    });
+  }, [turn, pacing, source, display]);
+  const katex = turn ? loaded : undefined;
   const { colors } = useMdTheme();
   const box = {
     color: colorOf(style) ?? colors.css('onSurface'),
@@ -95,7 +109,7 @@ export function TexView({ source, style, display }: Props) {
   };
   const className = display ? 'md-tex md-tex-display' : 'md-tex';
   if (!katex) {
-    // Until KaTeX has loaded: the source, in a neutral tone.
+    // Until KaTeX has loaded (or the formula's turn has come): the source, in a neutral tone.
     return (
       <SelectableAdapter selectedText={source}>
         <span className={`${className} md-tex-pending`} dir="ltr" style={{ ...box, color: colors.css('onSurfaceVariant'), unicodeBidi: 'isolate' }}>

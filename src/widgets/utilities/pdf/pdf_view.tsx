@@ -6,7 +6,8 @@ import Tooltip from '@mui/material/Tooltip';
 import ZoomInOutlined from '@mui/icons-material/ZoomInOutlined';
 import ZoomOutOutlined from '@mui/icons-material/ZoomOutOutlined';
 import { useNotifier } from '../../../core/providers/provider_scope';
-import { useL10n } from '../../../l10n/l10n';
+import { usePageTexts } from '../../../l10n/page_texts';
+import { pdfPageTexts } from '../../../l10n/texts/pdf_texts';
 import type { PdfDocument, PdfSource } from './pdf_document';
 import { pdfDocumentOpenerProvider } from './pdf_document_provider';
 import { currentPage, layoutPages, pagesToDraw, type PageBox } from './pdf_layout';
@@ -54,7 +55,7 @@ const maxPagePixels = 6_000_000;
  * for ten pages or a thousand.
  */
 export function PdfView({ source, controller, onDocumentChanged, onPageChanged, onDocumentLoaded }: PdfViewProps): ReactNode {
-  const l10n = useL10n();
+  const pdfTexts = usePageTexts(pdfPageTexts);
   const open = useNotifier(pdfDocumentOpenerProvider).state;
   const [doc, setDoc] = useState<PdfDocument>();
   const [view, setView] = useState({ width: 0, height: 0 });
@@ -164,16 +165,16 @@ export function PdfView({ source, controller, onDocumentChanged, onPageChanged, 
       </Box>
       {doc !== undefined && (
         <Paper elevation={2} sx={{ position: 'absolute', bottom: 16, insetInlineStart: 16, display: 'flex', borderRadius: 6 }}>
-          <Tooltip title={l10n.pdfZoomOut}>
+          <Tooltip title={pdfTexts.pdfZoomOut}>
             <span>
-              <IconButton aria-label={l10n.pdfZoomOut} disabled={zoom === 0} onClick={() => setZoom((z) => Math.max(0, z - 1))}>
+              <IconButton aria-label={pdfTexts.pdfZoomOut} disabled={zoom === 0} onClick={() => setZoom((z) => Math.max(0, z - 1))}>
                 <ZoomOutOutlined />
               </IconButton>
             </span>
           </Tooltip>
-          <Tooltip title={l10n.pdfZoomIn}>
+          <Tooltip title={pdfTexts.pdfZoomIn}>
             <span>
-              <IconButton aria-label={l10n.pdfZoomIn} disabled={zoom === zoomSteps.length - 1} onClick={() => setZoom((z) => Math.min(zoomSteps.length - 1, z + 1))}>
+              <IconButton aria-label={pdfTexts.pdfZoomIn} disabled={zoom === zoomSteps.length - 1} onClick={() => setZoom((z) => Math.min(zoomSteps.length - 1, z + 1))}>
                 <ZoomInOutlined />
               </IconButton>
             </span>

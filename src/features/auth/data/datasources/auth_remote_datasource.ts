@@ -11,7 +11,8 @@ import { clipServerText } from '../../../../core/server_text';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import type { AuthTexts } from '../../../../l10n/texts/auth_texts';
 import { appL10n } from '../../../../l10n/l10n';
-import { NotificationCountModel, NotificationModel } from '../../../../models/notification_models';
+import { NotificationCountModel } from '../../../../models/notification_count_model';
+import type { NotificationModel } from '../../../../models/notification_models';
 import { toAsciiDigits } from '../ascii_digits';
 import { AuthResponse } from '../models/auth_response';
 import { OtpVerifyResponse } from '../models/otp_verify_response';
@@ -53,13 +54,17 @@ function readUser(data: unknown): User {
   return user;
 }
 
-function readNotifications(data: unknown): NotificationModel[] {
-  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-  return (data as unknown[]).map((item) => {
-    const m = asMap(item);
-    if (m === undefined) throw new TypeError('a notification is not an object');
-    return NotificationModel.fromJson(m);
-  });
+// The notification models (their types, looks and labels) load with the first list asked for.
+async function notificationsReader(): Promise<(data: unknown) => NotificationModel[]> {
+  const { NotificationModel } = await import('../../../../models/notification_models');
+  return (data) => {
+    if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+    return (data as unknown[]).map((item) => {
+      const m = asMap(item);
+      if (m === undefined) throw new TypeError('a notification is not an object');
+      return NotificationModel.fromJson(m);
+    });
+  };
 }
 
 function readCount(data: unknown): NotificationCountModel {
@@ -279,7 +284,7 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
   async getNotifications(page: number): Promise<ApiResponse<NotificationModel[]>> {
     try {
       const url = AppConstants.withQuery(AppConstants.notificationsUrl, { page: Math.trunc(page) });
-      const reply = await this.send({ method: 'GET', url });
+      const [reply, readNotifications] = await Promise.all([this.send({ method: 'GET', url }), notificationsReader()]);
       const fallback = appL10n().failedToLoadNotifications;
       return withText(this.handleResponse(reply, fallback, readNotifications), fallback);
     } catch {

@@ -14,19 +14,20 @@ import { PreferencesService } from '../../../../core/services/preferences_servic
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useL10n } from '../../../../l10n/l10n';
-import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import { FlavorLogo } from '../../../../widgets/utilities/flavor_logo';
-import { showPrivacyPolicyDialog } from '../../../../widgets/utilities/privacy_policy_dialog';
+import { showPrivacyPolicyDialog } from '../../../../widgets/utilities/show_privacy_policy_dialog';
 import { UserRole } from '../../data/models/user_role';
 import { authProvider } from '../providers/auth_provider';
 import { AuthShell } from '../widgets/auth_shell';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { BoundAuthTextField } from '../widgets/bound_auth_text_field';
 import { LazyRoleSwitch } from '../widgets/lazy_role_switch';
+import { LazySignInWarmUp } from '../widgets/lazy_sign_in_warm_up';
 import { validateLoginIdentifier, validateLoginPassword } from '../widgets/sign_in_validators';
 import { useFormFields, type FieldValidator } from '../widgets/form_fields';
 import { useStillShown } from '../../../../core/use_still_shown';
 
+const loadBottomSheetMessage = () => import('../../../../widgets/utilities/bottom_sheet_message');
 const ForgotPasswordScreen = lazyPage(() => import('./forgot_password_screen'), (m) => m.ForgotPasswordScreen);
 
 /** The server's result code as a member, or undefined for no code or an unknown one. */
@@ -124,6 +125,9 @@ export function LoginScreen(): ReactNode {
       return;
     }
     const unknownUser = errorCodeEnumOf(auth.state.errorCode) === ErrorCodeEnum.USER_NOTFOUND;
+    // The sheet's code is not part of the first page; the warm-up fetches it once the page shows.
+    const { MessageType, showBottomSheetMessage } = await loadBottomSheetMessage();
+    if (!mounted.current) return;
     void showBottomSheetMessage({
       navigator,
       message: auth.state.errorMessage || l10n.loginFailed,
@@ -219,6 +223,7 @@ export function LoginScreen(): ReactNode {
   return (
     <Page>
       <AuthShell maxWidth={420} builder={formArea} />
+      <LazySignInWarmUp />
     </Page>
   );
 }

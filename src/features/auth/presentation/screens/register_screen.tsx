@@ -16,7 +16,7 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useL10n } from '../../../../l10n/l10n';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
-import { showPrivacyPolicyDialog } from '../../../../widgets/utilities/privacy_policy_dialog';
+import { showPrivacyPolicyDialog } from '../../../../widgets/utilities/show_privacy_policy_dialog';
 import { UserRole } from '../../data/models/user_role';
 import { authProvider } from '../providers/auth_provider';
 import { AuthShell } from '../widgets/auth_shell';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss, lerpArgb } from '../../../../core/theme/color';
@@ -14,7 +13,13 @@ export interface RoleSwitchProps {
   readonly disabled?: boolean;
 }
 
-/** Student or teacher: a two-segment control whose white pill slides to the chosen role. */
+const groupStyle = { position: 'relative', display: 'flex' } as const;
+
+/**
+ * Student or teacher: a two-segment control whose white pill slides to the chosen role. Two
+ * pressed-state buttons in a group, as a toggle-button group would draw them, built on the
+ * button base the sign-in page already has: the teacher flavour's first page stays light.
+ */
 export function RoleSwitch({ role, onChange, disabled = false }: RoleSwitchProps): ReactNode {
   const l10n = useL10n();
   const isRtl = useTheme().direction === 'rtl';
@@ -37,38 +42,35 @@ export function RoleSwitch({ role, onChange, disabled = false }: RoleSwitchProps
         }}
         style={{ left: 4, transform: `translateX(${slot * 100}%)` }}
       />
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        value={role.name}
-        disabled={disabled}
-        onChange={(_event, value: unknown) => {
-          // Pressing the chosen segment again reports no choice: keep the role.
-          if (value === 'student' || value === 'teacher') onChange(UserRole.fromString(value));
-        }}
-        sx={{ position: 'relative', '& .MuiToggleButtonGroup-grouped': { border: 0, borderRadius: '9px !important', m: 0 } }}
-      >
+      <div role="group" style={groupStyle}>
         {[UserRole.student, UserRole.teacher].map((r) => (
-          <ToggleButton
+          <ButtonBase
             key={r.name}
             value={r.name}
+            aria-pressed={r === role}
+            disabled={disabled}
             disableRipple
+            // Pressing the chosen segment again keeps the role.
+            onClick={() => {
+              if (r !== role) onChange(r);
+            }}
             sx={{
+              flex: 1,
               height: 40,
-              textTransform: 'none',
-              color: '#1e293b',
-              bgcolor: 'transparent !important',
+              borderRadius: '9px',
+              color: r === role ? '#0f172a' : '#1e293b',
               fontFamily: AppTheme.fontFamily,
               fontSize: 14,
+              lineHeight: 1.75,
               fontWeight: r === role ? 700 : 400,
               transition: 'font-weight 300ms',
-              '&.Mui-selected': { color: '#0f172a' },
+              '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.26)' },
             }}
           >
             {r === UserRole.teacher ? l10n.roleTeacher : l10n.roleStudent}
-          </ToggleButton>
+          </ButtonBase>
         ))}
-      </ToggleButtonGroup>
+      </div>
     </Box>
   );
 }

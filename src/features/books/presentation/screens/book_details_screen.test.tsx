@@ -87,6 +87,25 @@ describe('BookDetailsScreen', () => {
     expect(bed.paths().filter((p) => p.startsWith('/topics'))).toHaveLength(2);
   });
 
+  it('a change of tab lets the old body leave over 300 ms, inert, while the new one comes in', async () => {
+    mount(booksTestBed(server()));
+    await openDetails();
+    await screen.findByText('درس 1');
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(tab(fa.bookDetailsInfoTab));
+      expect(screen.getByRole('tabpanel')).toHaveAttribute('data-tab', '0');
+      const leaving = screen.getByText('درس 1').closest('[data-leaving]');
+      expect(leaving).not.toBeNull();
+      expect(leaving).toHaveAttribute('inert');
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByText('درس 1')).toBeNull();
+      expect(screen.getByText(fa.bookDetailsInfoHeading)).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a new current book replaces the lessons with its own load, never the last book\'s list', async () => {
     const bed = booksTestBed(studyServer({ topics: new Map([[3, [topic(1, { title: 'قدیمی' })]], [4, [topic(2, { title: 'جدید' })]]]) }));
     mount(bed);

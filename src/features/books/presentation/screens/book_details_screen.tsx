@@ -16,7 +16,9 @@ import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { noFlip } from '../../../../core/theme/physical_styles';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { bookDetailsPageTexts } from '../../../../l10n/texts/book_details_texts';
+import { AnimatedSwitcher } from '../../../../widgets/utilities/animated_switcher';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
 import { TabSwitcher } from '../../../../widgets/utilities/tab_switcher';
@@ -31,18 +33,21 @@ const infoTab = 0;
 const lessonsTab = 1;
 const commentsTab = 2;
 
-// A new tab body slides in from the right, in every language, while it fades in.
+// A new tab body slides in from the right while it fades in; the old one leaves the same way in
+// reverse. The right is the right in every reading direction.
 const slideIn = keyframes`from { ${noFlip} transform: translateX(100%); opacity: 0; } to { ${noFlip} transform: translateX(0); opacity: 1; }`;
+const slideOut = keyframes`from { ${noFlip} transform: translateX(0); opacity: 1; } to { ${noFlip} transform: translateX(100%); opacity: 0; }`;
+const bodyStyle = { paddingBottom: 24 } as const;
 
 function NoBook(): ReactNode {
-  const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   const navigator = useNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, bgcolor: '#ffffff', p: 3 }}>
       <MenuBookOutlined sx={{ fontSize: 96, color: '#94a3b8' }} />
-      <Typography style={{ ...AppTheme.bodyLargeSemiBold }}>{l10n.bookDetailsNoBook}</Typography>
+      <Typography style={{ ...AppTheme.bodyLargeSemiBold }}>{bookDetailsTexts.bookDetailsNoBook}</Typography>
       <Button variant="contained" onClick={() => navigator.pop()} sx={{ bgcolor: argbToCss(AppTheme.primary) }}>
-        {l10n.bookDetailsBack}
+        {bookDetailsTexts.bookDetailsBack}
       </Button>
     </Box>
   );
@@ -59,16 +64,16 @@ function InfoLine({ Icon, text }: { readonly Icon: SvgIconComponent; readonly te
 
 /** The Info tab: the book's figures as the server writes them; its duration counts minutes here. */
 function BookInfo({ book }: { readonly book: Book }): ReactNode {
-  const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography component="h2" style={{ ...AppTheme.h6 }}>
-        {l10n.bookDetailsInfoHeading}
+        {bookDetailsTexts.bookDetailsInfoHeading}
       </Typography>
-      <InfoLine Icon={OndemandVideoOutlined} text={l10n.bookDetailsMinutesOfVideo(book.meta.duration)} />
-      <InfoLine Icon={DescriptionOutlined} text={l10n.bookDetailsBooklets(book.meta.bookletsCount)} />
+      <InfoLine Icon={OndemandVideoOutlined} text={bookDetailsTexts.bookDetailsMinutesOfVideo(book.meta.duration)} />
+      <InfoLine Icon={DescriptionOutlined} text={bookDetailsTexts.bookDetailsBooklets(book.meta.bookletsCount)} />
       {/* A book without a count says so, rather than claiming none. */}
-      <InfoLine Icon={GroupOutlined} text={l10n.bookDetailsStudents(book.studentsCount === undefined ? '–' : String(book.studentsCount))} />
+      <InfoLine Icon={GroupOutlined} text={bookDetailsTexts.bookDetailsStudents(book.studentsCount === undefined ? '–' : String(book.studentsCount))} />
     </Box>
   );
 }
@@ -83,7 +88,7 @@ function TabBody({ index, book }: { readonly index: number; readonly book: Book 
 
 /** A book's page: intro video, title and description, then its information, lessons and comments. */
 export function BookDetailsScreen(): ReactNode {
-  const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   const navigator = useNavigator();
   const container = useContainer();
   const { isDesktop } = useResponsive();
@@ -115,16 +120,16 @@ export function BookDetailsScreen(): ReactNode {
           {book.description !== undefined && book.description !== '' && <MarkdownContainer text={book.description} />}
           <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: '#ffffff', py: 1 }}>
             <TabSwitcher
-              tabs={[l10n.bookDetailsInfoTab, l10n.bookDetailsLessonsTab, l10n.bookDetailsCommentsTab]}
+              tabs={[bookDetailsTexts.bookDetailsInfoTab, bookDetailsTexts.bookDetailsLessonsTab, bookDetailsTexts.bookDetailsCommentsTab]}
               initialIndex={lessonsTab}
               onTabChanged={setSelected}
               {...(isDesktop ? { tabWidth: 140 } : {})}
               label={book.title}
             />
           </Box>
-          <Box key={selected} role="tabpanel" data-tab={selected} sx={{ pb: 3, animation: `${slideIn} 300ms ease-in-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}>
+          <AnimatedSwitcher switchKey={selected} enter={slideIn} exit={slideOut} childProps={{ role: 'tabpanel', 'data-tab': selected }} childStyle={bodyStyle}>
             <TabBody index={selected} book={book} />
-          </Box>
+          </AnimatedSwitcher>
         </Box>
       </Box>
       {selected === commentsTab && (
@@ -135,7 +140,7 @@ export function BookDetailsScreen(): ReactNode {
             sx={{ pointerEvents: 'auto', whiteSpace: 'nowrap', gap: 1, bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', '&:hover': { bgcolor: argbToCss(AppTheme.primary400) } }}
           >
             <AddCommentOutlined />
-            {l10n.bookDetailsAddComment}
+            {bookDetailsTexts.bookDetailsAddComment}
           </Fab>
         </Box>
       )}

@@ -13,6 +13,8 @@ import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { libraryPageTexts } from '../../../../l10n/texts/library_texts';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { isImageUrl } from '../../../../widgets/utilities/markdown/md_image';
 import type { Book } from '../../data/models/book';
@@ -64,6 +66,7 @@ function Figure({ icon, text, first }: { readonly icon: ReactNode; readonly text
 /** The full-screen introduction of a book, leading to its details. */
 export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
   const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
   const navigator = useNavigator();
   const container = useContainer();
   const mounted = useStillShown();
@@ -126,9 +129,9 @@ export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
     return (
       <Centred>
         <MenuBookOutlined sx={{ fontSize: 72, color: '#94a3b8' }} />
-        <span style={AppTheme.bodyLargeSemiBold}>{l10n.bookIntroNoBook}</span>
+        <span style={AppTheme.bodyLargeSemiBold}>{libraryTexts.bookIntroNoBook}</span>
         <Button variant="contained" disableElevation onClick={() => navigator.pop()} sx={{ borderRadius: 2.5, px: 4 }}>
-          {l10n.bookIntroBack}
+          {libraryTexts.bookIntroBack}
         </Button>
       </Centred>
     );
@@ -146,19 +149,19 @@ export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
         sx={{ position: 'absolute', bottom: 0, insetInline: 0, display: 'flex', flexDirection: 'column', gap: 1.5, px: 2.5, pt: 10, pb: 4, background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.85) 45%, #000000 100%)' }}
       >
         <Box component="span" sx={{ alignSelf: 'flex-start', bgcolor: '#ffffff', borderRadius: 5, px: 1.5, py: 0.5 }} style={{ ...AppTheme.bodySmallSemiBold, color: '#0f172a' }}>
-          {book.fieldGrade ?? l10n.bookIntroUnknownGrade}
+          {book.fieldGrade ?? libraryTexts.bookIntroUnknownGrade}
         </Box>
         <Box component="h1" sx={{ m: 0 }} style={{ ...AppTheme.h3, color: '#ffffff' }}>
           {book.title}
         </Box>
         <Box component="hr" sx={{ m: 0, border: 0, borderTop: '1px solid rgba(255,255,255,0.3)' }} />
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Figure first icon={<PeopleOutlined sx={icon} />} text={`${l10n.bookIntroStudents}${book.studentsCount ?? "—"}`} />
-          <Figure icon={<MenuBookOutlined sx={icon} />} text={`${book.meta.lessonsCount}${l10n.libraryLessons}`} />
+          <Figure first icon={<PeopleOutlined sx={icon} />} text={`${libraryTexts.bookIntroStudents}${book.studentsCount ?? "—"}`} />
+          <Figure icon={<MenuBookOutlined sx={icon} />} text={`${book.meta.lessonsCount}${libraryTexts.libraryLessons}`} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Figure first icon={<OndemandVideoOutlined sx={icon} />} text={`${book.meta.duration}${l10n.libraryHoursOfVideo}`} />
-          <Figure icon={<DescriptionOutlined sx={icon} />} text={`${book.meta.bookletsCount}${l10n.bookIntroBooklets}`} />
+          <Figure first icon={<OndemandVideoOutlined sx={icon} />} text={`${book.meta.duration}${libraryTexts.libraryHoursOfVideo}`} />
+          <Figure icon={<DescriptionOutlined sx={icon} />} text={`${book.meta.bookletsCount}${libraryTexts.bookIntroBooklets}`} />
         </Box>
         <Button
           variant="outlined"
@@ -169,7 +172,7 @@ export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
           endIcon={<ForwardArrowIcon />}
           sx={{ mt: 1, py: 1.25, borderRadius: 2.5, color: '#ffffff', borderColor: '#ffffff', justifyContent: 'space-between', '&:hover': { borderColor: '#ffffff', bgcolor: 'rgba(255,255,255,0.08)' } }}
         >
-          {l10n.bookIntroFullInfo}
+          {libraryTexts.bookIntroFullInfo}
         </Button>
       </Box>
     </Box>

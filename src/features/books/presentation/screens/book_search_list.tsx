@@ -6,6 +6,8 @@ import { useDirection } from '../../../../core/direction';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { catalogueSearchPageTexts } from '../../../../l10n/texts/catalogue_search_texts';
 import type { Book } from '../../data/models/book';
 import { AllBooksListTab } from '../widgets/library/all_books_list_tab';
 
@@ -20,6 +22,7 @@ export interface BookSearchListProps {
 /** Picks the book whose contents the topic search looks through. */
 export function BookSearchList({ booksView: BooksView = AllBooksListTab }: BookSearchListProps = {}): ReactNode {
   const l10n = useL10n();
+  const catalogueSearchTexts = usePageTexts(catalogueSearchPageTexts);
   const navigator = useNavigator();
   const { BackArrowIcon } = useDirection();
   const frame = { border: '1px solid #cbd5e1', borderRadius: '50%', color: '#64748b' } as const;
@@ -30,7 +33,7 @@ export function BookSearchList({ booksView: BooksView = AllBooksListTab }: BookS
           <BackArrowIcon sx={{ fontSize: 24 }} />
         </IconButton>
         <Typography component="h1" style={{ ...AppTheme.h5, color: '#0f172a' }}>
-          {l10n.selectBookTitle}
+          {catalogueSearchTexts.selectBookTitle}
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

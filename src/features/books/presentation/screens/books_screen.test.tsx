@@ -212,6 +212,26 @@ describe('the page', () => {
     await waitFor(() => expect(pushed).toEqual([['/book-select-list', undefined]]));
   });
 
+  it('cross-fades a change of tab over 300 ms: the old tab stays, inert, while the new one comes in', async () => {
+    mount({ books: [bookJson(1)], categories: [categoryJson(1, 'ریاضی', [bookJson(1)])] });
+    await screen.findByRole('list', { name: fa.libraryNotStarted });
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('tab', { name: fa.libraryAllBooks }));
+      const leaving = screen.getByTestId('myBooksTab').closest('[data-leaving]');
+      expect(leaving).not.toBeNull();
+      expect(leaving).toHaveAttribute('inert');
+      expect(screen.getByTestId('allBooksTab').closest('[data-leaving]')).toBeNull();
+      act(() => void vi.advanceTimersByTime(299));
+      expect(screen.getByTestId('myBooksTab')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('myBooksTab')).toBeNull();
+      expect(screen.getByTestId('allBooksTab')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('on desktop has neither title nor search field', async () => {
     mount({}, 1280);
     await idle();

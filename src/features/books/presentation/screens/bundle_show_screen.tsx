@@ -8,7 +8,9 @@ import { useNotifier, useWatch } from '../../../../core/providers/provider_scope
 import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useScreenState } from '../../../../core/use_screen_state';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { contentViewerPageTexts } from '../../../../l10n/texts/content_viewer_texts';
+import { assignmentPageTexts } from '../../../../l10n/texts/assignment_texts';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { BundleStepModel } from '../../data/models/bundle_step_model';
 import { ContentKind, ContentModel } from '../../data/models/content_model';
@@ -74,7 +76,8 @@ export function answeredStep(step: BundleStepModel, answer: number): BundleStepM
 
 /** One step of the open assignment, drawn and answered like a content, with its step bar. */
 export function BundleShowScreen({ openPdfViewer }: BundleShowScreenProps): ReactNode {
-  const l10n = useL10n();
+  const contentViewerTexts = usePageTexts(contentViewerPageTexts);
+  const assignmentTexts = usePageTexts(assignmentPageTexts);
   const navigator = useNavigator();
   const { isDesktop } = useResponsive();
   const notifier = useNotifier(bookBundleProvider);
@@ -104,9 +107,9 @@ export function BundleShowScreen({ openPdfViewer }: BundleShowScreenProps): Reac
         update({ loading: false, error: reply.message });
       }
     } catch {
-      if (stillMine()) update({ loading: false, error: l10n.viewerLoadFailed });
+      if (stillMine()) update({ loading: false, error: contentViewerTexts.viewerLoadFailed });
     }
-  }, [notifier, mounted, update, l10n]);
+  }, [notifier, mounted, update, contentViewerTexts]);
 
   useEffect(() => {
     void loadStep();
@@ -134,9 +137,9 @@ export function BundleShowScreen({ openPdfViewer }: BundleShowScreenProps): Reac
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
         <ArticleOutlined sx={{ fontSize: 96, color: '#94a3b8' }} />
-        <Typography style={AppTheme.bodyLargeMedium}>{l10n.assignmentNoStep}</Typography>
+        <Typography style={AppTheme.bodyLargeMedium}>{assignmentTexts.assignmentNoStep}</Typography>
         <Button variant="contained" disableElevation onClick={() => navigator.pop()}>
-          {l10n.assignmentBack}
+          {assignmentTexts.assignmentBack}
         </Button>
       </Box>
     );
@@ -182,8 +185,8 @@ export function BundleShowScreen({ openPdfViewer }: BundleShowScreenProps): Reac
       </Box>
       {barKind !== ContentKind.quiz && (
         <ContentStepBar
-          previousLabel={l10n.viewerPreviousStep}
-          nextLabel={notifier.hasNextStep ? l10n.viewerNextStep : l10n.assignmentFinish}
+          previousLabel={contentViewerTexts.viewerPreviousStep}
+          nextLabel={notifier.hasNextStep ? contentViewerTexts.viewerNextStep : assignmentTexts.assignmentFinish}
           previousEnabled={notifier.currentStepIndex >= 1}
           previousOnLeft
           onPrevious={() => move(() => notifier.goToPreviousStep())}
@@ -207,10 +210,10 @@ interface StepBodyProps {
 
 /** The renderer of the step's kind; a payload that does not fit the kind shows the error view. */
 function StepBody({ step, bundleId, onSubmitAnswer, onRetry }: StepBodyProps): ReactNode {
-  const l10n = useL10n();
+  const contentViewerTexts = usePageTexts(contentViewerPageTexts);
   const { content } = step;
   const payload = content.content;
-  const cannotShow = <LoadErrorView message={l10n.viewerCannotShow} onRetry={onRetry} />;
+  const cannotShow = <LoadErrorView message={contentViewerTexts.viewerCannotShow} onRetry={onRetry} />;
   switch (content.type) {
     case ContentKind.text:
       return payload instanceof TextContent ? <BundleTextContentType content={payload} /> : cannotShow;
@@ -227,7 +230,7 @@ function StepBody({ step, bundleId, onSubmitAnswer, onRetry }: StepBodyProps): R
     default:
       return (
         <Box sx={{ bgcolor: '#f1f5f9', borderRadius: '8px', p: 1.5 }}>
-          <Typography style={{ ...AppTheme.bodySmall, color: '#ef4444' }}>{l10n.viewerUnknownType(content.type)}</Typography>
+          <Typography style={{ ...AppTheme.bodySmall, color: '#ef4444' }}>{contentViewerTexts.viewerUnknownType(content.type)}</Typography>
         </Box>
       );
   }

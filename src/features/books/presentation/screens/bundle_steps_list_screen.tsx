@@ -13,7 +13,8 @@ import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useScreenState } from '../../../../core/use_screen_state';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { assignmentPageTexts } from '../../../../l10n/texts/assignment_texts';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { PullToRefresh } from '../../../../widgets/utilities/pull_to_refresh';
 import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
@@ -46,7 +47,7 @@ export function stepsOutdated(shown: readonly BundleStepModel[], latest: readonl
 
 /** One assignment: its description and its ordered steps with their done marks. */
 export function BundleStepsListScreen({ bundleId }: BundleStepsListScreenProps): ReactNode {
-  const l10n = useL10n();
+  const assignmentTexts = usePageTexts(assignmentPageTexts);
   const navigator = useNavigator();
   const { isDesktop } = useResponsive();
   const notifier = useNotifier(bookBundleProvider);
@@ -73,9 +74,9 @@ export function BundleStepsListScreen({ bundleId }: BundleStepsListScreenProps):
         update({ loading: false, error: reply.message });
       }
     } catch {
-      if (stillMine()) update({ loading: false, error: l10n.assignmentLoadFailed });
+      if (stillMine()) update({ loading: false, error: assignmentTexts.assignmentLoadFailed });
     }
-  }, [bundleId, notifier, mounted, update, l10n]);
+  }, [bundleId, notifier, mounted, update, assignmentTexts]);
 
   useEffect(() => {
     void load();
@@ -99,9 +100,9 @@ export function BundleStepsListScreen({ bundleId }: BundleStepsListScreenProps):
       return (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
           <MenuBookOutlined sx={{ fontSize: 96, color: '#94a3b8' }} />
-          <Typography style={AppTheme.bodyLargeMedium}>{l10n.assignmentNoLesson}</Typography>
+          <Typography style={AppTheme.bodyLargeMedium}>{assignmentTexts.assignmentNoLesson}</Typography>
           <Button variant="contained" disableElevation onClick={() => navigator.pop()}>
-            {l10n.assignmentBack}
+            {assignmentTexts.assignmentBack}
           </Button>
         </Box>
       );
@@ -145,16 +146,16 @@ interface StepsSectionProps {
 }
 
 function StepsSection({ state, onRetry, onOpen }: StepsSectionProps): ReactNode {
-  const l10n = useL10n();
+  const assignmentTexts = usePageTexts(assignmentPageTexts);
   if (state.loading) return <BundleLoading />;
   if (state.error !== undefined) return <LoadErrorView message={state.error} onRetry={onRetry} />;
   if (state.steps.length === 0) {
-    return <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{l10n.assignmentNoSteps}</Typography>;
+    return <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{assignmentTexts.assignmentNoSteps}</Typography>;
   }
   return (
     <>
       <Typography component="h2" style={{ ...AppTheme.bodyLargeBold, marginBottom: 8 }}>
-        {l10n.assignmentStepsHeading}
+        {assignmentTexts.assignmentStepsHeading}
       </Typography>
       <Divider />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>

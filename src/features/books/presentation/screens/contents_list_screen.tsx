@@ -15,6 +15,8 @@ import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { contentsListPageTexts } from '../../../../l10n/texts/contents_list_texts';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
 import { ProgressiveImage } from '../../../../widgets/utilities/progressive_image';
@@ -33,6 +35,7 @@ const notDoneGrey = argbToCss(0xffe2e8f0);
  */
 export function ContentsListScreen(): ReactNode {
   const l10n = useL10n();
+  const contentsListTexts = usePageTexts(contentsListPageTexts);
   const navigator = useNavigator();
   const detail = useNotifier(bookDetailProvider);
   const topic = useWatch(bookDetailProvider, (s) => s.currentTopic, Object.is);
@@ -55,7 +58,7 @@ export function ContentsListScreen(): ReactNode {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
         <MenuBookOutlined sx={{ fontSize: 80, color: slate }} />
-        <Typography style={{ ...AppTheme.bodyLargeMedium, textAlign: 'center' }}>{l10n.contentsListNoLesson}</Typography>
+        <Typography style={{ ...AppTheme.bodyLargeMedium, textAlign: 'center' }}>{contentsListTexts.contentsListNoLesson}</Typography>
         <Button variant="contained" disableElevation onClick={() => navigator.pop()}>
           {l10n.back}
         </Button>
@@ -94,7 +97,7 @@ function Spinner(): ReactNode {
 
 /** The learning steps: a spinner, the error, the list without the hidden content, or the empty text. */
 function ContentsSection({ onRetry }: { readonly onRetry: () => void }): ReactNode {
-  const l10n = useL10n();
+  const contentsListTexts = usePageTexts(contentsListPageTexts);
   const isLoading = useWatch(bookDetailProvider, (s) => s.isLoading);
   const errorMessage = useWatch(bookDetailProvider, (s) => s.errorMessage);
   const contents = useWatch(bookDetailProvider, (s) => s.topicContents, Object.is);
@@ -102,12 +105,12 @@ function ContentsSection({ onRetry }: { readonly onRetry: () => void }): ReactNo
   if (errorMessage !== undefined) return <LoadErrorView message={errorMessage} onRetry={onRetry} />;
   const shown = contents.filter((c) => !isHiddenFromContentsList(c));
   if (shown.length === 0) {
-    return <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{l10n.contentsListEmpty}</Typography>;
+    return <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{contentsListTexts.contentsListEmpty}</Typography>;
   }
   return (
     <Box>
       <Typography component="h2" style={{ ...AppTheme.h6 }}>
-        {l10n.contentsListHeading}
+        {contentsListTexts.contentsListHeading}
       </Typography>
       <Divider sx={{ my: 1 }} />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>

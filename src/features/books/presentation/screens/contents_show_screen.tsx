@@ -11,8 +11,8 @@ import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useStillShown } from '../../../../core/use_still_shown';
-import { useL10n } from '../../../../l10n/l10n';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { contentViewerPageTexts, type ContentViewerTexts } from '../../../../l10n/texts/content_viewer_texts';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import { ContentKind, type ContentModel } from '../../data/models/content_model';
@@ -52,7 +52,7 @@ export function titleWithBreaks(title: string): string {
 }
 
 /** The renderer of the content's kind; none when the payload is missing or of another kind. */
-function renderBody(content: ContentModel, l10n: AppLocalizations): ReactNode | undefined {
+function renderBody(content: ContentModel, texts: ContentViewerTexts): ReactNode | undefined {
   const payload = content.content;
   switch (content.type) {
     case ContentKind.text:
@@ -68,21 +68,21 @@ function renderBody(content: ContentModel, l10n: AppLocalizations): ReactNode | 
     default:
       return (
         <Box sx={{ bgcolor: '#f1f5f9', borderRadius: '8px', p: 2 }}>
-          <Typography style={{ ...AppTheme.bodyMedium, color: argbToCss(AppTheme.errorColor) }}>{l10n.viewerUnknownType(content.type)}</Typography>
+          <Typography style={{ ...AppTheme.bodyMedium, color: argbToCss(AppTheme.errorColor) }}>{texts.viewerUnknownType(content.type)}</Typography>
         </Box>
       );
   }
 }
 
 function NoContent(): ReactNode {
-  const l10n = useL10n();
+  const contentViewerTexts = usePageTexts(contentViewerPageTexts);
   const navigator = useNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
       <ArticleOutlined sx={{ fontSize: 80, color: '#94a3b8' }} />
-      <Typography style={AppTheme.bodyLargeMedium}>{l10n.viewerNoTopicSelected}</Typography>
+      <Typography style={AppTheme.bodyLargeMedium}>{contentViewerTexts.viewerNoTopicSelected}</Typography>
       <Button variant="contained" onClick={() => navigator.pop()}>
-        {l10n.viewerBack}
+        {contentViewerTexts.viewerBack}
       </Button>
     </Box>
   );
@@ -94,7 +94,7 @@ function NoContent(): ReactNode {
  * for that content's detail, and only the latest request may fill it.
  */
 export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): ReactNode {
-  const l10n = useL10n();
+  const contentViewerTexts = usePageTexts(contentViewerPageTexts);
   const navigator = useNavigator();
   const shown = useStillShown();
   const { isDesktop } = useResponsive();
@@ -103,8 +103,8 @@ export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): 
   const [view, setView] = useState<DetailView>({ loading: true });
   const [selectedTab, setSelectedTab] = useState<number>(ContentTab.downloads);
   const request = useRef(0);
-  const texts = useRef(l10n);
-  texts.current = l10n;
+  const texts = useRef(contentViewerTexts);
+  texts.current = contentViewerTexts;
 
   const load = useCallback(async () => {
     const content = notifier.state.currentContent;
@@ -152,10 +152,10 @@ export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): 
   } else if (view.error !== undefined) {
     body = <LoadErrorView message={view.error} onRetry={() => void load()} />;
   } else {
-    const rendered = renderBody(shownContent, l10n);
+    const rendered = renderBody(shownContent, contentViewerTexts);
     body =
       rendered === undefined ? (
-        <LoadErrorView message={l10n.viewerCannotShow} onRetry={() => void load()} />
+        <LoadErrorView message={contentViewerTexts.viewerCannotShow} onRetry={() => void load()} />
       ) : (
         <Box key={shownContent.id}>{rendered}</Box>
       );
@@ -192,8 +192,8 @@ export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): 
       </Box>
       {kind !== ContentKind.quiz && (
         <ContentStepBar
-          previousLabel={l10n.viewerPreviousStep}
-          nextLabel={notifier.hasNextContent ? l10n.viewerNextStep : l10n.viewerFinishLesson}
+          previousLabel={contentViewerTexts.viewerPreviousStep}
+          nextLabel={notifier.hasNextContent ? contentViewerTexts.viewerNextStep : contentViewerTexts.viewerFinishLesson}
           previousEnabled={notifier.currentContentIndex >= 1}
           onPrevious={() => step(() => notifier.goToPreviousContent())}
           onNext={() => {

@@ -13,6 +13,8 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { catalogueSearchPageTexts } from '../../../../l10n/texts/catalogue_search_texts';
 import { authorizeExternalCourse, isOpenableCourseAddress } from '../../data/datasources/external_course_authorization';
 
 export interface ExternalCourseScreenProps {
@@ -58,6 +60,7 @@ function appOrigin(): string {
  */
 export function ExternalCourseScreen({ courseId, pageTimeoutMs = pageTimeout }: ExternalCourseScreenProps): ReactNode {
   const l10n = useL10n();
+  const catalogueSearchTexts = usePageTexts(catalogueSearchPageTexts);
   const client = useNotifier(httpClientProvider).state;
   const shown = useStillShown();
   const [loading, setLoading] = useState(true);
@@ -69,6 +72,8 @@ export function ExternalCourseScreen({ courseId, pageTimeoutMs = pageTimeout }: 
   // Texts are read when the answer arrives, so the error is in the language shown then.
   const texts = useRef(l10n);
   texts.current = l10n;
+  const catalogue = useRef(catalogueSearchTexts);
+  catalogue.current = catalogueSearchTexts;
 
   const loadCourse = useCallback(async (): Promise<void> => {
     const attempt = ++attempts.current;
@@ -88,7 +93,7 @@ export function ExternalCourseScreen({ courseId, pageTimeoutMs = pageTimeout }: 
         setError(texts.current.failedToLoadPage);
       }
     } else if (result.kind === 'refused') {
-      setError(result.message ?? texts.current.externalCourseLoadFailed);
+      setError(result.message ?? catalogue.current.externalCourseLoadFailed);
     } else {
       setError(texts.current.connectionFailedCheckInternet);
     }
@@ -141,7 +146,7 @@ export function ExternalCourseScreen({ courseId, pageTimeoutMs = pageTimeout }: 
           <iframe
             key={webView.attempt}
             src={webView.url}
-            title={l10n.externalCourseFrameTitle}
+            title={catalogueSearchTexts.externalCourseFrameTitle}
             sandbox={courseFrameSandbox(webView.url, appOrigin())}
             referrerPolicy="no-referrer"
             onLoad={onFrameLoad}

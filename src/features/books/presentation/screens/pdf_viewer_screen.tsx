@@ -19,6 +19,8 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { pdfPageTexts } from '../../../../l10n/texts/pdf_texts';
 import { MessageType, showBottomSheetMessage, type BottomSheetMessageHandle } from '../../../../widgets/utilities/bottom_sheet_message';
 import type { PdfDocument, PdfSource } from '../../../../widgets/utilities/pdf/pdf_document';
 import { isWebAddress } from '../../../../widgets/utilities/pdf/pdf_protocol';
@@ -52,6 +54,7 @@ export function readPageNumber(typed: string, count: number): number | undefined
  */
 export function PdfViewerScreen({ path, printUrl, title }: PdfViewerScreenProps): ReactNode {
   const l10n = useL10n();
+  const pdfTexts = usePageTexts(pdfPageTexts);
   const navigator = useNavigator();
   const shown = useStillShown();
   const { BackArrowIcon, isRtl } = useDirection();
@@ -70,10 +73,10 @@ export function PdfViewerScreen({ path, printUrl, title }: PdfViewerScreenProps)
       if (!shown.current) return;
       setLoading(false);
       if (!success) {
-        void showBottomSheetMessage({ navigator, type: MessageType.error, title: l10n.pdfLoadingErrorTitle, message: l10n.pdfLoadingErrorMessage });
+        void showBottomSheetMessage({ navigator, type: MessageType.error, title: pdfTexts.pdfLoadingErrorTitle, message: pdfTexts.pdfLoadingErrorMessage });
       }
     },
-    [l10n, navigator, shown],
+    [pdfTexts, navigator, shown],
   );
 
   useEffect(() => {
@@ -114,7 +117,7 @@ export function PdfViewerScreen({ path, printUrl, title }: PdfViewerScreenProps)
 
   const print = (): void => {
     if (launcher.launch(printLink)) return;
-    void showBottomSheetMessage({ navigator, type: MessageType.error, title: l10n.pdfPrintErrorTitle, message: l10n.pdfPrintErrorMessage });
+    void showBottomSheetMessage({ navigator, type: MessageType.error, title: pdfTexts.pdfPrintErrorTitle, message: pdfTexts.pdfPrintErrorMessage });
   };
 
   const showPageNavigator = (): void => {
@@ -122,8 +125,8 @@ export function PdfViewerScreen({ path, printUrl, title }: PdfViewerScreenProps)
     void showBottomSheetMessage({
       navigator,
       type: MessageType.info,
-      title: l10n.pdfGoToPageTitle,
-      message: l10n.pdfGoToPageMessage,
+      title: pdfTexts.pdfGoToPageTitle,
+      message: pdfTexts.pdfGoToPageMessage,
       child: (sheet) => (
         <GoToPageForm
           sheet={sheet}
@@ -138,7 +141,7 @@ export function PdfViewerScreen({ path, printUrl, title }: PdfViewerScreenProps)
       ),
     }).then(() => {
       if (!invalid || !shown.current) return;
-      void showBottomSheetMessage({ navigator, type: MessageType.error, title: l10n.pdfInvalidPageTitle, message: l10n.pdfInvalidPageMessage(pageCount) });
+      void showBottomSheetMessage({ navigator, type: MessageType.error, title: pdfTexts.pdfInvalidPageTitle, message: pdfTexts.pdfInvalidPageMessage(pageCount) });
     });
   };
 
@@ -164,13 +167,13 @@ export function PdfViewerScreen({ path, printUrl, title }: PdfViewerScreenProps)
           </Typography>
           {pageCount > 0 && (
             <Typography role="status" style={{ ...AppTheme.bodySmall, color: '#64748b' }}>
-              {l10n.pdfPageCounter(page, pageCount)}
+              {pdfTexts.pdfPageCounter(page, pageCount)}
             </Typography>
           )}
         </Box>
-        {canPrint && action(l10n.pdfPrint, <PrintOutlined />, print)}
-        {pageCount > 0 && action(l10n.pdfFirstPage, <FirstPageOutlined sx={mirror} />, () => controller.goToPage(1))}
-        {pageCount > 0 && action(l10n.pdfLastPage, <LastPageOutlined sx={mirror} />, () => controller.goToPage(pageCount))}
+        {canPrint && action(pdfTexts.pdfPrint, <PrintOutlined />, print)}
+        {pageCount > 0 && action(pdfTexts.pdfFirstPage, <FirstPageOutlined sx={mirror} />, () => controller.goToPage(1))}
+        {pageCount > 0 && action(pdfTexts.pdfLastPage, <LastPageOutlined sx={mirror} />, () => controller.goToPage(pageCount))}
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PdfView source={source} controller={controller} onDocumentChanged={onDocumentChanged} onPageChanged={onPageChanged} onDocumentLoaded={onDocumentLoaded} />
@@ -181,7 +184,7 @@ export function PdfViewerScreen({ path, printUrl, title }: PdfViewerScreenProps)
         )}
         {pageCount > 0 && (
           <Fab
-            aria-label={l10n.pdfGoToPageTitle}
+            aria-label={pdfTexts.pdfGoToPageTitle}
             onClick={showPageNavigator}
             sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', '&:hover': { bgcolor: argbToCss(AppTheme.primary) } }}
           >
@@ -202,12 +205,12 @@ interface GoToPageFormProps {
 }
 
 function GoToPageForm({ sheet, page, count, onGo }: GoToPageFormProps): ReactNode {
-  const l10n = useL10n();
+  const pdfTexts = usePageTexts(pdfPageTexts);
   const [text, setText] = useState(String(page));
   const fieldId = useId();
   const go = (): void => onGo(readPageNumber(text, count));
   // After Persian or Arabic words the digits of "1-20" run right to left ("20-1") unless kept apart.
-  const label = l10n.pdfPageNumberLabel(count);
+  const label = pdfTexts.pdfPageNumberLabel(count);
   const range = /\d+-\d+/.exec(label);
   return (
     <Box
@@ -241,10 +244,10 @@ function GoToPageForm({ sheet, page, count, onGo }: GoToPageFormProps): ReactNod
       />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="outlined" fullWidth onClick={() => sheet.close()}>
-          {l10n.pdfCancel}
+          {pdfTexts.pdfCancel}
         </Button>
         <Button type="submit" variant="contained" fullWidth sx={{ bgcolor: argbToCss(AppTheme.primary), color: '#ffffff' }}>
-          {l10n.pdfGo}
+          {pdfTexts.pdfGo}
         </Button>
       </Box>
     </Box>

@@ -4,7 +4,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { useStillShown } from '../../../../core/use_still_shown';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { catalogueSearchPageTexts } from '../../../../l10n/texts/catalogue_search_texts';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { ContentSearchListTab } from '../widgets/content_search_list_tab';
 
@@ -26,7 +27,7 @@ const searchDebounce = 500;
  * typing pauses, so a burst of keys makes one search; the text goes on as typed, blanks and all.
  */
 export function SearchTopicsScreen({ bookId, resultsView: ResultsView = ContentSearchListTab, debounceMs = searchDebounce }: SearchTopicsScreenProps): ReactNode {
-  const l10n = useL10n();
+  const catalogueSearchTexts = usePageTexts(catalogueSearchPageTexts);
   const shown = useStillShown();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
@@ -46,7 +47,7 @@ export function SearchTopicsScreen({ bookId, resultsView: ResultsView = ContentS
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', height: '100%', minHeight: 0, boxSizing: 'border-box', pt: '16px', px: '16px' }}>
-      <ActionBar title={l10n.searchTopicsTitle} showHomeButton />
+      <ActionBar title={catalogueSearchTexts.searchTopicsTitle} showHomeButton />
       <TextField
         inputRef={field}
         value={text}
@@ -56,12 +57,12 @@ export function SearchTopicsScreen({ bookId, resultsView: ResultsView = ContentS
         }}
         // Cursor moves count as changes too: they also put the search off.
         onSelect={onSearchChanged}
-        placeholder={l10n.searchTopicsHint}
+        placeholder={catalogueSearchTexts.searchTopicsHint}
         autoFocus
         fullWidth
         variant="outlined"
         slotProps={{
-          htmlInput: { 'aria-label': l10n.searchTopicsHint, enterKeyHint: 'search' },
+          htmlInput: { 'aria-label': catalogueSearchTexts.searchTopicsHint, enterKeyHint: 'search' },
           input: {
             startAdornment: (
               <InputAdornment position="start">

@@ -16,6 +16,8 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { bookDetailsPageTexts } from '../../../../l10n/texts/book_details_texts';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import { bookCommentsProvider } from '../providers/book_comments_provider';
 
@@ -38,6 +40,7 @@ export function showAddCommentBottomSheet(navigator: NavigatorController, bookId
 /** Five stars and a text: a comment on a book, sent once the text holds more than spaces. */
 export function AddCommentBottomSheet({ bookId, close }: AddCommentBottomSheetProps): ReactNode {
   const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   const navigator = useNavigator();
   const comments = useNotifier(bookCommentsProvider);
   const shown = useStillShown();
@@ -51,7 +54,7 @@ export function AddCommentBottomSheet({ bookId, close }: AddCommentBottomSheetPr
     if (sending.current) return;
     const content = text.trim();
     if (content === '') {
-      void showBottomSheetMessage({ navigator, type: MessageType.info, title: l10n.bookDetailsErrorTitle, message: l10n.bookDetailsCommentRequired });
+      void showBottomSheetMessage({ navigator, type: MessageType.info, title: bookDetailsTexts.bookDetailsErrorTitle, message: bookDetailsTexts.bookDetailsCommentRequired });
       return;
     }
     sending.current = true;
@@ -68,26 +71,26 @@ export function AddCommentBottomSheet({ bookId, close }: AddCommentBottomSheetPr
       void showBottomSheetMessage({
         navigator,
         type: MessageType.success,
-        title: l10n.bookDetailsSuccessTitle,
-        message: l10n.bookDetailsCommentAccepted,
+        title: bookDetailsTexts.bookDetailsSuccessTitle,
+        message: bookDetailsTexts.bookDetailsCommentAccepted,
         onDismissed: () => {
           if (shown.current) close();
         },
       });
     } else {
-      void showBottomSheetMessage({ navigator, type: MessageType.error, title: l10n.bookDetailsErrorTitle, message: l10n.bookDetailsCommentFailed });
+      void showBottomSheetMessage({ navigator, type: MessageType.error, title: bookDetailsTexts.bookDetailsErrorTitle, message: bookDetailsTexts.bookDetailsCommentFailed });
     }
   };
 
   return (
     <Box
       role="dialog"
-      aria-label={l10n.bookDetailsAddComment}
+      aria-label={bookDetailsTexts.bookDetailsAddComment}
       sx={{ bgcolor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" style={{ ...AppTheme.h6 }}>
-          {l10n.bookDetailsAddComment}
+          {bookDetailsTexts.bookDetailsAddComment}
         </Typography>
         <IconButton aria-label={l10n.close} onClick={close}>
           <CloseOutlined />
@@ -101,7 +104,7 @@ export function AddCommentBottomSheet({ bookId, close }: AddCommentBottomSheetPr
               key={i}
               data-testid={`rating_star_${i}`}
               data-filled={filled}
-              aria-label={l10n.bookDetailsStarLabel(i + 1)}
+              aria-label={bookDetailsTexts.bookDetailsStarLabel(i + 1)}
               aria-pressed={filled}
               onClick={() => setRating(Math.min(5, Math.max(1, i + 1)))}
               sx={{ borderRadius: '50%', cursor: 'pointer', color: gold }}
@@ -112,7 +115,7 @@ export function AddCommentBottomSheet({ bookId, close }: AddCommentBottomSheetPr
         })}
       </Box>
       <Typography component="label" htmlFor="add-comment-text" style={{ ...AppTheme.bodyMediumSemiBold }}>
-        {l10n.bookDetailsCommentLabel}
+        {bookDetailsTexts.bookDetailsCommentLabel}
       </Typography>
       <TextField
         id="add-comment-text"
@@ -121,7 +124,7 @@ export function AddCommentBottomSheet({ bookId, close }: AddCommentBottomSheetPr
         maxRows={5}
         value={text}
         onChange={(e) => setText(e.target.value)}
-        placeholder={l10n.bookDetailsCommentHint}
+        placeholder={bookDetailsTexts.bookDetailsCommentHint}
         slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
         fullWidth
       />
@@ -129,12 +132,12 @@ export function AddCommentBottomSheet({ bookId, close }: AddCommentBottomSheetPr
         variant="contained"
         fullWidth
         disabled={submitting}
-        aria-label={l10n.bookDetailsSubmitComment}
+        aria-label={bookDetailsTexts.bookDetailsSubmitComment}
         aria-busy={submitting}
         onClick={() => void submitComment()}
         sx={{ bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', height: 48 }}
       >
-        {submitting ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : l10n.bookDetailsSubmitComment}
+        {submitting ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : bookDetailsTexts.bookDetailsSubmitComment}
       </Button>
     </Box>
   );

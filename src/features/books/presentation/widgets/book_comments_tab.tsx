@@ -11,8 +11,8 @@ import { useNotifier, useWatch } from '../../../../core/providers/provider_scope
 import { formatRelativeTime } from '../../../../core/relative_time';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { bookDetailsPageTexts, type BookDetailsTexts } from '../../../../l10n/texts/book_details_texts';
 import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import type { Book } from '../../data/models/book';
 import type { BookComment } from '../../data/models/book_comment';
@@ -25,9 +25,9 @@ export interface BookCommentsTabProps {
 const gold = argbToCss(0xffffcc00);
 
 /** A comment's date: how long ago, or from eight days on its Solar Hijri calendar day. */
-export function formatCommentDate(l10n: AppLocalizations, createdAt: Date, now: Date = new Date()): string {
-  const texts = { justNow: l10n.bookCommentsJustNow, minutesAgo: l10n.bookCommentsMinutesAgo, hoursAgo: l10n.bookCommentsHoursAgo, daysAgo: l10n.bookCommentsDaysAgo };
-  return formatRelativeTime(texts, createdAt, now);
+export function formatCommentDate(texts: BookDetailsTexts, createdAt: Date, now: Date = new Date()): string {
+  const relative = { justNow: texts.bookCommentsJustNow, minutesAgo: texts.bookCommentsMinutesAgo, hoursAgo: texts.bookCommentsHoursAgo, daysAgo: texts.bookCommentsDaysAgo };
+  return formatRelativeTime(relative, createdAt, now);
 }
 
 /** Five stars, the first `score` of them filled. */
@@ -45,12 +45,12 @@ interface CommentItemProps {
 }
 
 function CommentItem({ comment, formatDate }: CommentItemProps): ReactNode {
-  const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   return (
     <Box data-testid="comment-row" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography style={{ ...AppTheme.bodyMediumSemiBold }}>{comment.userName}</Typography>
-        <ScoreStars score={comment.score} label={l10n.bookCommentsScore(comment.score)} />
+        <ScoreStars score={comment.score} label={bookDetailsTexts.bookCommentsScore(comment.score)} />
       </Box>
       <Typography style={{ ...AppTheme.bodySmall, color: '#94a3b8' }}>{formatDate(comment.createdAt)}</Typography>
       <Typography style={{ ...AppTheme.bodyMedium, whiteSpace: 'pre-line' }}>{comment.content}</Typography>
@@ -66,7 +66,7 @@ function commentKey(comment: BookComment, index: number): string {
 
 /** A book's comments: its average and count, then the comments page by page. */
 export function BookCommentsTab({ currentBook }: BookCommentsTabProps): ReactNode {
-  const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   const comments = useNotifier(bookCommentsProvider);
   const state = useWatch(bookCommentsProvider, (s) => s, Object.is);
   const bookId = currentBook.id;
@@ -81,13 +81,13 @@ export function BookCommentsTab({ currentBook }: BookCommentsTabProps): ReactNod
   // Comments still held for another book are never shown for this one.
   const ours = state.bookId === bookId;
   const loading = state.isLoading || !ours;
-  const formatDate = (date: Date) => formatCommentDate(l10n, date);
+  const formatDate = (date: Date) => formatCommentDate(bookDetailsTexts, date);
 
   let body: ReactNode;
   if (loading) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label={l10n.bookDetailsCommentsTab} />
+        <CircularProgress aria-label={bookDetailsTexts.bookDetailsCommentsTab} />
       </Box>
     );
   } else if (state.errorMessage !== undefined && state.comments.length === 0) {
@@ -107,7 +107,7 @@ export function BookCommentsTab({ currentBook }: BookCommentsTabProps): ReactNod
               <CircularProgress size={20} />
             ) : (
               <Button variant="text" onClick={() => void comments.loadMoreBookComments().catch(() => {})}>
-                {l10n.bookCommentsViewMore}
+                {bookDetailsTexts.bookCommentsViewMore}
               </Button>
             )}
           </Box>
@@ -118,8 +118,8 @@ export function BookCommentsTab({ currentBook }: BookCommentsTabProps): ReactNod
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4, textAlign: 'center', color: '#94a3b8' }}>
         <ChatBubbleOutlineOutlined sx={{ fontSize: 48 }} />
-        <Typography style={{ ...AppTheme.bodyLargeSemiBold }}>{l10n.bookCommentsEmpty}</Typography>
-        <Typography style={{ ...AppTheme.bodySmall, color: '#94a3b8' }}>{l10n.bookCommentsEmptyHint}</Typography>
+        <Typography style={{ ...AppTheme.bodyLargeSemiBold }}>{bookDetailsTexts.bookCommentsEmpty}</Typography>
+        <Typography style={{ ...AppTheme.bodySmall, color: '#94a3b8' }}>{bookDetailsTexts.bookCommentsEmptyHint}</Typography>
       </Box>
     );
   }
@@ -129,7 +129,7 @@ export function BookCommentsTab({ currentBook }: BookCommentsTabProps): ReactNod
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Star sx={{ color: gold }} />
         <Typography data-testid="comments-header" style={{ ...AppTheme.bodyLargeSemiBold }}>
-          {l10n.bookCommentsHeader(average, count)}
+          {bookDetailsTexts.bookCommentsHeader(average, count)}
         </Typography>
       </Box>
       {body}

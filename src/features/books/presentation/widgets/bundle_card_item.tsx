@@ -6,7 +6,8 @@ import { useNavigator } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss, lerpArgb } from '../../../../core/theme/color';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { assignmentPageTexts } from '../../../../l10n/texts/assignment_texts';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import { ProgressiveImage } from '../../../../widgets/utilities/progressive_image';
 import type { BundleModel } from '../../data/models/bundle_model';
@@ -21,7 +22,7 @@ export function isBundleOpen(bundle: BundleModel, now: number = Date.now()): boo
 
 /** The card of one assignment: its dates and progress, and the button that opens it once it has started. */
 export function BundleCardItem({ bundle }: { readonly bundle: BundleModel }): ReactNode {
-  const l10n = useL10n();
+  const assignmentTexts = usePageTexts(assignmentPageTexts);
   const navigator = useNavigator();
   const notifier = useNotifier(bookBundleProvider);
 
@@ -30,8 +31,8 @@ export function BundleCardItem({ bundle }: { readonly bundle: BundleModel }): Re
       void showBottomSheetMessage({
         navigator,
         type: MessageType.info,
-        title: l10n.assignmentTooEarlyTitle,
-        message: l10n.assignmentTooEarlyMessage(bundle.jalaliDate),
+        title: assignmentTexts.assignmentTooEarlyTitle,
+        message: assignmentTexts.assignmentTooEarlyMessage(bundle.jalaliDate),
       });
       return;
     }
@@ -58,9 +59,9 @@ export function BundleCardItem({ bundle }: { readonly bundle: BundleModel }): Re
             {bundle.title}
           </Typography>
           <Typography style={AppTheme.bodySmall}>{bundle.fieldName ?? ''}</Typography>
-          <Typography style={AppTheme.bodySmall}>{l10n.assignmentDueBy(bundle.jalaliEndDate)}</Typography>
+          <Typography style={AppTheme.bodySmall}>{assignmentTexts.assignmentDueBy(bundle.jalaliEndDate)}</Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 'auto' }}>
-            <Typography style={AppTheme.bodySmallMedium}>{l10n.assignmentProgress}</Typography>
+            <Typography style={AppTheme.bodySmallMedium}>{assignmentTexts.assignmentProgress}</Typography>
             <Typography style={AppTheme.bodySmallMedium} dir="ltr" data-testid="bundle-progress">{`${bundle.countSteps}/${bundle.totalSteps}`}</Typography>
           </Box>
         </Box>
@@ -73,7 +74,7 @@ export function BundleCardItem({ bundle }: { readonly bundle: BundleModel }): Re
         sx={{ height: 48, borderRadius: '12px', bgcolor: green, '&:hover': { bgcolor: green } }}
         style={AppTheme.buttonText}
       >
-        {l10n.assignmentView}
+        {assignmentTexts.assignmentView}
       </Button>
     </Box>
   );

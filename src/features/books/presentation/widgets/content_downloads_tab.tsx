@@ -17,6 +17,8 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { useStillShown } from '../../../../core/use_still_shown';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { pdfPageTexts } from '../../../../l10n/texts/pdf_texts';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import { isWebAddress } from '../../../../widgets/utilities/pdf/pdf_protocol';
 import type { Download } from '../../data/models/download';
@@ -52,6 +54,7 @@ export function downloadFailureTexts(error: unknown, l10n: AppLocalizations): { 
 /** The files of a content: download with progress, view (stored or online), delete. */
 export function ContentDownloadsTab({ downloads, openPdfViewer }: ContentDownloadsTabProps): ReactNode {
   const l10n = useL10n();
+  const pdfTexts = usePageTexts(pdfPageTexts);
   const navigator = useNavigator();
   const shown = useStillShown();
   const documents = useNotifier(documentsPortProvider).state;
@@ -134,7 +137,7 @@ export function ContentDownloadsTab({ downloads, openPdfViewer }: ContentDownloa
   };
 
   const showLoadFailure = (): void => {
-    void showBottomSheetMessage({ navigator, type: MessageType.error, title: l10n.pdfLoadingErrorTitle, message: l10n.pdfLoadingErrorMessage });
+    void showBottomSheetMessage({ navigator, type: MessageType.error, title: pdfTexts.pdfLoadingErrorTitle, message: pdfTexts.pdfLoadingErrorMessage });
   };
 
   const openFile = async (item: Download): Promise<void> => {

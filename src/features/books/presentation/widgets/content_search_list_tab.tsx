@@ -9,6 +9,8 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { contentsListPageTexts } from '../../../../l10n/texts/contents_list_texts';
 import { PullToRefresh } from '../../../../widgets/utilities/pull_to_refresh';
 import type { ContentModel } from '../../data/models/content_model';
 import { TopicModel } from '../../data/models/topic_model';
@@ -38,6 +40,7 @@ const arrowGrey = argbToCss(0xff64748b);
  */
 export function ContentSearchListTab({ bookId, query }: ContentSearchListTabProps): ReactNode {
   const l10n = useL10n();
+  const contentsListTexts = usePageTexts(contentsListPageTexts);
   const navigator = useNavigator();
   const detail = useNotifier(bookDetailProvider);
   const shown = useStillShown();
@@ -88,7 +91,7 @@ export function ContentSearchListTab({ bookId, query }: ContentSearchListTabProp
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {state.results.map((result, i) => (
             <Box component="li" key={`${result.id}-${i}`}>
-              <ResultRow result={result} onOpen={() => void openContent(result)} lessonPrefix={l10n.contentSearchLessonPrefix} />
+              <ResultRow result={result} onOpen={() => void openContent(result)} lessonPrefix={contentsListTexts.contentSearchLessonPrefix} />
             </Box>
           ))}
         </Box>
@@ -96,7 +99,7 @@ export function ContentSearchListTab({ bookId, query }: ContentSearchListTabProp
       </Box>
     );
   } else {
-    body = <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{l10n.contentSearchEmpty}</Typography>;
+    body = <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center', padding: '24px 0' }}>{contentsListTexts.contentSearchEmpty}</Typography>;
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

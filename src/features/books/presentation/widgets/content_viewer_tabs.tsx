@@ -3,7 +3,8 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useResponsive } from '../../../../core/responsive';
 import { noFlip } from '../../../../core/theme/physical_styles';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { contentViewerPageTexts } from '../../../../l10n/texts/content_viewer_texts';
 import { TabSwitcher } from '../../../../widgets/utilities/tab_switcher';
 import { ContentKind, type ContentModel } from '../../data/models/content_model';
 import type { Download } from '../../data/models/download';
@@ -50,7 +51,7 @@ const slideIn = keyframes`from { ${noFlip} transform: translateX(100%); opacity:
 
 /** The body of a content and, when its kind has them, the Downloads and Notes tabs under it. */
 export function ContentViewerTabs({ kind, body, content, selectedTab, onTabChanged, openPdfViewer, notes, endGap = 60 }: ContentViewerTabsProps): ReactNode {
-  const l10n = useL10n();
+  const contentViewerTexts = usePageTexts(contentViewerPageTexts);
   const { isDesktop } = useResponsive();
   const withTabs = kindShowsTabs(kind);
   const tabBody =
@@ -72,7 +73,7 @@ export function ContentViewerTabs({ kind, body, content, selectedTab, onTabChang
             <TabSwitcher
               // Built again when it reappears, so its highlight starts on the tab the page shows.
               initialIndex={selectedTab}
-              tabs={[l10n.viewerDownloadsTab, l10n.viewerNotesTab]}
+              tabs={[contentViewerTexts.viewerDownloadsTab, contentViewerTexts.viewerNotesTab]}
               tabWidth={isDesktop ? tabWidthOnDesktop : undefined}
               onTabChanged={onTabChanged}
             />

@@ -8,7 +8,8 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { useDirection } from '../../../../core/direction';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { bookDetailsPageTexts } from '../../../../l10n/texts/book_details_texts';
 import { ProgressiveImage } from '../../../../widgets/utilities/progressive_image';
 import type { TopicModel } from '../../data/models/topic_model';
 import { useOpenTopic } from './open_topic';
@@ -34,7 +35,7 @@ export function TopicImageFallback({ size }: { readonly size: number }): ReactNo
 
 /** One lesson of a book: picture, title, progress and steps; a locked one is dimmed and inert. */
 export function TopicListCardItem({ topic }: TopicListCardItemProps): ReactNode {
-  const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   const { ForwardArrowIcon } = useDirection();
   const open = useOpenTopic();
   const locked = topic.isLock === 1;
@@ -56,7 +57,7 @@ export function TopicListCardItem({ topic }: TopicListCardItemProps): ReactNode 
           <LinearProgress variant="determinate" value={fraction * 100} aria-label={`${percent}%`} sx={{ flex: 1, height: 6, borderRadius: 3 }} />
           <Typography component="span" style={{ ...AppTheme.bodySmallSemiBold }}>{`${percent}%`}</Typography>
         </Box>
-        <Typography style={{ ...AppTheme.bodySmall, color: '#64748b' }}>{l10n.topicsSteps(topic.countContents, topic.totalContents)}</Typography>
+        <Typography style={{ ...AppTheme.bodySmall, color: '#64748b' }}>{bookDetailsTexts.topicsSteps(topic.countContents, topic.totalContents)}</Typography>
       </Box>
       {locked ? <LockOutlined sx={{ color: '#94a3b8' }} data-testid="topic-lock" /> : <ForwardArrowIcon sx={{ color: argbToCss(AppTheme.primary) }} />}
     </>

@@ -5,7 +5,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { bookDetailsPageTexts } from '../../../../l10n/texts/book_details_texts';
 import { ProgressiveImage } from '../../../../widgets/utilities/progressive_image';
 import type { TopicModel } from '../../data/models/topic_model';
 import { useOpenTopic } from './open_topic';
@@ -17,7 +18,7 @@ export interface TopicsContinueCardItemProps {
 
 /** A lesson under way, as the library's "Continue learning" row shows it. Its percent is not clamped. */
 export function TopicsContinueCardItem({ topic }: TopicsContinueCardItemProps): ReactNode {
-  const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   const open = useOpenTopic();
   const progress = topic.progress;
   return (
@@ -38,11 +39,11 @@ export function TopicsContinueCardItem({ topic }: TopicsContinueCardItemProps): 
       </Typography>
       <LinearProgress variant="determinate" value={Math.min(100, Math.max(0, progress))} aria-label={`${progress}%`} sx={{ height: 6, borderRadius: 3 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography style={{ ...AppTheme.bodySmall, color: '#64748b' }}>{l10n.topicsLessonProgress}</Typography>
+        <Typography style={{ ...AppTheme.bodySmall, color: '#64748b' }}>{bookDetailsTexts.topicsLessonProgress}</Typography>
         <Typography style={{ ...AppTheme.bodySmallSemiBold }}>{`${progress}%`}</Typography>
       </Box>
       <Button variant="contained" fullWidth onClick={() => open(topic)} sx={{ bgcolor: argbToCss(AppTheme.primary) }}>
-        {topic.countContents < 1 ? l10n.topicsStartLesson : l10n.topicsContinueLesson}
+        {topic.countContents < 1 ? bookDetailsTexts.topicsStartLesson : bookDetailsTexts.topicsContinueLesson}
       </Button>
     </Box>
   );

@@ -6,7 +6,8 @@ import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
 import { useStillShown } from '../../../../core/use_still_shown';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { bookDetailsPageTexts } from '../../../../l10n/texts/book_details_texts';
 import { LoadErrorView } from '../../../../widgets/utilities/load_error_view';
 import type { TopicModel } from '../../data/models/topic_model';
 import { bookDetailProvider } from '../providers/books_providers';
@@ -63,7 +64,7 @@ function PlaceholderRow(): ReactNode {
 
 /** The Lessons tab: loads the book's topics when created and lists them under their chapters. */
 export function TopicsListTab({ bookId }: TopicsListTabProps): ReactNode {
-  const l10n = useL10n();
+  const bookDetailsTexts = usePageTexts(bookDetailsPageTexts);
   const detail = useNotifier(bookDetailProvider);
   const shown = useStillShown();
   // Loading from the first frame on: the tab never says "no lessons" before it has asked.
@@ -82,9 +83,9 @@ export function TopicsListTab({ bookId }: TopicsListTabProps): ReactNode {
       if (reply.status === 'success') setState({ topics: Array.isArray(reply.data) ? reply.data : undefined, loading: false });
       else setState({ topics: [], loading: false, error: reply.message });
     } catch {
-      if (still()) setState({ topics: [], loading: false, error: l10n.topicsLoadFailed });
+      if (still()) setState({ topics: [], loading: false, error: bookDetailsTexts.topicsLoadFailed });
     }
-  }, [detail, l10n, shown]);
+  }, [detail, bookDetailsTexts, shown]);
 
   useEffect(() => {
     void loadTopics();
@@ -108,14 +109,14 @@ export function TopicsListTab({ bookId }: TopicsListTabProps): ReactNode {
   if (topics === undefined || topics.length === 0) {
     return (
       <Typography sx={{ py: 4, textAlign: 'center' }} style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>
-        {l10n.topicsEmpty}
+        {bookDetailsTexts.topicsEmpty}
       </Typography>
     );
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography component="h2" style={{ ...AppTheme.bodyLargeBold }}>
-        {l10n.topicsHeading}
+        {bookDetailsTexts.topicsHeading}
       </Typography>
       {topicsWithChapters(topics).map((entry, i) =>
         entry.kind === 'chapter' ? (

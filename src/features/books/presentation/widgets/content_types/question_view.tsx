@@ -9,7 +9,8 @@ import { ScaffoldMessenger } from '../../../../../core/navigation/scaffold_messe
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss, lerpArgb } from '../../../../../core/theme/color';
 import { useStillShown } from '../../../../../core/use_still_shown';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { MarkdownContainer } from '../../../../../widgets/utilities/markdown/markdown_container';
 import type { OptionQuestionContent } from '../../../data/models/option_question_content';
 import { decimalInteger } from '../quiz/quiz_figures';
@@ -35,7 +36,7 @@ export function failureText(error: unknown): string {
 
 /** The single multiple-choice question: options in a random order, answered once. */
 export function QuestionView({ content, submit, showSending }: QuestionViewProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const shown = useStillShown();
   const options = content.options ?? [];
   const [order] = useState(() => shuffledOrder(options.length));
@@ -58,7 +59,7 @@ export function QuestionView({ content, submit, showSending }: QuestionViewProps
       if (shown.current) setAnswered(number);
     } catch (error) {
       if (shown.current) {
-        ScaffoldMessenger.showSnackBar({ message: `${l10n.questionSubmitFailed}${failureText(error)}`, backgroundColor: red, textColor: '#ffffff' });
+        ScaffoldMessenger.showSnackBar({ message: `${quizTexts.questionSubmitFailed}${failureText(error)}`, backgroundColor: red, textColor: '#ffffff' });
       }
     } finally {
       sending.current = false;
@@ -127,7 +128,7 @@ export function QuestionView({ content, submit, showSending }: QuestionViewProps
           '&.Mui-disabled': { bgcolor: strong, color: '#ffffff', opacity: 0.6 },
         }}
       >
-        {busy ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : answered === undefined ? l10n.questionShowResult : l10n.questionAnswered}
+        {busy ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : answered === undefined ? quizTexts.questionShowResult : quizTexts.questionAnswered}
       </Button>
       <Box sx={{ height: 42 }} />
     </Box>

@@ -9,7 +9,8 @@ import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
 import { physical } from '../../../../../core/theme/physical_styles';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import type { VideosContent } from '../../../data/models/videos_content';
 import { durationLabel } from '../quiz/quiz_figures';
 
@@ -27,7 +28,7 @@ export function teacherCardWidth(available: number): number {
 
 /** The lesson's teachers as a row of cards; the selected one is marked "Now playing". */
 export function TeacherVideosList({ teachers, content, selectedTeacher, onTeacherSelected }: TeacherVideosListProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const row = useRef<HTMLDivElement>(null);
   const [available, setAvailable] = useState(0);
   useLayoutEffect(() => {
@@ -46,10 +47,10 @@ export function TeacherVideosList({ teachers, content, selectedTeacher, onTeache
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <SchoolOutlined sx={{ fontSize: 20, color: argbToCss(AppTheme.primary) }} />
         <Typography style={{ ...AppTheme.bodyMediumSemiBold, color: '#0f172a' }}>
-          {`${l10n.teachersHeadingBefore}${teachers.length}${l10n.teachersHeadingAfter}`}
+          {`${quizTexts.teachersHeadingBefore}${teachers.length}${quizTexts.teachersHeadingAfter}`}
         </Typography>
       </Box>
-      <Typography style={{ ...AppTheme.bodySmall, color: '#94a3b8', marginTop: 6 }}>{l10n.teachersHint}</Typography>
+      <Typography style={{ ...AppTheme.bodySmall, color: '#94a3b8', marginTop: 6 }}>{quizTexts.teachersHint}</Typography>
       <Box ref={row} sx={{ mt: '14px', display: 'flex', gap: '12px', overflowX: 'auto', paddingInlineEnd: '12px' }}>
         {teachers.map((teacher) => (
           <TeacherVideoCard
@@ -75,7 +76,7 @@ interface TeacherVideoCardProps {
 }
 
 function TeacherVideoCard({ name, duration, selected, width, onTap }: TeacherVideoCardProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const primary = argbToCss(AppTheme.primary);
   const Glyph = selected ? PauseRounded : PlayArrowRounded;
   return (
@@ -117,7 +118,7 @@ function TeacherVideoCard({ name, duration, selected, width, onTap }: TeacherVid
         )}
         {selected && (
           <Box data-now-playing sx={{ position: 'absolute', top: 8, ...physical({ left: 8 }), bgcolor: primary, borderRadius: '8px', px: 0.75 }}>
-            <Typography style={{ ...AppTheme.bodyXSmallBold, color: '#ffffff' }}>{l10n.teacherNowPlaying}</Typography>
+            <Typography style={{ ...AppTheme.bodyXSmallBold, color: '#ffffff' }}>{quizTexts.teacherNowPlaying}</Typography>
           </Box>
         )}
       </Box>
@@ -127,7 +128,7 @@ function TeacherVideoCard({ name, duration, selected, width, onTap }: TeacherVid
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography noWrap style={{ ...AppTheme.bodySmallSemiBold, color: '#0f172a' }}>{name}</Typography>
-          <Typography style={{ ...AppTheme.bodyXSmall, color: '#94a3b8' }}>{l10n.teacherCaption}</Typography>
+          <Typography style={{ ...AppTheme.bodyXSmall, color: '#94a3b8' }}>{quizTexts.teacherCaption}</Typography>
         </Box>
       </Box>
     </ButtonBase>

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { VideoSessionData } from '../../../../../core/services/video_tracking_service';
 import { AppTheme } from '../../../../../core/theme/app_theme';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { VideoPlayerWidget } from '../../../../../widgets/utilities/video_player_widget';
 import type { VideosContent } from '../../../data/models/videos_content';
 import { TeacherVideosList } from './teacher_videos_list';
@@ -19,7 +20,7 @@ export interface VideosViewProps {
 
 /** The lesson's video by the chosen teacher, with the teacher cards when there are several. */
 export function VideosView({ content, hostRouteName, stepId, bundleId, onSession }: VideosViewProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   // Fixed when the view is made: a new payload for the same view keeps its teachers.
   const [teachers] = useState(() => content.getTeachers());
   const [selected, setSelected] = useState<string | undefined>(() => teachers[0]);
@@ -29,7 +30,7 @@ export function VideosView({ content, hostRouteName, stepId, bundleId, onSession
     <Box data-videos sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {video === undefined ? (
         <Box sx={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography style={AppTheme.bodyMedium}>{l10n.videoNotFound}</Typography>
+          <Typography style={AppTheme.bodyMedium}>{quizTexts.videoNotFound}</Typography>
         </Box>
       ) : (
         <VideoPlayerWidget

@@ -2,8 +2,10 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useContainer, useWatch } from '../../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../../core/theme/app_theme';
+import { staticClasses } from '../../../../../core/theme/static_classes';
 import { argbToCss } from '../../../../../core/theme/color';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { libraryPageTexts } from '../../../../../l10n/texts/library_texts';
 import { AutoFillGrid } from '../../../../../widgets/utilities/auto_fill_grid';
 import { PullToRefresh } from '../../../../../widgets/utilities/pull_to_refresh';
 import type { Book } from '../../../data/models/book';
@@ -35,15 +37,20 @@ function PlaceholderRows(): ReactNode {
   );
 }
 
+const useClasses = staticClasses({
+  section: { display: 'flex', flexDirection: 'column', gap: 12 },
+  heading: { margin: 0, ...AppTheme.h6, color: '#0f172a' },
+  empty: { ...AppTheme.bodyMedium, color: '#64748b' },
+});
+
 function BookListCategory({ category, onBookTap }: { readonly category: BookCategory; readonly onBookTap?: (book: Book) => void }): ReactNode {
-  const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
+  const classes = useClasses();
   return (
-    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box component="h2" sx={{ m: 0 }} style={{ ...AppTheme.h6, color: '#0f172a' }}>
-        {`${category.grade.title} ${category.title}`}
-      </Box>
+    <section className={classes.section}>
+      <h2 className={classes.heading}>{`${category.grade.title} ${category.title}`}</h2>
       {category.books.length === 0 ? (
-        <span style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>{l10n.libraryEmptyCategory}</span>
+        <span className={classes.empty}>{libraryTexts.libraryEmptyCategory}</span>
       ) : (
         <AutoFillGrid minItemWidth={340}>
           {category.books.map((book) => (
@@ -51,13 +58,13 @@ function BookListCategory({ category, onBookTap }: { readonly category: BookCate
           ))}
         </AutoFillGrid>
       )}
-    </Box>
+    </section>
   );
 }
 
 /** "All books": the catalogue by category, in the server's order. */
 export function AllBooksListTab({ onBookTap }: AllBooksListTabProps): ReactNode {
-  const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
   const container = useContainer();
   const categories = useWatch(booksListProvider, (s) => s.categories, Object.is);
   const isLoading = useWatch(booksListProvider, (s) => s.isLoading, Object.is);
@@ -84,7 +91,7 @@ export function AllBooksListTab({ onBookTap }: AllBooksListTabProps): ReactNode 
   else {
     body = (
       <Box sx={{ textAlign: 'center', py: 4 }} style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>
-        {l10n.libraryNoBooks}
+        {libraryTexts.libraryNoBooks}
       </Box>
     );
   }

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useNavigator } from '../../../../../core/navigation/route_context';
 import { useContainer } from '../../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
-import { useL10n } from '../../../../../l10n/l10n';
+import { staticClasses } from '../../../../../core/theme/static_classes';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { libraryPageTexts } from '../../../../../l10n/texts/library_texts';
 import type { Book } from '../../../data/models/book';
 import { BookCover } from './book_cover';
 import { BookMetaItems } from './book_meta_items';
@@ -19,36 +20,42 @@ export interface BookCardItemProps {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+// Home rows and the library draw many of these cards: their fixed styles are classes made once.
+const useClasses = staticClasses({
+  card: { backgroundColor: '#ffffff', border: '1px solid #e2e8f0', borderRadius: 32, padding: 12, display: 'flex', flexDirection: 'column', gap: 10, boxSizing: 'border-box', height: '100%' },
+  head: { display: 'flex', gap: 12, minWidth: 0 },
+  column: { display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 },
+  title: { margin: 0, ...AppTheme.bodyLargeBold, ...oneLine },
+  grade: { ...AppTheme.bodySmall, color: '#64748b', ...oneLine },
+  metaText: { ...AppTheme.bodySmall, color: '#64748b' },
+  meta: { display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
+  counts: { display: 'flex', justifyContent: 'space-between', gap: 8, ...AppTheme.bodySmallMedium },
+});
+
 /** The large card of a book: its figures, its progress and a Start or Continue button. */
 export function BookCardItem({ book }: BookCardItemProps): ReactNode {
-  const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
   const navigator = useNavigator();
   const container = useContainer();
+  const classes = useClasses();
   const { total, percent, started } = bookCardFigures(book);
   const primary = argbToCss(AppTheme.primary);
-  const muted = { ...AppTheme.bodySmall, color: '#64748b' };
   return (
-    <Box
-      component="article"
-      data-book-id={book.id}
-      sx={{ bgcolor: '#ffffff', border: '1px solid #e2e8f0', borderRadius: 4, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25, boxSizing: 'border-box', height: '100%' }}
-    >
-      <Box sx={{ display: 'flex', gap: 1.5, minWidth: 0 }}>
+    <article data-book-id={book.id} className={classes.card}>
+      <div className={classes.head}>
         <BookCover url={book.imageCardUrl} size={96} radius={12} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0, flex: 1 }}>
-          <Box component="h3" sx={{ m: 0 }} style={{ ...AppTheme.bodyLargeBold, ...oneLine }}>
-            {book.title}
-          </Box>
-          <span style={{ ...muted, ...oneLine }}>{book.fieldGrade ?? ''}</span>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
-            <BookMetaItems meta={book.meta} iconSize={16} textStyle={muted} />
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }} style={AppTheme.bodySmallMedium}>
-        <span data-role="lessonCount">{`${book.countTopics}${l10n.libraryOf}${total}${l10n.libraryLessons}`}</span>
+        <div className={classes.column}>
+          <h3 className={classes.title}>{book.title}</h3>
+          <span className={classes.grade}>{book.fieldGrade ?? ''}</span>
+          <div className={classes.meta}>
+            <BookMetaItems meta={book.meta} iconSize={16} textClassName={classes.metaText} />
+          </div>
+        </div>
+      </div>
+      <div className={classes.counts}>
+        <span data-role="lessonCount">{`${book.countTopics}${libraryTexts.libraryOf}${total}${libraryTexts.libraryLessons}`}</span>
         <span data-role="percent">{`${percent}%`}</span>
-      </Box>
+      </div>
       <LinearProgress
         variant="determinate"
         value={percent}
@@ -62,8 +69,8 @@ export function BookCardItem({ book }: BookCardItemProps): ReactNode {
         onClick={() => openBook(navigator, container, book, started ? '/book-details' : '/book-intro')}
         sx={{ borderRadius: 2.5, py: 1, mt: 'auto' }}
       >
-        {started ? l10n.libraryContinueBook : l10n.libraryStartBook}
+        {started ? libraryTexts.libraryContinueBook : libraryTexts.libraryStartBook}
       </Button>
-    </Box>
+    </article>
   );
 }

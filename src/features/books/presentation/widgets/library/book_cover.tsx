@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
+import { staticClasses } from '../../../../../core/theme/static_classes';
 import { ProgressiveImage } from '../../../../../widgets/utilities/progressive_image';
 import { bookPlaceholderImage } from './book_placeholder';
 import { NearViewport } from '../../../../../widgets/utilities/near_viewport';
@@ -16,27 +16,32 @@ export interface BookCoverProps {
   readonly fallback?: 'placeholder' | 'tile';
 }
 
+const useClasses = staticClasses({
+  tile: { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+  placeholder: { display: 'block', objectFit: 'cover' },
+});
+
 /** A tinted square with a book icon. */
 export function BookTile({ size, radius }: { readonly size: number; readonly radius: number }): ReactNode {
+  const classes = useClasses();
+  // The tint follows the flavour's brand colour.
   return (
-    <Box
-      aria-hidden
-      sx={{ width: size, height: size, borderRadius: `${radius}px`, bgcolor: argbToCss(AppTheme.primary50), color: argbToCss(AppTheme.primary300), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-    >
-      <MenuBookOutlined sx={{ fontSize: Math.round(size * 0.5) }} />
-    </Box>
+    <div aria-hidden className={classes.tile} style={{ width: size, height: size, borderRadius: radius, backgroundColor: argbToCss(AppTheme.primary50), color: argbToCss(AppTheme.primary300) }}>
+      <MenuBookOutlined style={{ fontSize: Math.round(size * 0.5) }} />
+    </div>
   );
 }
 
 /** A square book picture on a card, loaded once it comes near the screen. */
 export function BookCover({ url, size, radius, fallback = 'placeholder' }: BookCoverProps): ReactNode {
+  const classes = useClasses();
   const stand =
     fallback === 'tile' ? (
       <BookTile size={size} radius={radius} />
     ) : (
-      <img src={bookPlaceholderImage} alt="" width={size} height={size} style={{ display: 'block', objectFit: 'cover', borderRadius: radius }} />
+      <img src={bookPlaceholderImage} alt="" width={size} height={size} className={classes.placeholder} style={{ borderRadius: radius }} />
     );
-  if (url === undefined || url === '') return <Box sx={{ width: size, height: size, flexShrink: 0 }}>{stand}</Box>;
+  if (url === undefined || url === '') return <div style={{ width: size, height: size, flexShrink: 0 }}>{stand}</div>;
   return (
     <NearViewport width={size} height={size} placeholder={<BookTile size={size} radius={radius} />}>
       <ProgressiveImage imageUrl={url} width={size} height={size} borderRadius={radius} errorWidget={stand} />

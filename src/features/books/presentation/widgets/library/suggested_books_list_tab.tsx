@@ -4,7 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useContainer, useWatch } from '../../../../../core/providers/provider_scope';
 import { useScreenState } from '../../../../../core/use_screen_state';
 import { AppTheme } from '../../../../../core/theme/app_theme';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { libraryPageTexts } from '../../../../../l10n/texts/library_texts';
 import { PullToRefresh } from '../../../../../widgets/utilities/pull_to_refresh';
 import type { Book } from '../../../data/models/book';
 import type { TopicModel } from '../../../data/models/topic_model';
@@ -34,9 +35,9 @@ function BooksList({ title, books }: { readonly title: string; readonly books: r
   return (
     <CardRow title={title}>
       {books.map((book) => (
-        <Box key={book.id} role="listitem">
+        <div key={book.id} role="listitem">
           <BookCardItem book={book} />
-        </Box>
+        </div>
       ))}
     </CardRow>
   );
@@ -44,7 +45,7 @@ function BooksList({ title, books }: { readonly title: string; readonly books: r
 
 /** "My books": the topics to go on with, then the learner's books, started ones first. */
 export function SuggestedBooksListTab(): ReactNode {
-  const l10n = useL10n();
+  const libraryTexts = usePageTexts(libraryPageTexts);
   const container = useContainer();
   const books = useWatch(booksListProvider, (s) => s.books, Object.is);
   const isLoading = useWatch(booksListProvider, (s) => s.isLoading, Object.is);
@@ -60,9 +61,9 @@ export function SuggestedBooksListTab(): ReactNode {
       if (reply.isSuccess) update({ topics: reply.data, loading: false });
       else update({ topics: undefined, loading: false, error: reply.message });
     } catch {
-      update({ loading: false, error: l10n.librarySuggestionsException });
+      update({ loading: false, error: libraryTexts.librarySuggestionsException });
     }
-  }, [container, mounted, update, l10n]);
+  }, [container, mounted, update, libraryTexts]);
 
   const loadBooks = useCallback(() => container.read(booksListProvider).loadBooks(), [container]);
 
@@ -78,20 +79,20 @@ export function SuggestedBooksListTab(): ReactNode {
   let suggestions: ReactNode;
   if (state.loading) suggestions = <Spinner />;
   else if (state.error !== undefined) {
-    suggestions = <LoadErrorView title={l10n.librarySuggestionsFailed} message={state.error} onRetry={() => void loadSuggestedTopics()} />;
+    suggestions = <LoadErrorView title={libraryTexts.librarySuggestionsFailed} message={state.error} onRetry={() => void loadSuggestedTopics()} />;
   } else if (state.topics === undefined || state.topics.length === 0) {
     suggestions = (
       <Box sx={{ textAlign: 'center', py: 2 }} style={{ ...AppTheme.bodyMedium, color: '#64748b' }}>
-        {l10n.libraryNoSuggestions}
+        {libraryTexts.libraryNoSuggestions}
       </Box>
     );
   } else {
     suggestions = (
-      <CardRow title={l10n.libraryContinueLearning}>
+      <CardRow title={libraryTexts.libraryContinueLearning}>
         {state.topics.map((topic) => (
-          <Box key={topic.id} role="listitem">
+          <div key={topic.id} role="listitem">
             <TopicsContinueCardItem topic={topic} />
-          </Box>
+          </div>
         ))}
       </CardRow>
     );
@@ -104,11 +105,11 @@ export function SuggestedBooksListTab(): ReactNode {
   else {
     body = (
       <>
-        {errorMessage !== undefined && <LoadErrorView title={l10n.libraryBooksFailed} message={errorMessage} onRetry={() => void loadBooks()} />}
+        {errorMessage !== undefined && <LoadErrorView title={libraryTexts.libraryBooksFailed} message={errorMessage} onRetry={() => void loadBooks()} />}
         {/* After a failure only the books already at hand stay; the suggestions wait for a good load. */}
         {errorMessage === undefined && suggestions}
-        {started.length > 0 && <BooksList title={l10n.libraryCurrentlyViewing} books={started} />}
-        {notStarted.length > 0 && <BooksList title={l10n.libraryNotStarted} books={notStarted} />}
+        {started.length > 0 && <BooksList title={libraryTexts.libraryCurrentlyViewing} books={started} />}
+        {notStarted.length > 0 && <BooksList title={libraryTexts.libraryNotStarted} books={notStarted} />}
       </>
     );
   }

@@ -6,8 +6,10 @@ import Typography from '@mui/material/Typography';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { MarkdownContainer } from '../../../../../widgets/utilities/markdown/markdown_container';
+import { StyleWarmUp } from '../../../../../widgets/utilities/style_warm_up';
 import type { QuizQuestion } from '../../../data/models/quiz_question';
 import { primaryCss, primaryTint, quizGreen, quizRed, quizSlate } from './quiz_colors';
 import { formatTime } from './quiz_figures';
@@ -21,9 +23,11 @@ export interface QuizAnsweringPageProps {
   readonly onFinish: () => void;
 }
 
+const ignoreTap = (): void => {};
+
 /** One question at a time against the countdown, with the moves and "Finish exam". */
 export function QuizAnsweringPage({ session, state, questions, onFinish }: QuizAnsweringPageProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const index = state.index;
   const question = questions[index];
   const [minutes, seconds] = formatTime(state.remainingSeconds).split(':');
@@ -42,13 +46,20 @@ export function QuizAnsweringPage({ session, state, questions, onFinish }: QuizA
     <Box data-quiz-page="answering" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography component="h2" style={{ ...AppTheme.bodyLargeSemiBold, color: quizSlate }}>
-          {l10n.quizHeader(index + 1, questions.length)}
+          {quizTexts.quizHeader(index + 1, questions.length)}
         </Typography>
         <Box role="timer" aria-label={`${minutes}:${seconds}`} dir="ltr" sx={{ display: 'flex', gap: 0.75 }}>
           {box(minutes, 'minutes')}
           {box(seconds, 'seconds')}
         </Box>
       </Box>
+      {/* A chosen option and each save line once, so that the first taps insert no styles. */}
+      <StyleWarmUp>
+        <QuizOptionCard text="" chosen optionIndex={-1} onTap={ignoreTap} />
+        <SaveLine save="sending" onSendAgain={ignoreTap} />
+        <SaveLine save="saved" onSendAgain={ignoreTap} />
+        <SaveLine save="failed" onSendAgain={ignoreTap} />
+      </StyleWarmUp>
       {question !== undefined && (
         <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
           <MarkdownContainer text={question.question ?? ''} />
@@ -63,16 +74,16 @@ export function QuizAnsweringPage({ session, state, questions, onFinish }: QuizA
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         {index > 0 && (
           <Button variant="outlined" fullWidth onClick={() => session.previous()} sx={{ flex: 1 }}>
-            {l10n.quizPrevious}
+            {quizTexts.quizPrevious}
           </Button>
         )}
         {last ? (
           <Button variant="contained" fullWidth onClick={onFinish} sx={{ flex: 1, bgcolor: quizGreen, color: '#ffffff' }}>
-            {l10n.quizFinish}
+            {quizTexts.quizFinish}
           </Button>
         ) : (
           <Button variant="contained" fullWidth onClick={() => session.next()} sx={{ flex: 1, bgcolor: primaryCss(), color: '#ffffff' }}>
-            {l10n.quizNext}
+            {quizTexts.quizNext}
           </Button>
         )}
       </Box>
@@ -81,7 +92,7 @@ export function QuizAnsweringPage({ session, state, questions, onFinish }: QuizA
 }
 
 function SaveLine({ save, onSendAgain }: { readonly save: AnswerSave | undefined; readonly onSendAgain: () => void }): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   if (save === undefined) return <Box sx={{ minHeight: 32 }} />;
   const line = (icon: ReactNode, text: string, color: string) => (
     <Box role="status" data-answer-save={save} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32, color }}>
@@ -89,12 +100,12 @@ function SaveLine({ save, onSendAgain }: { readonly save: AnswerSave | undefined
       <Typography style={{ ...AppTheme.bodySmallMedium, color }}>{text}</Typography>
       {save === 'failed' && (
         <Button size="small" onClick={onSendAgain} sx={{ color: primaryCss(), marginInlineStart: 'auto' }}>
-          {l10n.quizAnswerSendAgain}
+          {quizTexts.quizAnswerSendAgain}
         </Button>
       )}
     </Box>
   );
-  if (save === 'sending') return line(<CircularProgress size={14} sx={{ color: 'inherit' }} />, l10n.quizAnswerSaving, '#64748b');
-  if (save === 'saved') return line(<CheckCircleOutlined sx={{ fontSize: 16 }} />, l10n.quizAnswerSaved, quizGreen);
-  return line(<ErrorOutlineOutlined sx={{ fontSize: 16 }} />, l10n.quizAnswerNotSaved, quizRed);
+  if (save === 'sending') return line(<CircularProgress size={14} sx={{ color: 'inherit' }} />, quizTexts.quizAnswerSaving, '#64748b');
+  if (save === 'saved') return line(<CheckCircleOutlined sx={{ fontSize: 16 }} />, quizTexts.quizAnswerSaved, quizGreen);
+  return line(<ErrorOutlineOutlined sx={{ fontSize: 16 }} />, quizTexts.quizAnswerNotSaved, quizRed);
 }

@@ -5,7 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { primaryBorder, primaryCss, quizAmber, quizGreen, quizRed, quizSlate } from './quiz_colors';
 import { percentOf } from './quiz_figures';
 
@@ -23,10 +24,10 @@ export interface QuizConfirmationSheetProps {
 
 /** Asks before a quiz with unanswered questions is submitted; its figures are those at opening. */
 export function QuizConfirmationSheet({ form, total, answered, onJump, onContinue, onSubmit }: QuizConfirmationSheetProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const count = answered.size;
   const unanswered = total - count;
-  const percentSign = form === 'book' ? '%' : l10n.quizPercentSign;
+  const percentSign = form === 'book' ? '%' : quizTexts.quizPercentSign;
   const colors =
     form === 'book'
       ? { answered: quizGreen, unanswered: quizAmber, completed: primaryCss() }
@@ -42,22 +43,22 @@ export function QuizConfirmationSheet({ form, total, answered, onJump, onContinu
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <WarningAmberOutlined sx={{ color: quizAmber }} />
         <Typography id="quiz-confirm-title" component="h2" style={{ ...AppTheme.h6, color: quizSlate }}>
-          {l10n.quizSheetTitle}
+          {quizTexts.quizSheetTitle}
         </Typography>
       </Box>
       <Box sx={{ border: '1px solid #e2e8f0', borderRadius: 3, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography style={{ ...AppTheme.bodyMediumSemiBold, color: quizSlate }}>{l10n.quizProgressHeading}</Typography>
+        <Typography style={{ ...AppTheme.bodyMediumSemiBold, color: quizSlate }}>{quizTexts.quizProgressHeading}</Typography>
         {/* Filled from the right edge in every language. */}
         <Box dir="ltr" sx={{ height: 6, borderRadius: 3, bgcolor: '#e2e8f0', display: 'flex', justifyContent: 'flex-end', overflow: 'hidden' }}>
           <Box data-quiz-progress sx={{ width: `${total < 1 ? 0 : (count / total) * 100}%`, bgcolor: quizGreen }} />
         </Box>
         <Box sx={{ display: 'flex' }}>
-          {stat(String(count), l10n.quizAnsweredLabel, colors.answered, 'answered')}
-          {stat(String(unanswered), l10n.quizUnansweredLabel, colors.unanswered, 'unanswered')}
-          {stat(`${percentOf(count, total)}${percentSign}`, l10n.quizCompletedLabel, colors.completed, 'completed')}
+          {stat(String(count), quizTexts.quizAnsweredLabel, colors.answered, 'answered')}
+          {stat(String(unanswered), quizTexts.quizUnansweredLabel, colors.unanswered, 'unanswered')}
+          {stat(`${percentOf(count, total)}${percentSign}`, quizTexts.quizCompletedLabel, colors.completed, 'completed')}
         </Box>
       </Box>
-      <Typography style={{ ...AppTheme.bodySmall, color: '#64748b' }}>{l10n.quizJumpHint}</Typography>
+      <Typography style={{ ...AppTheme.bodySmall, color: '#64748b' }}>{quizTexts.quizJumpHint}</Typography>
       <Box data-quiz-jump-strip sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, pb: 0.5 }}>
         {Array.from({ length: total }, (_, i) => {
           const done = answered.has(i);
@@ -82,13 +83,13 @@ export function QuizConfirmationSheet({ form, total, answered, onJump, onContinu
           );
         })}
       </Box>
-      <Typography style={{ ...AppTheme.bodyMedium, color: quizSlate }}>{l10n.quizConfirmQuestion(unanswered)}</Typography>
+      <Typography style={{ ...AppTheme.bodyMedium, color: quizSlate }}>{quizTexts.quizConfirmQuestion(unanswered)}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="outlined" fullWidth onClick={onContinue}>
-          {l10n.quizContinue}
+          {quizTexts.quizContinue}
         </Button>
         <Button variant="contained" fullWidth onClick={onSubmit} sx={{ bgcolor: quizGreen, color: '#ffffff' }}>
-          {l10n.quizSubmit}
+          {quizTexts.quizSubmit}
         </Button>
       </Box>
     </Box>

@@ -2,7 +2,7 @@
 // fetches it when it first shows.
 
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ArcElement, Chart, DoughnutController, Tooltip, type ArcProps, type Plugin } from 'chart.js';
+import { ArcElement, Chart, DoughnutController, Tooltip, type ArcProps, type ChartConfiguration, type Plugin } from 'chart.js';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { placeOutsideLabels } from './outside_labels';
 
@@ -68,29 +68,56 @@ function outsideLabels(direction: 'rtl' | 'ltr'): Plugin<'doughnut'> {
   };
 }
 
+function chartConfig(segments: readonly DoughnutSegment[], direction: 'rtl' | 'ltr', responsive: boolean): ChartConfiguration<'doughnut'> {
+  return {
+    type: 'doughnut',
+    data: {
+      labels: segments.map((s) => s.label),
+      datasets: [{ data: segments.map((s) => s.value), backgroundColor: segments.map((s) => s.color), borderWidth: 2, borderColor: '#ffffff', hoverOffset: 12 }],
+    },
+    options: {
+      responsive,
+      maintainAspectRatio: false,
+      cutout: '65%',
+      layout: { padding: { left: sidePadding, right: sidePadding, top: 12, bottom: 12 } },
+      // The ring shows whole in the first frame: the results open without waiting for an animation.
+      animation: false,
+      plugins: {
+        tooltip: { rtl: direction === 'rtl', textDirection: direction, bodyFont: { family: AppTheme.fontFamily } },
+        quizOutsideLabels: { texts: segments.map((s) => s.dataLabel) },
+      } as Record<string, unknown>,
+    },
+    plugins: [outsideLabels(direction)],
+  };
+}
+
+/**
+ * Draws one chart off screen and drops it, so that the chart code's first run (its compilation
+ * and its caches) is paid at idle time rather than in the results' first frame.
+ */
+export function warmUpDoughnutChart(direction: 'rtl' | 'ltr'): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = 320;
+  canvas.height = 220;
+  const context = canvas.getContext('2d');
+  if (context === null) return;
+  const sample: DoughnutSegment[] = [1, 2, 3].map((value) => ({ label: String(value), value, color: '#94a3b8', dataLabel: String(value) }));
+  new Chart(context, chartConfig(sample, direction, false)).destroy();
+}
+
 /** The ring of the segments with their labels outside; the caller lays its own centre text over it. */
 export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'doughnut'> | undefined>(undefined);
+  // The segments the chart was last given.
+  const drawn = useRef(segments);
 
   useEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
     if (element === null || element === undefined || context === null || context === undefined) return;
-    chart.current = new Chart(context, {
-      type: 'doughnut',
-      data: { labels: [], datasets: [{ data: [], backgroundColor: [], borderWidth: 2, borderColor: '#ffffff', hoverOffset: 12 }] },
-      options: {
-        responsive: true,
-        maintainAspectRatio: false,
-        cutout: '65%',
-        layout: { padding: { left: sidePadding, right: sidePadding, top: 12, bottom: 12 } },
-        // The ring shows whole in the first frame: the results open without waiting for an animation.
-        animation: false,
-        plugins: { tooltip: { rtl: direction === 'rtl', textDirection: direction, bodyFont: { family: AppTheme.fontFamily } } },
-      },
-      plugins: [outsideLabels(direction)],
-    });
+    // Built with the segments it shows first, so the first frame is its only drawing.
+    chart.current = new Chart(context, chartConfig(drawn.current, direction, true));
     return () => {
       chart.current?.destroy();
       chart.current = undefined;
@@ -99,7 +126,8 @@ export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProp
 
   useEffect(() => {
     const current = chart.current;
-    if (current === undefined) return;
+    if (current === undefined || drawn.current === segments) return;
+    drawn.current = segments;
     current.data.labels = segments.map((s) => s.label);
     const dataset = current.data.datasets[0]!;
     dataset.data = segments.map((s) => s.value);

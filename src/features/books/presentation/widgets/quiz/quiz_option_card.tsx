@@ -14,7 +14,12 @@ export interface QuizOptionCardProps {
   readonly onTap: (optionIndex: number) => void;
 }
 
-/** One option of the question on screen; the chosen one is highlighted and shows a clear mark. */
+/**
+ * One option of the question on screen; the chosen one is highlighted and shows a clear mark.
+ * Choosing changes only colours: the stronger border is drawn inside the same border box and the
+ * clear mark's place is kept while it is hidden, so the option's text (its formulas) is never
+ * laid out again by a tap.
+ */
 export const QuizOptionCard = memo(function QuizOptionCard({ text, chosen, optionIndex, onTap }: QuizOptionCardProps): ReactNode {
   const Radio = chosen ? RadioButtonCheckedOutlined : RadioButtonUncheckedOutlined;
   return (
@@ -32,14 +37,16 @@ export const QuizOptionCard = memo(function QuizOptionCard({ text, chosen, optio
         p: 2,
         borderRadius: 3,
         bgcolor: chosen ? primaryTint() : '#ffffff',
-        border: `${chosen ? 2 : 1.5}px solid ${chosen ? primaryCss() : primaryBorder()}`,
+        // 2 px when chosen, 1.5 px otherwise: the extra half pixel is an inner ring.
+        border: `1.5px solid ${chosen ? primaryCss() : primaryBorder()}`,
+        boxShadow: chosen ? `inset 0 0 0 0.5px ${primaryCss()}` : 'none',
       }}
     >
       <Radio sx={{ fontSize: 24, flex: 'none', color: chosen ? primaryCss() : quizLightGrey }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <MarkdownContainer text={text} />
       </Box>
-      {chosen && <CloseOutlined aria-hidden sx={{ fontSize: 18, flex: 'none', color: primaryCss() }} />}
+      <CloseOutlined aria-hidden data-clear-mark={chosen} sx={{ fontSize: 18, flex: 'none', color: primaryCss(), visibility: chosen ? 'visible' : 'hidden' }} />
     </ButtonBase>
   );
 });

@@ -8,6 +8,8 @@ import { useOnDemand } from '../../../../../core/navigation/on_demand';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
 import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import type { QuizQuestion } from '../../../data/models/quiz_question';
 import { quizChartCode } from './quiz_chart_code';
 import { primaryCss, quizLightGrey, quizRed, quizSlate } from './quiz_colors';
@@ -27,15 +29,16 @@ export interface QuizResultsPageProps {
 /** The doughnut of right, wrong and unanswered questions, the score card and "Review answers". */
 export function QuizResultsPage({ form, questions, answers, examTime, onReview }: QuizResultsPageProps): ReactNode {
   const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const { isRtl } = useDirection();
   const chart = useOnDemand(quizChartCode, true);
   const figures = quizFigures(questions, answers);
   const segments = useMemo<DoughnutSegment[]>(() => {
     const shares = segmentShares({ ...figures });
     const parts: [string, number, string][] = [
-      [l10n.resultCorrect, figures.correct, primaryCss()],
-      [l10n.resultWrong, figures.wrong, quizRed],
-      [l10n.resultNoAnswer, figures.unanswered, quizLightGrey],
+      [quizTexts.resultCorrect, figures.correct, primaryCss()],
+      [quizTexts.resultWrong, figures.wrong, quizRed],
+      [quizTexts.resultNoAnswer, figures.unanswered, quizLightGrey],
     ];
     return parts.map(([label, value, color], i) => ({ label, value, color, dataLabel: `${label} (${shares[i]}%)` }));
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the figures are a fresh object at every drawing; their numbers decide.
@@ -75,15 +78,15 @@ export function QuizResultsPage({ form, questions, answers, examTime, onReview }
         )}
       </Box>
       <Box data-score-card sx={{ border: '1px solid #e2e8f0', borderRadius: 3, px: 2, py: 1 }}>
-        {row(l10n.resultTotal, String(figures.total))}
-        {row(l10n.resultAnswered, String(figures.answered))}
-        {row(l10n.resultUnanswered, String(figures.unanswered))}
-        {row(l10n.resultCorrect, String(figures.correct))}
-        {row(l10n.resultWrong, String(figures.wrongRow))}
-        {row(l10n.resultExamTime, `${formatTime(examTime)}${l10n.quizMinutesWord}`)}
+        {row(quizTexts.resultTotal, String(figures.total))}
+        {row(quizTexts.resultAnswered, String(figures.answered))}
+        {row(quizTexts.resultUnanswered, String(figures.unanswered))}
+        {row(quizTexts.resultCorrect, String(figures.correct))}
+        {row(quizTexts.resultWrong, String(figures.wrongRow))}
+        {row(quizTexts.resultExamTime, `${formatTime(examTime)}${quizTexts.quizMinutesWord}`)}
       </Box>
       <Button variant="contained" onClick={onReview} sx={{ bgcolor: primaryCss(), color: '#ffffff' }}>
-        {l10n.resultReview}
+        {quizTexts.resultReview}
       </Button>
     </Box>
   );

@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { MarkdownContainer } from '../../../../../widgets/utilities/markdown/markdown_container';
 import type { QuizQuestion } from '../../../data/models/quiz_question';
 import { quizGreen, quizRed, quizSlate } from './quiz_colors';
@@ -23,7 +24,7 @@ const full = 100;
  * handle up, or scrolling its content, takes it to the full height.
  */
 export function QuizReviewSheet({ questions, answers }: QuizReviewSheetProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const [height, setHeight] = useState(half);
   const drag = useRef<{ startY: number; startHeight: number } | undefined>(undefined);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -57,7 +58,7 @@ export function QuizReviewSheet({ questions, answers }: QuizReviewSheetProps): R
         sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
         <Typography component="h2" style={{ ...AppTheme.h6, color: quizSlate }}>
-          {l10n.resultReview}
+          {quizTexts.resultReview}
         </Typography>
         {questions.map((question, i) => {
           const right = answers.has(i) && answers.get(i) === question.correctOption;
@@ -67,10 +68,10 @@ export function QuizReviewSheet({ questions, answers }: QuizReviewSheetProps): R
             <Box key={i} data-review-card={right ? 'right' : 'wrong'} sx={{ border: `1.5px solid ${color}`, borderRadius: 3, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Mark sx={{ color, fontSize: 20 }} />
-                <Typography style={{ ...AppTheme.bodyMediumSemiBold, color: quizSlate }}>{l10n.resultQuestion(i + 1)}</Typography>
+                <Typography style={{ ...AppTheme.bodyMediumSemiBold, color: quizSlate }}>{quizTexts.resultQuestion(i + 1)}</Typography>
               </Box>
               <MarkdownContainer text={question.question ?? ''} />
-              <Typography style={{ ...AppTheme.bodySmallSemiBold, color: quizGreen }}>{l10n.resultCorrectAnswer}</Typography>
+              <Typography style={{ ...AppTheme.bodySmallSemiBold, color: quizGreen }}>{quizTexts.resultCorrectAnswer}</Typography>
               <MarkdownContainer text={reviewedCorrectOptionText(question) ?? ''} />
             </Box>
           );

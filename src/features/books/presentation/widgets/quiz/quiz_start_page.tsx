@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { primaryCss, primaryTint, quizSlate } from './quiz_colors';
 import { formatTime } from './quiz_figures';
 
@@ -17,7 +18,7 @@ export interface QuizStartPageProps {
 
 /** Instructions, the number of questions, the duration and "Start Exam". */
 export function QuizStartPage({ questionCount, examTime, onStart }: QuizStartPageProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const info = (icon: ReactNode, label: string, value: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: primaryTint() }}>
       <Box sx={{ color: primaryCss(), display: 'flex' }}>{icon}</Box>
@@ -28,14 +29,14 @@ export function QuizStartPage({ questionCount, examTime, onStart }: QuizStartPag
   return (
     <Box data-quiz-page="start" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       <Typography component="h2" style={{ ...AppTheme.h6, color: quizSlate }}>
-        {l10n.quizInstructionsHeading}
+        {quizTexts.quizInstructionsHeading}
       </Typography>
-      <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'justify' }}>{l10n.quizInstructionsFirst}</Typography>
-      <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'justify' }}>{l10n.quizInstructionsSecond}</Typography>
-      {info(<HelpOutlineOutlined />, l10n.quizQuestionsLabel, String(questionCount))}
-      {info(<TimerOutlined />, l10n.quizDurationLabel, `${formatTime(examTime)}${l10n.quizMinutesWord}`)}
+      <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'justify' }}>{quizTexts.quizInstructionsFirst}</Typography>
+      <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'justify' }}>{quizTexts.quizInstructionsSecond}</Typography>
+      {info(<HelpOutlineOutlined />, quizTexts.quizQuestionsLabel, String(questionCount))}
+      {info(<TimerOutlined />, quizTexts.quizDurationLabel, `${formatTime(examTime)}${quizTexts.quizMinutesWord}`)}
       <Button variant="contained" size="large" onClick={onStart} sx={{ mt: 1, bgcolor: primaryCss(), color: '#ffffff' }}>
-        {l10n.quizStart}
+        {quizTexts.quizStart}
       </Button>
     </Box>
   );

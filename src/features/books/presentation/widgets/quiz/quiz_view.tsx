@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useDirection } from '../../../../../core/direction';
 import { useMaybeNavigator } from '../../../../../core/navigation/route_context';
 import { AppTheme } from '../../../../../core/theme/app_theme';
-import { useL10n } from '../../../../../l10n/l10n';
+import { usePageTexts } from '../../../../../l10n/page_texts';
+import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import { MessageType, showBottomSheetMessage } from '../../../../../widgets/utilities/bottom_sheet_message';
 import type { QuizContent } from '../../../data/models/quiz_content';
 import { QuizAnsweringPage } from './quiz_answering_page';
+import { overlays } from '../../../../../core/navigation/overlays';
+import { afterPaint, whenIdle } from '../../../../../platform/idle';
 import { quizChartCode } from './quiz_chart_code';
 import { QuizConfirmationSheet, type QuizForm } from './quiz_confirmation_sheet';
 import { QuizResultsPage } from './quiz_results_page';
@@ -22,14 +26,14 @@ export interface QuizViewProps {
 
 /** The in-lesson quiz: start page, answering against the clock, then results. */
 export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
-  const l10n = useL10n();
+  const quizTexts = usePageTexts(quizPageTexts);
   const navigator = useMaybeNavigator();
   const [session] = useState(() => new QuizSession(content, server));
   const state = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
   const sheetOpen = useRef(false);
   const questions = content.questions ?? [];
-  const texts = useRef(l10n);
-  texts.current = l10n;
+  const texts = useRef(quizTexts);
+  texts.current = quizTexts;
 
   useEffect(() => {
     const tell = (outcome: QuizOutcome) => {
@@ -45,18 +49,37 @@ export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
         case 'finishFailed':
           return error(t.quizFinishFailed);
         case 'finished':
-          return void showBottomSheetMessage({
-            navigator,
-            message: outcome.autoSubmit ? t.quizTimeUpSubmitted : t.quizSubmitted,
-            title: t.quizSuccessTitle,
-            type: MessageType.success,
-          });
+          // The results (and their chart) are drawn first; the message slides in over them.
+          afterPaint(
+            () =>
+              void showBottomSheetMessage({
+                navigator,
+                message: outcome.autoSubmit ? t.quizTimeUpSubmitted : t.quizSubmitted,
+                title: t.quizSuccessTitle,
+                type: MessageType.success,
+              }),
+          );
+          return;
       }
     };
     return session.show(tell);
   }, [session, navigator, form]);
 
-  // The results follow a finish: their chart code is fetched while the quiz is being submitted.
+  // The results follow a finish: their chart code, and the sheet the finish shows, are fetched and
+  // evaluated at idle time while the quiz is answered, so that neither competes with the finish
+  // request or the results' first frame; a finish before that fetches them with the submission.
+  const answering = state.phase === 'answering';
+  const direction = useDirection().isRtl ? 'rtl' : 'ltr';
+  useEffect(() => {
+    if (!answering) return;
+    return whenIdle(() => {
+      quizChartCode.load().then(
+        (chart) => whenIdle(() => chart.warmUpDoughnutChart(direction)),
+        () => {},
+      );
+      void overlays.load().catch(() => {});
+    });
+  }, [answering, direction]);
   useEffect(() => {
     if (state.finishing) void quizChartCode.load().catch(() => {});
   }, [state.finishing]);
@@ -100,7 +123,7 @@ export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
   if (questions.length === 0) {
     return (
       <Box sx={{ p: 4, display: 'flex', justifyContent: 'center' }}>
-        <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center' }}>{l10n.quizNoQuestions}</Typography>
+        <Typography style={{ ...AppTheme.bodyMedium, textAlign: 'center' }}>{quizTexts.quizNoQuestions}</Typography>
       </Box>
     );
   }
