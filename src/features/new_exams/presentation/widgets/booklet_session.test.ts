@@ -50,7 +50,9 @@ async function pass(ms: number): Promise<void> {
 }
 
 /** Replies that are already there arrive. */
-const replies = (): Promise<void> => vi.advanceTimersByTimeAsync(0);
+const replies = async (): Promise<void> => {
+  await vi.advanceTimersByTimeAsync(0);
+};
 
 describe('the clock', () => {
   it('counts down from the booklet\'s remaining seconds and reports the seconds spent', async () => {
