@@ -53,6 +53,9 @@ const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/pres
 const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
 
 const NewExamTakingScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_taking_screen'), (m) => m.NewExamTakingScreen);
+const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_intro_screen'), (m) => m.NewExamIntroScreen);
+const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
+const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
 
 const PerformanceReportScreen = lazyPage(
   () => import('../../features/user_states/presentation/screens/performance_report_screen'),
@@ -104,11 +107,11 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/book-select-list': { screen: 'BookSearchList', read: none, build: () => <BookSearchList /> },
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
-  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <ExamIntroScreen {...p} /> },
   '/exam-taking': { screen: 'ExamTakingScreen', read: none },
   '/exam-result': { screen: 'ExamResultScreen', read: none },
-  '/new-exams': { screen: 'NewExamsScreen', read: none },
-  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/new-exams': { screen: 'NewExamsScreen', read: none, build: () => <NewExamsScreen /> },
+  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <NewExamIntroScreen {...p} /> },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none, build: () => <NewExamTakingScreen /> },
   '/new-exam-result': { screen: 'NewExamResultScreen', read: (a) => ({ fromSubmit: getRouteArgument(a, 'fromSubmit', isFlag) ?? false }) },
   '/leaderboard': { screen: 'LeaderboardScreen', read: none, build: () => <LeaderboardScreen /> },
