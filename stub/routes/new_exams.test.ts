@@ -222,6 +222,9 @@ describe('taking-page controls', () => {
     expect(first.remaining).toBe(3725);
     expect(await control('new-exams/remaining', { examId: 11, seconds: 2 })).toBe(200);
     expect((data(await call('POST', '/exams/11')).data as Json).remaining).toBe(2);
+    expect(await control('new-exams/remaining', { examId: 11, seconds: 5, next: true })).toBe(200);
+    await call('POST', `/exam-booklets/${String(first.id)}`);
+    expect(data(await call('POST', '/exams/11')).remaining).toBe(5);
     expect(await control('new-exams/remaining', { examId: 99, seconds: 2 })).toBe(422);
     expect(await control('new-exams/remaining', { examId: 11, seconds: -1 })).toBe(422);
   });

@@ -638,7 +638,7 @@ function wholeFrom(value: unknown, from: number, name: string): number {
  * Test controls: let the exams' clock run on ({"seconds": n}); set the grading of a compound
  * exam for everyone who took it ({"examId": 16, "status": 2}; graded answers get scores); give a
  * user's open booklet, or the next one begun, this many seconds ({"examId": 11, "seconds": 3725,
- * "userId"?: 1}); serve the API host's booklets large and slowly ({"sizeBytes"?, "stallAfterBytes"?,
+ * "userId"?: 1, "next"?: true to pass over the open one}); serve the API host's booklets large and slowly ({"sizeBytes"?, "stallAfterBytes"?,
  * "stallMs"?}, {} for the plain file); add a one-booklet konkur exam ({"examId": 19,
  * "questions": 100, "seconds": 3600}).
  */
@@ -650,7 +650,8 @@ export function registerNewExamControl(control: Router): void {
     const seconds = wholeFrom(body.seconds, 0, 'seconds');
     const userId = body.userId === undefined ? 1 : wholeFrom(body.userId, 1, 'userId');
     if (!data.exams.some((e) => e.id === examId)) throw new InvalidInput('examId must be the id of an exam.');
-    const open = attemptOf(data, { id: userId } as StubUser, examId)?.booklets.find((b) => b.state === 1);
+    if (body.next !== undefined && typeof body.next !== 'boolean') throw new InvalidInput('next must be true or false.');
+    const open = body.next === true ? undefined : attemptOf(data, { id: userId } as StubUser, examId)?.booklets.find((b) => b.state === 1);
     if (open !== undefined) open.deadline = now(data) + seconds * 1000;
     else data.nextRemaining.set(`${userId}:${examId}`, seconds);
     return json(200, { ok: true, open: open !== undefined });
