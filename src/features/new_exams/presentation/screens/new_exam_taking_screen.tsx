@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,6 +26,7 @@ import { AnswerSheet, type AnswerSheetActions } from '../widgets/answer_sheet';
 import { BookletSession, type BookletOutcome } from '../widgets/booklet_session';
 import { FinishConfirmationSheet } from '../widgets/finish_confirmation_sheet';
 import { QuestionsPdfView } from '../widgets/questions_pdf_view';
+import { useBookletState, type BookletStateSource } from '../widgets/use_booklet_state';
 
 /** Below this many seconds the clock turns red. */
 const urgentSeconds = 300;
@@ -90,14 +91,17 @@ export function NewExamTakingScreen(): ReactNode {
         },
       }),
   );
-  const state = useSyncExternalStore(session.subscribe, () => session.state);
+  // The page draws again only for a new booklet; the clock, the answers and Finish watch their own parts.
+  const generation = useBookletState(session, (s) => s.generation);
+  const booklet = useBookletState(session, (s) => s.booklet);
+  const exam = useBookletState(session, (s) => s.exam);
 
   useEffect(() => {
     session.start();
     return () => session.dispose();
   }, [session]);
 
-  const questionsUrl = state.exam?.meta.questionsUrl ?? notifier.state.currentExam?.meta.questionsUrl;
+  const questionsUrl = exam?.meta.questionsUrl ?? notifier.state.currentExam?.meta.questionsUrl;
   useEffect(() => {
     let live = true;
     void bookletHeaders(questionsUrl, datasource).then((headers) => {
@@ -142,7 +146,7 @@ export function NewExamTakingScreen(): ReactNode {
     if (choice === 'submit') void session.finish(false);
   };
 
-  if (state.generation > 0 && state.booklet === undefined) {
+  if (generation > 0 && booklet === undefined) {
     return (
       <Box component="main" data-screen="NewExamTakingScreen" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, bgcolor: '#ffffff' }}>
         <Typography style={{ ...AppTheme.bodyLarge, color: '#334155' }}>{texts.takingExamInfoUnavailable}</Typography>
@@ -150,11 +154,10 @@ export function NewExamTakingScreen(): ReactNode {
     );
   }
 
-  const busy = state.pendingRequests > 0 || preparing;
   return (
     <Box component="main" data-screen="NewExamTakingScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <Box sx={{ px: 2, pt: 1.5, flexShrink: 0 }}>
-        <ActionBar title={state.exam?.title ?? texts.takingExam} titleStyle={{ ...AppTheme.bodyLarge, fontWeight: 700, color: '#0f172a' }} />
+        <ActionBar title={exam?.title ?? texts.takingExam} titleStyle={{ ...AppTheme.bodyLarge, fontWeight: 700, color: '#0f172a' }} />
       </Box>
       <Tabs
         value={tab}
@@ -172,27 +175,48 @@ export function NewExamTakingScreen(): ReactNode {
         <QuestionsPdfView url={questionsUrl} headers={pdfHeaders} />
       </Box>
       <Box role="tabpanel" id="booklet-panel-1" aria-labelledby="booklet-tab-1" hidden={tab !== 1} sx={{ flex: 1, minHeight: 0, display: tab === 1 ? 'block' : 'none' }}>
-        <AnswerSheet key={state.generation} state={state} actions={actions} />
+        <AnswerSheet key={generation} source={session} actions={actions} />
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderTop: '1px solid #e2e8f0', pb: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
-        <BookletClock seconds={state.secondsLeft} label={texts.takingTimeLeft} />
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy || state.isFinishing || state.booklet === undefined}
-          onClick={() => void finishByHand()}
-          aria-label={texts.takingFinishExam}
-          aria-busy={busy}
-          sx={{ height: 48, bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', '&.Mui-disabled': { bgcolor: argbToCss(AppTheme.primary200), color: '#ffffff' } }}
-        >
-          {busy ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : texts.takingFinishExam}
-        </Button>
+        <BookletClock source={session} label={texts.takingTimeLeft} />
+        <FinishButton source={session} preparing={preparing} label={texts.takingFinishExam} onClick={() => void finishByHand()} />
       </Box>
     </Box>
   );
 }
 
-function BookletClock({ seconds, label }: { readonly seconds: number; readonly label: string }): ReactNode {
+interface FinishButtonProps {
+  readonly source: BookletStateSource;
+  readonly preparing: boolean;
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+/** Disabled, with a spinner, while saves are on their way; disabled while the booklet is handed in. */
+function FinishButton({ source, preparing, label, onClick }: FinishButtonProps): ReactNode {
+  const pending = useBookletState(source, (s) => s.pendingRequests > 0);
+  const finishing = useBookletState(source, (s) => s.isFinishing);
+  const hasBooklet = useBookletState(source, (s) => s.booklet !== undefined);
+  const busy = pending || preparing;
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disabled={busy || finishing || !hasBooklet}
+      onClick={onClick}
+      aria-label={label}
+      aria-busy={busy}
+      // It turns on and off with every save: no fading colours, and the spinner on a layer of its
+      // own, so that neither repaints the page frame after frame.
+      sx={{ height: 48, transition: 'none', bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', '&.Mui-disabled': { bgcolor: argbToCss(AppTheme.primary200), color: '#ffffff' } }}
+    >
+      {busy ? <CircularProgress size={20} sx={{ color: '#ffffff', willChange: 'transform' }} /> : label}
+    </Button>
+  );
+}
+
+function BookletClock({ source, label }: { readonly source: BookletStateSource; readonly label: string }): ReactNode {
+  const seconds = useBookletState(source, (s) => s.secondsLeft);
   const urgent = seconds < urgentSeconds;
   return (
     <Box

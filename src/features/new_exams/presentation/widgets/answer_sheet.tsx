@@ -1,6 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -16,6 +15,7 @@ import { newExamTakingTexts } from '../../new_exam_taking_texts';
 import { isAnswered, type BookletSessionState, type TextFlush } from './booklet_session';
 import { FileUploadWidget } from './file_upload_widget';
 import { TextAnswerWidget } from './text_answer_widget';
+import { useBookletState, type BookletStateSource } from './use_booklet_state';
 
 /** What the sheet does with the student's taps; each keeps one identity for the page's life. */
 export interface AnswerSheetActions {
@@ -27,7 +27,8 @@ export interface AnswerSheetActions {
 }
 
 export interface AnswerSheetProps {
-  readonly state: BookletSessionState;
+  /** The session whose booklet the sheet shows; each question watches only its own answer. */
+  readonly source: BookletStateSource;
   readonly actions: AnswerSheetActions;
 }
 
@@ -61,9 +62,11 @@ function groupsOf(questions: readonly NewUserExamQuestion[]): Group[] {
  * The booklet's questions by subject with the progress on top: one row of four options and a
  * flag per question for a konkur exam, one card per question by its kind for a compound exam.
  */
-export function AnswerSheet({ state, actions }: AnswerSheetProps): ReactNode {
+export function AnswerSheet({ source, actions }: AnswerSheetProps): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
-  const questions = state.booklet?.userExamQuestions ?? [];
+  const booklet = useBookletState(source, (s) => s.booklet);
+  const exam = useBookletState(source, (s) => s.exam);
+  const questions = booklet?.userExamQuestions ?? [];
   if (questions.length === 0) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
@@ -71,31 +74,23 @@ export function AnswerSheet({ state, actions }: AnswerSheetProps): ReactNode {
       </Box>
     );
   }
-  const compound = state.exam?.examType === ExamType.compound;
+  const compound = exam?.examType === ExamType.compound;
   const groups = groupsOf(questions);
   return (
     <Box data-answer-sheet={compound ? 'compound' : 'konkur'} sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 2 }}>
-      <ProgressLine state={state} questions={questions} />
+      <ProgressLine source={source} questions={questions} />
       {groups.map((group) => (
         <Box component="section" key={group.code} aria-label={group.title} sx={{ mt: 2 }}>
           <Typography component="h2" style={{ ...AppTheme.bodyLargeMedium, fontWeight: 700, color: '#0f172a', margin: '8px 0' }}>
             {group.title}
           </Typography>
           {compound ? (
-            group.questions.map((q) => <CompoundCard key={q.id} question={q} state={state} actions={actions} />)
+            group.questions.map((q) => <CompoundCard key={q.id} question={q} source={source} actions={actions} />)
           ) : (
             <>
               <KonkurHeader />
               {group.questions.map((q) => (
-                <KonkurRow
-                  key={q.id}
-                  id={q.id}
-                  order={q.examQuestion.order}
-                  selected={state.selectedAnswers.get(q.id)}
-                  flagged={state.flagged.has(q.id)}
-                  selectAnswer={actions.selectAnswer}
-                  toggleFlag={actions.toggleFlag}
-                />
+                <KonkurRow key={q.id} id={q.id} order={q.examQuestion.order} source={source} selectAnswer={actions.selectAnswer} toggleFlag={actions.toggleFlag} />
               ))}
             </>
           )}
@@ -107,10 +102,12 @@ export function AnswerSheet({ state, actions }: AnswerSheetProps): ReactNode {
   );
 }
 
-function ProgressLine({ state, questions }: { readonly state: BookletSessionState; readonly questions: readonly NewUserExamQuestion[] }): ReactNode {
+const answeredIn = (questions: readonly NewUserExamQuestion[], state: BookletSessionState): number => questions.filter((q) => isAnswered(q, state)).length;
+
+function ProgressLine({ source, questions }: { readonly source: BookletStateSource; readonly questions: readonly NewUserExamQuestion[] }): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
-  const answered = questions.filter((q) => isAnswered(q, state)).length;
-  const flaggedCount = questions.filter((q) => state.flagged.has(q.id)).length;
+  const answered = useBookletState(source, (s) => answeredIn(questions, s));
+  const flaggedCount = useBookletState(source, (s) => questions.filter((q) => s.flagged.has(q.id)).length);
   const fraction = questions.length === 0 ? 0 : answered / questions.length;
   return (
     <Box data-sheet-progress>
@@ -134,6 +131,8 @@ function ProgressLine({ state, questions }: { readonly state: BookletSessionStat
 }
 
 const numberColumn = { width: 56, flexShrink: 0, textAlign: 'center' } as const;
+// Rows out of sight are not laid out or painted until they scroll near.
+const rowSx = { display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75, mb: 0.5, borderRadius: 2, contentVisibility: 'auto', containIntrinsicSize: 'auto 52px' } as const;
 const cellSize = 36;
 
 function KonkurHeader(): ReactNode {
@@ -154,17 +153,18 @@ function KonkurHeader(): ReactNode {
 interface KonkurRowProps {
   readonly id: number;
   readonly order: number;
-  readonly selected: number | undefined;
-  readonly flagged: boolean;
+  readonly source: BookletStateSource;
   readonly selectAnswer: (questionId: number, option: number) => void;
   readonly toggleFlag: (questionId: number) => void;
 }
 
 /** One konkur question; drawn again only when its own answer or flag changes. */
-const KonkurRow = memo(function KonkurRow({ id, order, selected, flagged, selectAnswer, toggleFlag }: KonkurRowProps): ReactNode {
+const KonkurRow = memo(function KonkurRow({ id, order, source, selectAnswer, toggleFlag }: KonkurRowProps): ReactNode {
+  const selected = useBookletState(source, (s) => s.selectedAnswers.get(id));
+  const flagged = useBookletState(source, (s) => s.flagged.has(id));
   const background = flagged ? amberTint : selected !== undefined ? argbToCss(AppTheme.primary50) : '#ffffff';
   return (
-    <Box data-question-row={order} data-flagged={flagged} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75, mb: 0.5, borderRadius: 2, bgcolor: background }}>
+    <Box data-question-row={order} data-flagged={flagged} sx={rowSx} style={{ background }}>
       <Typography style={{ ...AppTheme.bodyMedium, fontWeight: 600, color: '#0f172a', ...numberColumn }}>{order}</Typography>
       <OptionCells id={id} order={order} selected={selected} selectAnswer={selectAnswer} shape="circle" />
       <FlagButton id={id} flagged={flagged} toggleFlag={toggleFlag} />
@@ -182,35 +182,48 @@ interface OptionCellsProps {
 
 function OptionCells({ id, order, selected, selectAnswer, shape }: OptionCellsProps): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
+  const cell = shape === 'circle' ? circleCell : roundedCell;
   return (
     <>
       {options.map((i) => {
         const chosen = selected === i;
         return (
-          <ButtonBase
+          // A plain button: a sheet of a hundred questions answers a tap with its colour alone.
+          <Box
+            component="button"
+            type="button"
             key={i}
             aria-label={texts.sheetOptionLabel(order, i + 1)}
             aria-pressed={chosen}
             data-option={i + 1}
             onClick={() => selectAnswer(id, i)}
-            sx={{
-              width: shape === 'circle' ? cellSize : 'auto',
-              flex: shape === 'circle' ? undefined : 1,
-              height: cellSize,
-              borderRadius: shape === 'circle' ? '50%' : 2,
-              bgcolor: chosen ? argbToCss(AppTheme.primary400) : '#f1f5f9',
-              color: chosen ? '#ffffff' : slate,
-              ...AppTheme.bodyMedium,
-              fontWeight: 600,
-            }}
+            sx={cell}
+            style={chosen ? chosenColours() : undefined}
           >
             {i + 1}
-          </ButtonBase>
+          </Box>
         );
       })}
     </>
   );
 }
+
+const cellBase = {
+  height: cellSize,
+  border: 'none',
+  padding: 0,
+  margin: 0,
+  cursor: 'pointer',
+  bgcolor: '#f1f5f9',
+  color: slate,
+  ...AppTheme.bodyMedium,
+  fontWeight: 600,
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
+} as const;
+const circleCell = { ...cellBase, width: cellSize, flexShrink: 0, borderRadius: '50%' } as const;
+const roundedCell = { ...cellBase, flex: 1, borderRadius: 2 } as const;
+const chosenColours = () => ({ background: argbToCss(AppTheme.primary400), color: '#ffffff' });
 
 function FlagButton({ id, flagged, toggleFlag }: { readonly id: number; readonly flagged: boolean; readonly toggleFlag: (questionId: number) => void }): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
@@ -221,12 +234,17 @@ function FlagButton({ id, flagged, toggleFlag }: { readonly id: number; readonly
   );
 }
 
-function CompoundCard({ question, state, actions }: { readonly question: NewUserExamQuestion; readonly state: BookletSessionState; readonly actions: AnswerSheetActions }): ReactNode {
+function CompoundCard({ question, source, actions }: { readonly question: NewUserExamQuestion; readonly source: BookletStateSource; readonly actions: AnswerSheetActions }): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
   const { id } = question;
   const { order, questionType, fileConfig } = question.examQuestion;
-  const flagged = state.flagged.has(id);
-  const answered = isAnswered(question, state);
+  const flagged = useBookletState(source, (s) => s.flagged.has(id));
+  const answered = useBookletState(source, (s) => isAnswered(question, s));
+  const selected = useBookletState(source, (s) => s.selectedAnswers.get(id));
+  const savedText = useBookletState(source, (s) => s.textAnswers.get(id));
+  const savedFile = useBookletState(source, (s) => s.fileAnswers.get(id));
+  const uploading = useBookletState(source, (s) => s.uploading.has(id));
+  const finishing = useBookletState(source, (s) => s.isFinishing);
   const { saveText, uploadFile, registerTextFlush } = actions;
   const onSave = useCallback((text: string) => saveText(id, text), [saveText, id]);
   const onFileSelected = useCallback((file: PickedFile) => uploadFile(id, file), [uploadFile, id]);
@@ -249,23 +267,23 @@ function CompoundCard({ question, state, actions }: { readonly question: NewUser
       {questionType === QuestionType.textDescriptive ? (
         <TextAnswerWidget
           key={`text_${id}`}
-          initialText={state.textAnswers.get(id)}
+          initialText={savedText}
           onSave={onSave}
-          enabled={!state.isFinishing}
+          enabled={!finishing}
           registerFlush={registerFlush}
         />
       ) : questionType === QuestionType.fileUpload ? (
         <FileUploadWidget
           key={`file_${id}`}
           fileConfig={fileConfig}
-          currentFile={state.fileAnswers.get(id)}
-          isUploading={state.uploading.has(id)}
+          currentFile={savedFile}
+          isUploading={uploading}
           onFileSelected={onFileSelected}
-          enabled={!state.isFinishing}
+          enabled={!finishing}
         />
       ) : (
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <OptionCells id={id} order={order} selected={state.selectedAnswers.get(id)} selectAnswer={actions.selectAnswer} shape="rounded" />
+          <OptionCells id={id} order={order} selected={selected} selectAnswer={actions.selectAnswer} shape="rounded" />
         </Box>
       )}
     </Box>
