@@ -152,6 +152,12 @@ test.describe('compound', () => {
     await answerSheetTab(taking).click();
     const fields = taking.getByRole('textbox', { name: 'پاسخ خود را اینجا بنویسید...' });
     await expect(fields).toHaveCount(2);
+    // A flag on a written question goes without an option, and stays.
+    const third = taking.getByRole('article', { name: 'سوال 3' });
+    await third.getByRole('button', { name: `علامت${ZWNJ}گذاری برای مرور` }).click();
+    await expect.poll(async () => (await answersTo(stub, 70_071)).at(-1)).toMatchObject({ user_answer: null, flag: 1 });
+    await expect(third).toHaveAttribute('data-flagged', 'true');
+    await expect(taking.locator('[data-flagged-count]')).toHaveText('1');
     const since = (await stub.requests()).at(-1)!.id;
     await fields.nth(0).fill('abc');
     await expect(taking.getByRole('status').filter({ hasText: 'در حال تایپ...' })).toBeVisible();
@@ -160,7 +166,7 @@ test.describe('compound', () => {
     await page.clock.runFor(200);
     await expect(taking.getByRole('status').filter({ hasText: 'ذخیره شد' })).toBeVisible();
     const texts = await stub.requests({ method: 'PUT', since });
-    expect(texts.map((r) => r.body)).toEqual([{ text_answer: 'abc', flag: 0, duration: expect.any(Number) }]);
+    expect(texts.map((r) => r.body)).toEqual([{ text_answer: 'abc', flag: 1, duration: expect.any(Number) }]);
 
     await fields.nth(1).fill('typed a second before the end');
     await page.clock.runFor(1000);

@@ -49,19 +49,29 @@ async function readBytes(request: Extract<PdfRequest, { type: 'open' }>): Promis
   const chunks: Uint8Array[] = [];
   let received = 0;
   let told = -Infinity;
-  scope.postMessage({ type: 'progress', received, total });
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    const now = performance.now();
-    if (now - told >= progressEveryMs) {
-      told = now;
-      scope.postMessage({ type: 'progress', received, total });
+  // A last report follows a burst, so that a pause in the transfer shows what has arrived.
+  let trailing: ReturnType<typeof setTimeout> | undefined;
+  const tell = (): void => {
+    clearTimeout(trailing);
+    trailing = undefined;
+    told = performance.now();
+    scope.postMessage({ type: 'progress', received, total });
+  };
+  tell();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      const since = performance.now() - told;
+      if (since >= progressEveryMs) tell();
+      else trailing ??= setTimeout(tell, progressEveryMs - since);
     }
+  } finally {
+    clearTimeout(trailing);
   }
-  scope.postMessage({ type: 'progress', received, total });
+  tell();
   const bytes = new Uint8Array(received);
   let at = 0;
   for (const chunk of chunks) {
