@@ -5,7 +5,7 @@
 import { FlavorConfig } from '../flavor_config';
 import { textHash } from '../hashing';
 import type { DocumentsPort } from '../../platform/documents_port';
-import { declaredLength } from '../network/http_client';
+import { declaredLength } from '../network/declared_length';
 
 /** Bytes received so far and the total size; only called when the size is known. */
 export type DownloadProgress = (received: number, total: number) => void;

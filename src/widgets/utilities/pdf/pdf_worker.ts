@@ -1,7 +1,7 @@
 // The PDF worker: one per open document. It fetches or reads the file, parses it with PDFium and
 // draws pages into bitmaps, all off the page's thread. Closing the document ends the worker,
 // which gives its whole WebAssembly heap back.
-import { declaredLength } from '../../../core/network/http_client';
+import { declaredLength } from '../../../core/network/declared_length';
 import { isWebAddress, type PdfReply, type PdfRequest } from './pdf_protocol';
 import { PdfiumDocument, startPdfium, type PdfiumLibrary } from './pdfium_engine';
 
