@@ -14,6 +14,7 @@ import { clockProvider } from '../../../../core/providers/platform_providers';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
+import { useStillShown } from '../../../../core/use_still_shown';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import type { NewExamTakingTexts } from '../../../../l10n/texts/new_exam_taking_texts';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
@@ -76,6 +77,7 @@ export function NewExamTakingScreen(): ReactNode {
   const [pdfHeaders, setPdfHeaders] = useState<Record<string, string>>();
   const latest = useRef({ navigator, texts });
   const submitErrorShown = useRef(false);
+  const shown = useStillShown();
 
   useLayoutEffect(() => {
     latest.current = { navigator, texts };
@@ -132,8 +134,10 @@ export function NewExamTakingScreen(): ReactNode {
       // Written answers still waiting go now, and every save ends, before anything is counted.
       await session.settle();
     } finally {
-      setPreparing(false);
+      if (shown.current) setPreparing(false);
     }
+    // Left meanwhile, or the clock has begun handing the booklet in.
+    if (!shown.current || session.state.isFinishing) return;
     const { answered, unanswered, total } = session.counts();
     if (unanswered < 1) {
       void session.finish(false);

@@ -85,6 +85,14 @@ describe('the clock', () => {
     expect(told).toEqual([{ kind: 'finished', timeUp: true }]);
   });
 
+  it('a page going out of sight sends the written answers still waiting for their pause', async () => {
+    const { session, server } = sitting(600, [{ id: 9, type: 1 }]);
+    session.registerTextFlush(9, () => session.saveText(9, 'before the lock screen').then(() => undefined));
+    clock.setVisible(false);
+    await replies();
+    expect(server.callsOf('updateTextAnswer').map((c) => c.args[1])).toEqual(['before the lock screen']);
+  });
+
   it('a wall clock set back gives no extra time', async () => {
     const { session } = sitting(600);
     clock.wall -= 3_600_000;
