@@ -329,6 +329,15 @@ describe('handing in', () => {
     expect(told.at(-1)).toEqual({ kind: 'finished', timeUp: true });
   });
 
+  it('an exam no longer on whose booklet the server has closed moves on without asking again and again', async () => {
+    const { server } = sitting(1800, konkur(), examModel({ current_state: 'finished' }));
+    server.replier = (op) => (op === 'submitBooklet' ? refused(422, 'این دفترچه قبلاً ثبت شده است.') : ok(true));
+    await replies();
+    await pass(3000);
+    expect(server.callsOf('submitBooklet')).toHaveLength(1);
+    expect(told).toEqual([{ kind: 'finished', timeUp: true }]);
+  });
+
   it('moves on to the next booklet in place: fresh answers from it, its own clock, and the news', async () => {
     const { session, server } = sitting(600, [{ id: 1, userAnswer: 2, flag: 1 }]);
     server.nextBooklets.push(bookletModel(5012, 1800, [{ id: 2 }, { id: 3, userAnswer: 1 }]));

@@ -77,7 +77,7 @@ interface Held {
   readonly flag: boolean;
 }
 
-/** Codes with which a server refuses for good: after the time is up, the booklet is closed there. */
+/** Codes with which a server refuses for good: after the clock, the booklet is closed there. */
 function refusedForGood(code: number): boolean {
   return code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
 }
@@ -288,7 +288,6 @@ export class BookletSession {
     this.stopTimer();
     this.patch({ isFinishing: true });
     const closeBusy = this.host.showBusy();
-    const timeUp = autoSubmit && (this.deadline?.isUp() ?? true);
 
     // What is typed or on its way goes first; the clock does not wait for ever.
     const drained = this.settle();
@@ -299,8 +298,9 @@ export class BookletSession {
     void this.server.updateDuration(this.elapsedSeconds()).catch(() => false);
     const reply = await this.server.submitBooklet();
     this.submitting = false;
-    // After the time is up the server closes the booklet itself and refuses it: it is handed in.
-    const handedIn = reply.isSuccess || (timeUp && refusedForGood(reply.code));
+    // Once its time or the exam is over the server closes the booklet itself and refuses it
+    // from then on: it is handed in.
+    const handedIn = reply.isSuccess || (autoSubmit && refusedForGood(reply.code));
     if (!handedIn) {
       closeBusy();
       if (this.disposed) return;
