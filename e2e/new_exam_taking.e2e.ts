@@ -8,10 +8,13 @@ import {
   answerSheetTab,
   bookletTab,
   clockOf,
+  clockSeconds,
+  clockText,
   finishButton,
   hideFor,
   newExamControl,
   optionCell,
+  setPageVisible,
   startExam,
   ZWNJ,
 } from './support/new_exam_taking_helpers';
@@ -68,12 +71,17 @@ test.describe('konkur, on a phone', () => {
   test('a hidden tab gets no extra time: ten minutes later the true time shows at once', async ({ page }) => {
     const taking = await startExam(page, 390, 11, 3725);
     await expect(clockOf(taking)).toHaveText(/^62:0[45]$/);
-    const before = await clockOf(taking).textContent();
-    const seconds = (text: string | null) => Number(text!.split(':')[0]) * 60 + Number(text!.split(':')[1]);
-    await hideFor(page, 600_000);
-    const after = seconds(await clockOf(taking).textContent());
-    expect(seconds(before) - after).toBeGreaterThanOrEqual(600);
-    expect(seconds(before) - after).toBeLessThanOrEqual(602);
+    // The page's time stands still from here: the clock keeps one value until the tab is hidden,
+    // and exactly ten minutes pass while it is.
+    const pausedAt = (await page.evaluate(() => Date.now())) + 10;
+    await page.clock.pauseAt(pausedAt);
+    const before = clockSeconds((await clockOf(taking).textContent())!);
+    await setPageVisible(page, false);
+    await page.clock.setSystemTime(pausedAt + 600_000);
+    await setPageVisible(page, true);
+    // Drawn from the deadline as the tab comes back, while no timer of the page has run.
+    await expect(clockOf(taking)).toHaveText(clockText(before - 600));
+    await page.clock.resume();
   });
 
   test('a deadline passed while the tab was hidden hands the booklet in when it is shown again', async ({ page, stub }) => {

@@ -58,3 +58,12 @@ export async function hideFor(page: Page, ms: number): Promise<void> {
   await setPageVisible(page, true);
   await page.clock.resume();
 }
+
+/** The clock's text as seconds. */
+export const clockSeconds = (text: string): number => {
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes! * 60 + seconds!;
+};
+
+/** Seconds as the clock writes them. */
+export const clockText = (seconds: number): string => `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;

@@ -214,7 +214,9 @@ function FinishButton({ source, preparing, label, onClick }: FinishButtonProps):
       // own, so that neither repaints the page frame after frame.
       sx={{ height: 48, transition: 'none', bgcolor: argbToCss(AppTheme.primary), color: '#ffffff', '&.Mui-disabled': { bgcolor: argbToCss(AppTheme.primary200), color: '#ffffff' } }}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: '#ffffff', willChange: 'transform' }} /> : label}
+      {/* Both stay built, so the first save does not bring in the spinner's styles. */}
+      <CircularProgress size={20} sx={{ color: '#ffffff', willChange: 'transform' }} style={busy ? undefined : { display: 'none' }} />
+      <span style={busy ? { display: 'none' } : undefined}>{label}</span>
     </Button>
   );
 }
