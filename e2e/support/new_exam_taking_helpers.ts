@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { newExamAction, openNewExamIntro } from './exam_helpers';
 import { routePage } from './sign_in_helpers';
+import { controlFetch } from './stub_control';
 import { stubUrl } from './stub_address';
 
 /** Zero-width non-joiner: Persian texts are compared with it. */
@@ -11,7 +12,7 @@ export const ZWNJ = '\u200c';
 
 /** Posts one of the stub's new-exam controls. */
 export async function newExamControl(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${stubUrl}/__control/new-exams/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await controlFetch(stubUrl, `new-exams/${path}`, { body });
   if (!reply.ok) throw new Error(`new-exams/${path}: ${reply.status} ${await reply.text()}`);
 }
 
