@@ -3,8 +3,8 @@
 // control). Started from its intro as a student does. Printed:
 //  - each answer tap on the answer sheet, from the input to the next paint (the browser's Event
 //    Timing, as interaction-to-next-paint counts it), p75 and max; the saves go to the stub. Twice:
-//    as the app runs, and with reduced motion asked for (the exams tab below the page then stops
-//    animating its highlighted cards, which otherwise keeps the browser drawing frames);
+//    as the app runs, and with reduced motion asked for (nothing of the app animates then; the
+//    exams tab's highlighted cards below the page are paused in either run, being covered);
 //  - the clock's drift after the page was hidden while none of its timers ran (a tab in the
 //    background, a sleeping phone), and after it was frozen without being hidden: what the clock
 //    shows once back, against the seconds that really passed.
@@ -13,12 +13,11 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { chromiumPath, collectEvents, drainTap, percentile, signedInPage, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
 const stubUrl = `http://127.0.0.1:${stubPort}`;
-const platformOrigin = 'http://127.0.0.1:8787';
 const taps = Number(process.env.BENCH_TAPS ?? 60);
 const awaySeconds = Number(process.env.BENCH_HIDDEN_S ?? 20);
 const slowdown = 4;
@@ -44,48 +43,20 @@ async function control(path, body) {
   return reply.json();
 }
 
-function collectEvents() {
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, duration: e.duration });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-}
-
-// One interaction counts its longest entry; a tap with no entry took under 16 ms.
-async function drainTap(page) {
-  await sleep(350);
-  const entries = await page.evaluate(() => window.__events.splice(0));
-  return entries.reduce((m, e) => Math.max(m, e.duration), floor);
-}
-
 /** A signed-in phone on the taking page of the long exam (made anew), from its intro. */
 async function openTaking(browser, reducedMotion) {
   await control('reset', {});
   await control('new-exams/long-konkur', { examId, questions: 100, seconds: 3600 });
   const { token } = await control('one-time-token', { mobile: demoMobile });
-  const context = await browser.newContext({
+  const options = {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'fa-IR',
     isMobile: true,
     hasTouch: true,
     reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
-  });
-  if (stubPort !== '8787') {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
+  };
+  const { context, page } = await signedInPage(browser, { appPort, stubUrl, token, options });
   await page.getByTestId('dashboardBottomBar').waitFor({ timeout: 30_000 });
   await page.locator('[data-testid="dashboardBottomBar"] [data-tab-index="1"]').tap();
   await page.locator(`article[data-exam-system="new"][data-exam-id="${examId}"] button`).first().tap({ timeout: 30_000 });
@@ -155,7 +126,7 @@ try {
       await sleep(150);
       await page.evaluate(() => window.__events.splice(0));
       await row.locator(`[data-option="${(t % 4) + 1}"]`).tap();
-      durations.push(await drainTap(page));
+      durations.push(await drainTap(page, floor));
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const saves = (await control('requests')).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/client/user-exam-questions/')).length;
