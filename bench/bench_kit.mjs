@@ -62,3 +62,47 @@ export async function serveFolder(root, headers = {}) {
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   return { server, origin: `http://127.0.0.1:${server.address().port}` };
 }
+
+/** Where the builds send their API calls: the stub on its usual port. */
+export const platformOrigin = 'http://127.0.0.1:8787';
+
+/**
+ * A page of the varnel build at `appPort`, signed in with the one-time `token`: a new browser
+ * context made with `options`, the first-run pages passed over, and the builds' calls to the
+ * platform sent on to the stub at `stubUrl` when it runs on another port. Resolves to
+ * { context, page } with the page on the token's sign-in route.
+ */
+export async function signedInPage(browser, { appPort, stubUrl, token, options }) {
+  const context = await browser.newContext(options);
+  if (new URL(stubUrl).origin !== platformOrigin) {
+    await context.route(
+      (url) => url.origin === platformOrigin,
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
+      },
+    );
+  }
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
+  return { context, page };
+}
+
+/** Run in the page: keeps every interaction's Event Timing entries of 16 ms and more in `window.__events`. */
+export function collectEvents() {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+}
+
+/** The last tap's time to the next paint: its longest entry; a tap with none took under `floor` ms. */
+export async function drainTap(page, floor) {
+  await sleep(350);
+  const entries = await page.evaluate(() => window.__events.splice(0));
+  return entries.reduce((m, e) => Math.max(m, e.duration), floor);
+}

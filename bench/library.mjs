@@ -11,12 +11,11 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { chromiumPath, percentile, platformOrigin, signedInPage, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
 const stubUrl = `http://127.0.0.1:${stubPort}`;
-const platformOrigin = 'http://127.0.0.1:8787';
 const slowdown = 4;
 const aims = { frame: 50 };
 const demoMobile = '09121234567';
@@ -115,22 +114,7 @@ async function measure(browser, kind, cover) {
   await control('scenario', { method: 'GET', path: '/api/client/books/categories', body: { status: 'success', data: categories } });
   const { token } = await control('one-time-token', { mobile: demoMobile });
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  if (stubPort !== '8787') {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
+  const { context, page } = await signedInPage(browser, { appPort, stubUrl, token, options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true } });
   const bar = page.getByTestId('dashboardBottomBar');
   await bar.waitFor({ timeout: 30_000 });
   await sleep(1500);

@@ -9,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, sleep, percentile } from './bench_kit.mjs';
+import { chromiumPath, collectEvents, drainTap, percentile, sleep } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const taps = Number(process.env.BENCH_TAPS ?? 60);
@@ -23,8 +23,6 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/harness/quiz.html')) {
   if (code !== 0) process.exit(code);
 }
 
-
-
 // School content as the server sends it: every stem and option carries TeX.
 function quizJson(id, answered) {
   const questions = Array.from({ length: 100 }, (_, i) => ({
@@ -35,20 +33,6 @@ function quizJson(id, answered) {
     ...(answered ? { user_answer: String(i * 10 + 1 + (i % 4)) } : {}),
   }));
   return { id, title: 'آزمون', type: 4, content: { exam_time: 3600, exam_questions_count: 100, quiz_started: true, questions } };
-}
-
-function collectEvents() {
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, duration: e.duration });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-}
-
-// One interaction counts its longest entry; a tap with no entry took under 16 ms.
-async function drainTap(page) {
-  await sleep(350);
-  const entries = await page.evaluate(() => window.__events.splice(0));
-  return entries.reduce((m, e) => Math.max(m, e.duration), floor);
 }
 
 async function openQuiz(context, content) {
@@ -124,7 +108,7 @@ try {
   const durations = [];
   for (let t = 0; t < taps; t++) {
     await page.locator('[data-quiz-option]').nth(t % 4).tap();
-    durations.push(await drainTap(page));
+    durations.push(await drainTap(page, floor));
     if (t % 3 === 2) {
       await page.getByRole('button', { name: 'سوال بعدی' }).click();
       await sleep(250);

@@ -336,13 +336,11 @@ function exams(): SeedExam[] {
   ];
 }
 
-/** A one-booklet konkur exam of `count` questions over four subjects, open now: the benchmark's. */
-export function longKonkur(id: number, count: number, seconds: number): SeedExam {
-  const subjects = [books.math, books.physics, books.chemistry, books.biology];
-  const per = Math.ceil(count / subjects.length);
+/** A konkur exam open from yesterday for six more days, as the tests and benchmarks add them. */
+function openKonkur(id: number, title: string, booklets: SeedExam['booklets'], extra: Pick<SeedExam, 'highlightColor' | 'leaderboard'>): SeedExam {
   return {
     id,
-    title: `آزمون جامع ${count} سؤالی`,
+    title,
     description: konkurDescription,
     type: 0,
     points: 20,
@@ -352,21 +350,26 @@ export function longKonkur(id: number, count: number, seconds: number): SeedExam
     showAnswers: 10 * day,
     hasRank: true,
     hasNegativeScore: true,
-    highlightColor: null,
     booklet: 'api',
     answerKey: true,
     video: false,
-    booklets: [
-      {
-        id: id * 10 + 1,
-        title: 'دفترچه جامع',
-        time: seconds,
-        questions: Array.from({ length: count }, (_, i) => mc(id * 1000 + i + 1, i + 1, subjects[Math.floor(i / per)]!)),
-      },
-    ],
     specifications: konkurSyllabus,
-    leaderboard: [],
+    booklets,
+    ...extra,
   };
+}
+
+/** A one-booklet konkur exam of `count` questions over four subjects, open now: the benchmark's. */
+export function longKonkur(id: number, count: number, seconds: number): SeedExam {
+  const subjects = [books.math, books.physics, books.chemistry, books.biology];
+  const per = Math.ceil(count / subjects.length);
+  const booklet = {
+    id: id * 10 + 1,
+    title: 'دفترچه جامع',
+    time: seconds,
+    questions: Array.from({ length: count }, (_, i) => mc(id * 1000 + i + 1, i + 1, subjects[Math.floor(i / per)]!)),
+  };
+  return openKonkur(id, `آزمون جامع ${count} سؤالی`, [booklet], { highlightColor: null, leaderboard: [] });
 }
 
 /** Makes the user's attempt with every booklet and question, none begun. */
@@ -483,26 +486,12 @@ export function addBulkExams(data: NewExamData, count: number): void {
   const first = Math.max(1000, ...data.exams.map((e) => e.id)) + 1;
   for (let i = 0; i < count; i += 1) {
     const id = first + i;
-    data.exams.push({
-      id,
-      title: `آزمون شبیه‌ساز ${bulkSubjects[i % bulkSubjects.length]} — شماره ${i + 1}`,
-      description: konkurDescription,
-      type: 0,
-      points: 20,
-      startFrom: -day,
-      startTo: 6 * day,
-      end: 7 * day,
-      showAnswers: 10 * day,
-      hasRank: true,
-      hasNegativeScore: true,
-      highlightColor: i % 8 === 0 ? '#FF5722' : null,
-      booklet: 'api',
-      answerKey: true,
-      video: false,
-      booklets: konkurBooklets(id * 10, id * 100),
-      specifications: konkurSyllabus,
-      leaderboard: top(10, 8940),
-    });
+    data.exams.push(
+      openKonkur(id, `آزمون شبیه‌ساز ${bulkSubjects[i % bulkSubjects.length]} — شماره ${i + 1}`, konkurBooklets(id * 10, id * 100), {
+        highlightColor: i % 8 === 0 ? '#FF5722' : null,
+        leaderboard: top(10, 8940),
+      }),
+    );
   }
 }
 
