@@ -276,6 +276,20 @@ describe('NewExamTakingScreen, compound', () => {
     expect(bodyOf(h.http.requests.find((r) => r.url.endsWith('/user-exam-questions/70031'))!)).toEqual({ text_answer: 'abc', flag: 0, duration: 0 });
   });
 
+  it('a book whose questions come apart is one group, at the place of its first question; each card by its kind', async () => {
+    const upload = { ...question(70_043, 3), examQuestion: { id: 3, order: 3, book: { id: 12, title: 'Maths', code: 'MATH' }, question_type: 2 } };
+    await open(compound, [{ id: 5021, remaining: 1800, user_exam_questions: [question(70_041, 1), written(70_042, 2), upload] }]);
+    openSheet();
+    const sections = screen.getAllByRole('region');
+    expect(sections.map((s) => s.getAttribute('aria-label'))).toEqual(['Maths', 'Chemistry']);
+    const cards = (section: HTMLElement) => [...section.querySelectorAll('[data-question-card]')].map((c) => c.getAttribute('data-question-card'));
+    expect(sections.map(cards)).toEqual([['1', '3'], ['2']]);
+    expect(within(sections[0]!).getByText(en.sheetMultipleChoice)).toBeVisible();
+    expect(within(sections[0]!).getByText(en.sheetFileUpload)).toBeVisible();
+    expect(within(sections[0]!).getByRole('button', { name: en.fileSelect })).toBeVisible();
+    expect(within(sections[1]!).getByRole('textbox', { name: en.textAnswerHint })).toBeVisible();
+  });
+
   it('the booklet gets the session\'s headers only on the API\'s host', async () => {
     const outside = await open(compound, [{ id: 5021, remaining: 1800, user_exam_questions: [written(70_031, 1)] }]);
     await waitFor(() => expect(outside.pdf.sources).toHaveLength(1));
