@@ -14,6 +14,7 @@ import {
   hideFor,
   newExamControl,
   optionCell,
+  pauseClock,
   setPageVisible,
   startExam,
   ZWNJ,
@@ -73,8 +74,7 @@ test.describe('konkur, on a phone', () => {
     await expect(clockOf(taking)).toHaveText(/^62:0[45]$/);
     // The page's time stands still from here: the clock keeps one value until the tab is hidden,
     // and exactly ten minutes pass while it is.
-    const pausedAt = (await page.evaluate(() => Date.now())) + 10;
-    await page.clock.pauseAt(pausedAt);
+    const pausedAt = await pauseClock(page);
     const before = clockSeconds((await clockOf(taking).textContent())!);
     await setPageVisible(page, false);
     await page.clock.setSystemTime(pausedAt + 600_000);

@@ -48,14 +48,30 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
 }
 
 /**
+ * Stops the page's time a moment from now (its timers due until then run first); gives that
+ * moment. A busy machine may have passed the moment chosen before the clock is reached: then
+ * another one is chosen.
+ */
+export async function pauseClock(page: Page): Promise<number> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + 250;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
  * The tab hidden for `ms` of clock time while none of its timers runs (a frozen tab, a sleeping
  * phone): the page's clock stops, the wall clock moves on, and the tab is shown again.
  */
 export async function hideFor(page: Page, ms: number): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  const pausedAt = await pauseClock(page);
   await setPageVisible(page, false);
-  await page.clock.setSystemTime(now + 10 + ms);
+  await page.clock.setSystemTime(pausedAt + ms);
   await setPageVisible(page, true);
   await page.clock.resume();
 }
