@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startBackground, stop, waitForUrl } from '../scripts/run.mjs';
 
 /** Debian's Chromium (or CHROMIUM_PATH); undefined when none is installed. */
 export function chromiumPath() {
@@ -105,4 +107,44 @@ export async function drainTap(page, floor) {
   await sleep(350);
   const entries = await page.evaluate(() => window.__events.splice(0));
   return entries.reduce((m, e) => Math.max(m, e.duration), floor);
+}
+
+/** Calls a control route of the stub at `stubUrl` ("reset", {}): POST with a body, GET without; resolves to its JSON. */
+export function stubControlCall(stubUrl) {
+  return async (path, body) => {
+    const reply = await fetch(`${stubUrl}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status} ${await reply.text()}`);
+    return reply.json();
+  };
+}
+
+/**
+ * Starts the stub on `stubPort` (with the benchmark's control secret) and the built flavours on
+ * `appPort`, launches Chromium, runs `measure(browser)`, and stops all three again, also when it
+ * throws.
+ */
+export async function withStubAndApp({ stubPort, appPort }, measure) {
+  const stubUrl = `http://127.0.0.1:${stubPort}`;
+  if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
+  const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
+  const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+  let browser;
+  try {
+    if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
+      throw new Error('the stub or the app server did not start');
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    await measure(browser);
+  } finally {
+    await browser?.close();
+    stop(stub);
+    stop(app);
+  }
 }

@@ -11,9 +11,8 @@
 // `node bench/new_exam_taking.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move
 // the page server and the stub; BENCH_TAPS sets the taps; BENCH_HIDDEN_S the time away).
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, collectEvents, drainTap, percentile, signedInPage, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { collectEvents, drainTap, percentile, signedInPage, sleep, stubControlCall, withStubAndApp } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
@@ -33,15 +32,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-async function control(path, body) {
-  const reply = await fetch(`${stubUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
+const control = stubControlCall(stubUrl);
 
 /** A signed-in phone on the taking page of the long exam (made anew), from its intro. */
 async function openTaking(browser, reducedMotion) {
@@ -97,17 +88,7 @@ async function drift(page, away) {
   return { drift: after.shown - (before.shown - passed), passed };
 }
 
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
-let browser;
-try {
-  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
-  }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+await withStubAndApp({ stubPort, appPort }, async (browser) => {
   const runs = [];
   let drifts;
   for (const reducedMotion of [false, true]) {
@@ -171,8 +152,4 @@ try {
   }
   console.log(`  clock drift after ${drifts.hidden.passed} s hidden, no timer running   ${s(drifts.hidden.drift)}   aim ${aims.drift} s`);
   console.log(`  clock drift after ${drifts.frozen.passed} s frozen, no visibility change   ${s(drifts.frozen.drift)}   aim ${aims.drift} s`);
-} finally {
-  await browser?.close();
-  stop(stub);
-  stop(app);
-}
+});
