@@ -65,26 +65,97 @@ export async function serveFolder(root, headers = {}) {
   return { server, origin: `http://127.0.0.1:${server.address().port}` };
 }
 
-/** Where the builds send their API calls: the stub on its usual port. */
-export const platformOrigin = 'http://127.0.0.1:8787';
+/** Calls the control routes of the stub at `stubUrl`: `control(path)` reads, `control(path, body)` posts. */
+export function stubControl(stubUrl) {
+  return async (path, body) => {
+    const reply = await fetch(`${stubUrl}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
+    return reply.json();
+  };
+}
+
+/** The builds call the platform at its fixed origin: a browser context's traffic for it goes to `stubUrl` instead. */
+export async function routeToStub(context, stubUrl, platformOrigin = 'http://127.0.0.1:8787') {
+  if (stubUrl === platformOrigin) return;
+  await context.route(
+    (url) => url.origin === platformOrigin,
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
+    },
+  );
+}
+
+/**
+ * Scrolls `scroller` (a locator) to its end in wheel steps of 120 px, recording every frame's
+ * interval meanwhile; resolves to the intervals and whether the end was reached.
+ */
+export async function scrollToEndRecordingFrames(page, scroller, maxSteps = 200) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__recording) requestAnimationFrame(tick);
+    };
+    window.__recording = true;
+    requestAnimationFrame(tick);
+  });
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let reachedEnd = false;
+  for (let step = 0; step < maxSteps && !reachedEnd; step++) {
+    await page.mouse.wheel(0, 120);
+    await sleep(50);
+    reachedEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  }
+  await sleep(1000);
+  const frames = await page.evaluate(() => {
+    window.__recording = false;
+    return window.__frames.slice(1);
+  });
+  return { frames, reachedEnd };
+}
+
+/**
+ * Starts the stub on `stubPort` and the page server of dist/ on `appPort`, launches Chromium,
+ * runs `measure(browser)` and stops all three however it ends.
+ */
+export async function withStubAppAndBrowser({ stubPort, appPort }, measure) {
+  const stubUrl = `http://127.0.0.1:${stubPort}`;
+  if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
+  const stubProcess = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
+  const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+  let browser;
+  try {
+    if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
+      throw new Error('the stub or the app server did not start');
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    return await measure(browser);
+  } finally {
+    await browser?.close();
+    stop(stubProcess);
+    stop(app);
+  }
+}
 
 /**
  * A page of the varnel build at `appPort`, signed in with the one-time `token`: a new browser
- * context made with `options`, the first-run pages passed over, and the builds' calls to the
- * platform sent on to the stub at `stubUrl` when it runs on another port. Resolves to
- * { context, page } with the page on the token's sign-in route.
+ * context made with `options` whose platform calls go to the stub at `stubUrl`, the first-run
+ * pages passed over. Resolves to { context, page } with the page on the token's sign-in route.
  */
 export async function signedInPage(browser, { appPort, stubUrl, token, options }) {
   const context = await browser.newContext(options);
-  if (new URL(stubUrl).origin !== platformOrigin) {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
+  await routeToStub(context, stubUrl);
   await context.addInitScript(() => {
     if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
   });
@@ -107,44 +178,4 @@ export async function drainTap(page, floor) {
   await sleep(350);
   const entries = await page.evaluate(() => window.__events.splice(0));
   return entries.reduce((m, e) => Math.max(m, e.duration), floor);
-}
-
-/** Calls a control route of the stub at `stubUrl` ("reset", {}): POST with a body, GET without; resolves to its JSON. */
-export function stubControlCall(stubUrl) {
-  return async (path, body) => {
-    const reply = await fetch(`${stubUrl}/__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status} ${await reply.text()}`);
-    return reply.json();
-  };
-}
-
-/**
- * Starts the stub on `stubPort` (with the benchmark's control secret) and the built flavours on
- * `appPort`, launches Chromium, runs `measure(browser)`, and stops all three again, also when it
- * throws.
- */
-export async function withStubAndApp({ stubPort, appPort }, measure) {
-  const stubUrl = `http://127.0.0.1:${stubPort}`;
-  if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
-  const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
-  const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
-  let browser;
-  try {
-    if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-      throw new Error('the stub or the app server did not start');
-    }
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    await measure(browser);
-  } finally {
-    await browser?.close();
-    stop(stub);
-    stop(app);
-  }
 }

@@ -12,7 +12,7 @@
 // the page server and the stub; BENCH_TAPS sets the taps; BENCH_HIDDEN_S the time away).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { collectEvents, drainTap, percentile, signedInPage, sleep, stubControlCall, withStubAndApp } from './bench_kit.mjs';
+import { collectEvents, drainTap, percentile, signedInPage, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
@@ -32,7 +32,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-const control = stubControlCall(stubUrl);
+const control = stubControl(stubUrl);
 
 /** A signed-in phone on the taking page of the long exam (made anew), from its intro. */
 async function openTaking(browser, reducedMotion) {
@@ -88,7 +88,7 @@ async function drift(page, away) {
   return { drift: after.shown - (before.shown - passed), passed };
 }
 
-await withStubAndApp({ stubPort, appPort }, async (browser) => {
+await withStubAppAndBrowser({ stubPort, appPort }, async (browser) => {
   const runs = [];
   let drifts;
   for (const reducedMotion of [false, true]) {
@@ -142,7 +142,6 @@ await withStubAndApp({ stubPort, appPort }, async (browser) => {
 
   const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
   const s = (v) => `${v > 0 ? '+' : ''}${v} s`;
-  console.log('\n# The new-exam taking page on a slow phone');
   console.log(`konkur answer sheet of 100 questions, 1-hour booklet, ${slowdown}x CPU slowdown, 390 x 844, ${taps} answer taps (a tap under ${floor} ms counts ${floor})`);
   for (const { reducedMotion, durations, saves } of runs) {
     console.log(`  ${reducedMotion ? 'with reduced motion (nothing animates below the page)' : 'as the app runs'}, ${saves} saves reached the stub`);
