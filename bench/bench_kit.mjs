@@ -516,3 +516,35 @@ export async function traced(cdp, label, action) {
   }
   return result;
 }
+
+/**
+ * A page of the varnel build served by `app`, signed in with the one-time `token`: a new browser
+ * context made with `options` whose platform calls go to `stub`, the first-run
+ * pages passed over. Resolves to { context, page } with the page on the token's sign-in route.
+ */
+export async function signedInPage(browser, { stub, app, token, options }) {
+  const context = await browser.newContext(options);
+  await routePlatform(context, stub.url);
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(`${app.origin}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
+  return { context, page };
+}
+
+/** Run in the page: keeps every interaction's Event Timing entries of 16 ms and more in `window.__events`. */
+export function collectEvents() {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+}
+
+/** The last tap's time to the next paint: its longest entry; a tap with none took under `floor` ms. */
+export async function drainTap(page, floor) {
+  await sleep(350);
+  const entries = await page.evaluate(() => window.__events.splice(0));
+  return entries.reduce((m, e) => Math.max(m, e.duration), floor);
+}

@@ -112,12 +112,25 @@ export interface NewExamData {
   readonly epoch: number;
   /** Added to the wall clock by the control API, so a test can let time pass. */
   clockOffsetMs: number;
-  /** Seeded exams, and any a test adds (`addBulkExams`). */
+  /** Seeded exams, and any a test adds (`addBulkExams`, the benchmark's long konkur). */
   readonly exams: SeedExam[];
   /** By user id, then exam id. */
   readonly attempts: Map<number, Map<number, Attempt>>;
   nextBookletId: number;
   nextQuestionId: number;
+  /** Seconds the next booklet a user begins gets, by "user:exam", in place of the booklet's time (once). */
+  readonly nextRemaining: Map<string, number>;
+  /** How the question booklets on the API host are served; the plain small file when unset. */
+  bookletFile: BookletFileSettings | undefined;
+}
+
+/** A booklet file as large as a real one, and sent slowly so that its progress can be watched. */
+export interface BookletFileSettings {
+  /** The file is padded to about this many bytes. */
+  readonly sizeBytes?: number;
+  /** After this many bytes the server waits `stallMs` before sending the rest. */
+  readonly stallAfterBytes?: number;
+  readonly stallMs?: number;
 }
 
 const minute = 60_000;
@@ -323,6 +336,42 @@ function exams(): SeedExam[] {
   ];
 }
 
+/** A konkur exam open from yesterday for six more days, as the tests and benchmarks add them. */
+function openKonkur(id: number, title: string, booklets: SeedExam['booklets'], extra: Pick<SeedExam, 'highlightColor' | 'leaderboard'>): SeedExam {
+  return {
+    id,
+    title,
+    description: konkurDescription,
+    type: 0,
+    points: 20,
+    startFrom: -day,
+    startTo: 6 * day,
+    end: 7 * day,
+    showAnswers: 10 * day,
+    hasRank: true,
+    hasNegativeScore: true,
+    booklet: 'api',
+    answerKey: true,
+    video: false,
+    specifications: konkurSyllabus,
+    booklets,
+    ...extra,
+  };
+}
+
+/** A one-booklet konkur exam of `count` questions over four subjects, open now: the benchmark's. */
+export function longKonkur(id: number, count: number, seconds: number): SeedExam {
+  const subjects = [books.math, books.physics, books.chemistry, books.biology];
+  const per = Math.ceil(count / subjects.length);
+  const booklet = {
+    id: id * 10 + 1,
+    title: 'دفترچه جامع',
+    time: seconds,
+    questions: Array.from({ length: count }, (_, i) => mc(id * 1000 + i + 1, i + 1, subjects[Math.floor(i / per)]!)),
+  };
+  return openKonkur(id, `آزمون جامع ${count} سؤالی`, [booklet], { highlightColor: null, leaderboard: [] });
+}
+
 /** Makes the user's attempt with every booklet and question, none begun. */
 export function createAttempt(data: NewExamData, userId: number, exam: SeedExam): Attempt {
   const attempt: Attempt = {
@@ -413,7 +462,16 @@ function demoAttempts(data: NewExamData): void {
 }
 
 export function createNewExamSeed(now = Date.now()): NewExamData {
-  const data: NewExamData = { epoch: now, clockOffsetMs: 0, exams: exams(), attempts: new Map(), nextBookletId: 5001, nextQuestionId: 70001 };
+  const data: NewExamData = {
+    epoch: now,
+    clockOffsetMs: 0,
+    exams: exams(),
+    attempts: new Map(),
+    nextBookletId: 5001,
+    nextQuestionId: 70001,
+    nextRemaining: new Map(),
+    bookletFile: undefined,
+  };
   demoAttempts(data);
   return data;
 }
@@ -428,26 +486,12 @@ export function addBulkExams(data: NewExamData, count: number): void {
   const first = Math.max(1000, ...data.exams.map((e) => e.id)) + 1;
   for (let i = 0; i < count; i += 1) {
     const id = first + i;
-    data.exams.push({
-      id,
-      title: `آزمون شبیه‌ساز ${bulkSubjects[i % bulkSubjects.length]} — شماره ${i + 1}`,
-      description: konkurDescription,
-      type: 0,
-      points: 20,
-      startFrom: -day,
-      startTo: 6 * day,
-      end: 7 * day,
-      showAnswers: 10 * day,
-      hasRank: true,
-      hasNegativeScore: true,
-      highlightColor: i % 8 === 0 ? '#FF5722' : null,
-      booklet: 'api',
-      answerKey: true,
-      video: false,
-      booklets: konkurBooklets(id * 10, id * 100),
-      specifications: konkurSyllabus,
-      leaderboard: top(10, 8940),
-    });
+    data.exams.push(
+      openKonkur(id, `آزمون شبیه‌ساز ${bulkSubjects[i % bulkSubjects.length]} — شماره ${i + 1}`, konkurBooklets(id * 10, id * 100), {
+        highlightColor: i % 8 === 0 ? '#FF5722' : null,
+        leaderboard: top(10, 8940),
+      }),
+    );
   }
 }
 

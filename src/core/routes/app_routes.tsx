@@ -3,7 +3,7 @@ import { provideEmbeddedPages } from '../navigation/embedded_pages';
 import { lazyPage } from '../navigation/lazy_page';
 import type { NavigatorController } from '../navigation/navigator_controller';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
-import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
+import { getRouteArgument, isFlag, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
 import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
 
@@ -62,6 +62,7 @@ const ContentsShowScreen = lazyPage(() => import('../../features/books/presentat
 const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/presentation/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
 const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
 
+const NewExamTakingScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_taking_screen'), (m) => m.NewExamTakingScreen);
 const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_intro_screen'), (m) => m.NewExamIntroScreen);
 const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
 const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
@@ -130,8 +131,8 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/exam-result': { screen: 'ExamResultScreen', read: none },
   '/new-exams': { screen: 'NewExamsScreen', read: none, build: () => <NewExamsScreen /> },
   '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <NewExamIntroScreen {...p} /> },
-  '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
-  '/new-exam-result': { screen: 'NewExamResultScreen', read: none },
+  '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none, build: () => <NewExamTakingScreen /> },
+  '/new-exam-result': { screen: 'NewExamResultScreen', read: (a) => ({ fromSubmit: getRouteArgument(a, 'fromSubmit', isFlag) ?? false }) },
   '/leaderboard': { screen: 'LeaderboardScreen', read: none, build: () => <LeaderboardScreen /> },
   '/challenges': { screen: 'ChallengesScreen', read: none, build: () => <ChallengesScreen /> },
   '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }), build: (p) => <TokenAuthScreen {...p} /> },

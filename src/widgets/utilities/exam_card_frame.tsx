@@ -54,6 +54,9 @@ function HighlightBorder({ color }: { readonly color: string }): ReactNode {
           borderRadius: 'inherit',
           animation: `${turn} 10s linear infinite`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          // Under another page (or a sheet) the card is out of sight: a turning custom property
+          // would still be restyled on every frame there, slowing the page on top.
+          '[inert] &': { animationPlayState: 'paused' },
         }}
         style={{ background: gradient }}
       />

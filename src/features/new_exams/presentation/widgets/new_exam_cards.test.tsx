@@ -70,6 +70,14 @@ describe('NewExamDashboardCardItem', () => {
     // Only a highlighted card has the turning layer, and so an animation.
     expect(screen.queryAllByTestId('highlightSweep')).toHaveLength(colour === undefined ? 0 : 1);
   });
+
+  it('a highlighted card stops turning while another page or a sheet covers it (its page is inert)', () => {
+    withTheme(<NewExamDashboardCardItem exam={exam(meta({ highlight_color: '#FF5722' }))} onTap={() => {}} />);
+    const sweep = screen.getByTestId('highlightSweep');
+    const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('');
+    const paused = [...sweep.classList].some((c) => new RegExp(`\\[inert\\] \\.${c}\\{[^}]*[^-]animation-play-state:paused`).test(css));
+    expect(paused).toBe(true);
+  });
 });
 
 describe('NewExamListCardItem', () => {
