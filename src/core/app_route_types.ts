@@ -71,5 +71,6 @@ interface RoutesWithArguments {
   readonly '/search-topics': { readonly book_id: number };
   readonly '/exam-intro': { readonly exam_id: number };
   readonly '/new-exam-intro': { readonly exam_id: number };
+  readonly '/new-exam-result': { readonly fromSubmit?: boolean } | undefined;
   readonly '/token-auth': { readonly token: string };
 }

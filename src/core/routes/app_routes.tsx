@@ -52,6 +52,8 @@ const ContentsShowScreen = lazyPage(() => import('../../features/books/presentat
 const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/presentation/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
 const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
 
+const NewExamResultScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_result_screen'), (m) => m.NewExamResultScreen);
+
 const PerformanceReportScreen = lazyPage(
   () => import('../../features/user_states/presentation/screens/performance_report_screen'),
   (m) => m.PerformanceReportScreen,
@@ -108,7 +110,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/new-exams': { screen: 'NewExamsScreen', read: none },
   '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
-  '/new-exam-result': { screen: 'NewExamResultScreen', read: none },
+  '/new-exam-result': { screen: 'NewExamResultScreen', read: none, build: () => <NewExamResultScreen /> },
   '/leaderboard': { screen: 'LeaderboardScreen', read: none, build: () => <LeaderboardScreen /> },
   '/challenges': { screen: 'ChallengesScreen', read: none, build: () => <ChallengesScreen /> },
   '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }), build: (p) => <TokenAuthScreen {...p} /> },
