@@ -99,6 +99,8 @@ export function DraggableSheetPanel({ initial, min, max, onClose, top, children,
   }, [contentDrivesSheet]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    // A control in the top (a close button) keeps its own taps: capturing the pointer would take its click.
+    if (event.target instanceof Element && event.target.closest('button, a, input, [role="button"]') !== null) return;
     handleDrag.current = { y: event.clientY, share: shareNow.current };
     setDragging(true);
     event.currentTarget.setPointerCapture(event.pointerId);
