@@ -39,6 +39,12 @@ function StartPage(): ReactNode {
   const navigator = useNavigator();
   return (
     <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+      {/* The app's font in its weights, Persian and Latin, in place before the tap as in the app. */}
+      {[400, 500, 700].map((weight) => (
+        <p key={weight} style={{ margin: 0, fontFamily: AppTheme.fontFamily, fontWeight: weight }}>
+          نتیجه آزمون 12.5 Score
+        </p>
+      ))}
       <Button onClick={() => void navigator.pushNamed('/new-exam-result')}>View Results</Button>
       <Button onClick={() => void navigator.pushNamed('/new-exam-result', { fromSubmit: true })}>after the last booklet</Button>
       <Button onClick={() => void navigator.pushNamed('/new-exam-result', { fromSubmit: 'true' } as unknown as { fromSubmit: boolean })}>fromSubmit as text</Button>

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,7 +19,8 @@ import { ExamType, type NewExamModel } from '../../data/models/new_exam_model';
 import { NewExamResultModel } from '../../data/models/new_exam_result_model';
 import { newExamResultTexts } from '../../new_exam_result_texts';
 import { newExamProvider } from '../providers/new_exam_provider';
-import { openAnswerSheet } from '../widgets/result/answer_sheet_bottom_sheet';
+import { afterNextPaint } from '../widgets/result/after_next_paint';
+import { answerSheetCode } from '../widgets/result/answer_sheet_code';
 import { AnswerSheetButton } from '../widgets/result/answer_sheet_button';
 import { CategoryResults } from '../widgets/result/category_results';
 import { CompoundSummary } from '../widgets/result/compound_summary';
@@ -39,6 +40,15 @@ const afterSubmitWaitMs = 2000;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+const pageStyle = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+  boxSizing: 'border-box',
+  padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+} as const;
+
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /**
@@ -54,8 +64,8 @@ export function NewExamResultScreen(): ReactNode {
   const fromSubmit = useRouteArgument('fromSubmit', isFlag) === true;
   const { state, update, mounted } = useScreenState<ResultScreenState>(() => ({ loading: true }));
 
-  // Declared before the chart code's load so that the results request leaves first.
-  useEffect(() => {
+  // The request leaves as the page first commits, before its spinner is painted.
+  useLayoutEffect(() => {
     const report = (message: string): void => void showBottomSheetMessage({ navigator, message, title: texts.error, type: MessageType.error });
     const fetchResults = async (): Promise<void> => {
       const exam = notifier.state.currentExam;
@@ -93,14 +103,31 @@ export function NewExamResultScreen(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const chart = useOnDemand(newExamChartCode, true);
+  // The chart places exist only with the results; their code is fetched once the figures beside
+  // them have painted, so that neither its evaluation nor the results' token read waits for the
+  // other. Spinners stand in the chart places until the code is there (and stay if it never comes).
+  const [chartWanted, setChartWanted] = useState(false);
+  useEffect(() => (state.result === undefined ? undefined : afterNextPaint(() => setChartWanted(true))), [state.result]);
+  const chart = useOnDemand(newExamChartCode, chartWanted);
+
+  // The sheet's code (the PDF viewer with it) comes with the first tap on its button.
+  const openAnswerSheet = (url: string): void => {
+    answerSheetCode.load().then(
+      (code) => {
+        if (mounted.current) code.openAnswerSheet(navigator, url);
+      },
+      () => {
+        if (mounted.current) void showBottomSheetMessage({ navigator, message: texts.answerSheetLoadFailed, title: texts.error, type: MessageType.error });
+      },
+    );
+  };
 
   let body: ReactNode;
   if (state.loading) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
-      </Box>
+      </div>
     );
   } else if (state.result === undefined) {
     body = (
@@ -116,27 +143,14 @@ export function NewExamResultScreen(): ReactNode {
     );
   } else {
     body = (
-      <ResultLayout result={state.result} exam={notifier.state.currentExam} Chart={chart?.StackedPercentChart} onOpenAnswerSheet={(url) => openAnswerSheet(navigator, url)} />
+      <ResultLayout result={state.result} exam={notifier.state.currentExam} Chart={chart?.StackedPercentChart} onOpenAnswerSheet={openAnswerSheet} />
     );
   }
 
   return (
-    <Box
-      data-screen="NewExamResultScreen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top, 0px)',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-      }}
-    >
+    <div data-screen="NewExamResultScreen" style={pageStyle}>
       {body}
-    </Box>
+    </div>
   );
 }
 
@@ -154,12 +168,12 @@ function ResultLayout({ result, exam, Chart, onOpenAnswerSheet }: ResultLayoutPr
   const answersUrl = exam?.meta.answersUrl;
   const videoUrl = exam?.meta.videoExplanationUrl;
   const answerButton = present(answersUrl) ? <AnswerSheetButton onPressed={() => onOpenAnswerSheet(answersUrl)} /> : null;
-  const column = (children: ReactNode) => <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pb: 3 }}>{children}</Box>;
+  const column = (children: ReactNode) => <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 24px' }}>{children}</div>;
   const bar = <ActionBar padding="8px 16px" showHomeButton />;
   const scrolling = (children: ReactNode) => (
-    <Box data-testid="resultContent" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div data-testid="resultContent" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
       {children}
-    </Box>
+    </div>
   );
 
   if (isCompound && result.correctionStatus !== CorrectionStatus.completed) {
@@ -179,9 +193,9 @@ function ResultLayout({ result, exam, Chart, onOpenAnswerSheet }: ResultLayoutPr
     <>
       {bar}
       {present(videoUrl) && (
-        <Box data-testid="explanationVideo">
+        <div data-testid="explanationVideo">
           <VideoPlayerWidget videoUrl={videoUrl} hostRouteName="/new-exam-result" />
-        </Box>
+        </div>
       )}
       {column(
         <>

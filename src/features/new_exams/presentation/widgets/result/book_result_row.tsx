@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
 import { usePageTexts } from '../../../../../l10n/page_texts';
@@ -7,6 +6,7 @@ import type { NewExamCategoryResult } from '../../../data/models/new_exam_result
 import { newExamResultTexts } from '../../../new_exam_result_texts';
 import { MiniStat } from './mini_stat';
 import { bandColor, decimalOf, ratioOf, resultGreen, resultGrey, resultRed, resultSlate, wholeOrTwoDecimals } from './result_figures';
+import { headerRow, resultCard, spacedRow, titleInRow } from './result_styles';
 import { ScoreBadge } from './score_badge';
 
 export interface BookResultRowProps {
@@ -23,34 +23,26 @@ export function BookResultRow({ result }: BookResultRowProps): ReactNode {
   const band = bandColor(ratioOf(sum, tw));
   const primary400 = argbToCss(AppTheme.primary400);
   return (
-    <Box
-      component="section"
-      aria-label={result.book.name}
-      data-testid="bookResultRow"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 1.5, borderRadius: 3 }}
-      style={{ backgroundColor: argbToCss(AppTheme.primary50) }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="h4" sx={{ m: 0, flex: 1, minWidth: 0 }} style={{ ...AppTheme.bodyMediumSemiBold }}>
-          {result.book.name}
-        </Box>
+    <section aria-label={result.book.name} data-testid="bookResultRow" style={{ ...resultCard, backgroundColor: argbToCss(AppTheme.primary50) }}>
+      <div style={headerRow}>
+        <h4 style={{ ...AppTheme.bodyMediumSemiBold, ...titleInRow }}>{result.book.name}</h4>
         <ScoreBadge score={`${sum.toFixed(2)} / ${wholeOrTwoDecimals(tw)}`} percent={`${decimalOf(result.score).toFixed(1)}${texts.percent}`} color={band} />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      </div>
+      <div style={spacedRow}>
         <MiniStat value={String(result.correct)} label={texts.correct} color={resultGreen} />
         <MiniStat value={String(result.wrong)} label={texts.wrong} color={resultRed} />
         <MiniStat value={String(result.unanswered)} label={texts.skipped} color={resultGrey} />
         {result.adminScored > 0 && <MiniStat value={String(result.adminScored)} label={texts.graded} color={primary400} />}
         <MiniStat value={String(result.total)} label={texts.total} color={resultSlate} />
-      </Box>
+      </div>
       {(cw > 0 || aw > 0) && (
-        <Box data-testid="weighedRow" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <div data-testid="weighedRow" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           {cw > 0 && <MiniStat value={cw.toFixed(2)} label={texts.scoreFromCorrectAnswers} color={resultGreen} />}
           {aw > 0 && <MiniStat value={aw.toFixed(2)} label={texts.gradedScore} color={primary400} />}
-          <Box sx={{ flex: 1 }} />
+          <div style={{ flex: 1 }} />
           <MiniStat value={sum.toFixed(2)} label={texts.totalScore} color={band} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </section>
   );
 }

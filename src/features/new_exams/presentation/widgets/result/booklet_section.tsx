@@ -1,11 +1,11 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { usePageTexts } from '../../../../../l10n/page_texts';
 import type { CompoundBookletResult } from '../../../data/models/new_exam_result_model';
 import { newExamResultTexts } from '../../../new_exam_result_texts';
 import { BookResultRow } from './book_result_row';
 import { bandColor, chartDataOf, decimalOf, percentText, ratioOf } from './result_figures';
+import { headerRow, resultColumn, titleInRow } from './result_styles';
 import { ScoreBadge } from './score_badge';
 import { StackedChartPlace } from './stacked_chart_place';
 import type { StackedPercentChartProps } from './stacked_percent_chart';
@@ -24,20 +24,16 @@ export function BookletSection({ booklet, Chart }: BookletSectionProps): ReactNo
   const max = decimalOf(booklet.maxScore);
   const ratio = ratioOf(earned, max);
   return (
-    <Box component="section" aria-label={`${texts.bookletPrefix}${booklet.bookletTitle}`} data-testid="bookletSection" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="h3" sx={{ m: 0, flex: 1, minWidth: 0 }} style={{ ...AppTheme.h6 }}>
-          {`${texts.bookletPrefix}${booklet.bookletTitle}`}
-        </Box>
+    <section aria-label={`${texts.bookletPrefix}${booklet.bookletTitle}`} data-testid="bookletSection" style={resultColumn}>
+      <div style={headerRow}>
+        <h3 style={{ ...AppTheme.h6, ...titleInRow }}>{`${texts.bookletPrefix}${booklet.bookletTitle}`}</h3>
         <ScoreBadge score={`${earned.toFixed(2)} / ${max.toFixed(2)}`} percent={percentText(ratio, texts.percent)} color={bandColor(ratio)} />
-      </Box>
+      </div>
       {books.length > 0 && <StackedChartPlace Chart={Chart} columns={columns} percentInTooltip />}
-      <Box component="h4" sx={{ m: 0 }} style={{ ...AppTheme.bodyMediumSemiBold }}>
-        {texts.resultBySubject}
-      </Box>
+      <h4 style={{ ...AppTheme.bodyMediumSemiBold, margin: 0 }}>{texts.resultBySubject}</h4>
       {books.map(([key, book]) => (
         <BookResultRow key={key} result={book} />
       ))}
-    </Box>
+    </section>
   );
 }

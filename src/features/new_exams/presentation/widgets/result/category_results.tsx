@@ -1,5 +1,4 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
@@ -8,6 +7,7 @@ import type { NewExamCategoryResult } from '../../../data/models/new_exam_result
 import { newExamResultTexts } from '../../../new_exam_result_texts';
 import { MiniStat } from './mini_stat';
 import { chartDataOf, decimalOf, resultAmber, resultGreen, resultGrey, resultRed, tint, withAlpha } from './result_figures';
+import { resultCard, resultColumn, spacedRow } from './result_styles';
 import { StackedChartPlace } from './stacked_chart_place';
 import type { StackedPercentChartProps } from './stacked_percent_chart';
 
@@ -25,52 +25,39 @@ export function CategoryResults({ results, hasNegativeScore, Chart }: CategoryRe
   const columns = useMemo(() => subjects.map(([, result]) => chartDataOf(result)), [subjects]);
   if (subjects.length === 0) return null;
   const primary400 = argbToCss(AppTheme.primary400);
+  const primary50 = argbToCss(AppTheme.primary50);
   return (
-    <Box data-testid="categoryResults" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box component="h2" sx={{ m: 0 }} style={{ ...AppTheme.h6 }}>
-        {texts.resultBySubject}
-      </Box>
+    <div data-testid="categoryResults" style={resultColumn}>
+      <h2 style={{ ...AppTheme.h6, margin: 0 }}>{texts.resultBySubject}</h2>
       <StackedChartPlace Chart={Chart} columns={columns} percentInTooltip={false} />
       {hasNegativeScore && (
-        <Box
+        <div
           role="note"
-          sx={{
+          style={{
             display: 'flex',
             alignItems: 'center',
-            gap: 1,
-            p: 1.5,
-            borderRadius: 2,
-            bgcolor: withAlpha(resultAmber, tint.fill),
+            gap: 8,
+            padding: 12,
+            borderRadius: 8,
+            background: withAlpha(resultAmber, tint.fill),
             border: `1px solid ${withAlpha(resultAmber, tint.border)}`,
           }}
         >
-          <InfoOutlined sx={{ color: resultAmber, fontSize: 22, flex: 'none' }} />
-          <Box component="span" style={{ ...AppTheme.bodySmall, color: resultAmber }}>
-            {texts.negativeMarkingNote}
-          </Box>
-        </Box>
+          <InfoOutlined style={{ color: resultAmber, fontSize: 22, flex: 'none' }} />
+          <span style={{ ...AppTheme.bodySmall, color: resultAmber }}>{texts.negativeMarkingNote}</span>
+        </div>
       )}
       {subjects.map(([key, result]) => (
-        <Box
-          key={key}
-          component="section"
-          aria-label={result.book.name}
-          data-testid="subjectCard"
-          data-key={key}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 1.5, borderRadius: 3 }}
-          style={{ backgroundColor: argbToCss(AppTheme.primary50) }}
-        >
-          <Box component="h3" sx={{ m: 0 }} style={{ ...AppTheme.bodyLargeSemiBold }}>
-            {result.book.name}
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <section key={key} aria-label={result.book.name} data-testid="subjectCard" data-key={key} style={{ ...resultCard, backgroundColor: primary50 }}>
+          <h3 style={{ ...AppTheme.bodyLargeSemiBold, margin: 0 }}>{result.book.name}</h3>
+          <div style={spacedRow}>
             <MiniStat value={String(result.correct)} label={texts.correct} color={resultGreen} />
             <MiniStat value={String(result.wrong)} label={texts.wrong} color={resultRed} />
             <MiniStat value={String(result.unanswered)} label={texts.skipped} color={resultGrey} />
             <MiniStat value={decimalOf(result.score).toFixed(1)} label={texts.subjectScore} color={primary400} />
-          </Box>
-        </Box>
+          </div>
+        </section>
       ))}
-    </Box>
+    </div>
   );
 }

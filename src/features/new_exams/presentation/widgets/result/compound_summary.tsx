@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import FunctionsOutlined from '@mui/icons-material/FunctionsOutlined';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
@@ -27,7 +26,7 @@ function ScoreRing({ fill, color, children }: { readonly fill: number; readonly 
   const length = 2 * Math.PI * radius;
   const centre = ringSize / 2;
   return (
-    <Box data-testid="scoreRing" data-band={color} data-fill={fill} sx={{ position: 'relative', width: ringSize, height: ringSize, mx: 'auto' }}>
+    <div data-testid="scoreRing" data-band={color} data-fill={fill} style={{ position: 'relative', width: ringSize, height: ringSize, margin: '0 auto' }}>
       <svg width={ringSize} height={ringSize} viewBox={`0 0 ${ringSize} ${ringSize}`} aria-hidden="true" style={{ transform: 'rotate(-90deg)' }}>
         <circle cx={centre} cy={centre} r={radius} fill="none" stroke="#F1F5F9" strokeWidth={stroke} />
         {/* Nothing at all for 0: a round end alone would draw a dot. */}
@@ -44,8 +43,8 @@ function ScoreRing({ fill, color, children }: { readonly fill: number; readonly 
           />
         )}
       </svg>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
-    </Box>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+    </div>
   );
 }
 
@@ -57,29 +56,25 @@ export function CompoundSummary({ summary, Chart }: CompoundSummaryProps): React
   const earned = summary.totalScore.toFixed(2);
   const maximum = wholeOrTwoDecimals(summary.maxScore);
   return (
-    <Box data-testid="compoundSummary" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box component="h2" sx={{ m: 0 }} style={{ ...AppTheme.h6 }}>
-        {texts.examResult}
-      </Box>
+    <div data-testid="compoundSummary" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <h2 style={{ ...AppTheme.h6, margin: 0 }}>{texts.examResult}</h2>
       <ScoreRing fill={Math.min(1, Math.max(0, ratio))} color={band}>
-        <Box component="span" data-ring-earned dir="ltr" style={{ ...AppTheme.h4, color: band }}>
+        <span data-ring-earned dir="ltr" style={{ ...AppTheme.h4, color: band }}>
           {earned}
-        </Box>
-        <Box component="span" data-ring-maximum style={{ ...AppTheme.bodySmall, color: resultSlate }}>
-          {`${texts.ofPrefix}${maximum}`}
-        </Box>
-        <Box component="span" data-ring-percent dir="ltr" style={{ ...AppTheme.bodyXSmall }}>
+        </span>
+        <span data-ring-maximum style={{ ...AppTheme.bodySmall, color: resultSlate }}>{`${texts.ofPrefix}${maximum}`}</span>
+        <span data-ring-percent dir="ltr" style={AppTheme.bodyXSmall}>
           {percentText(ratio, texts.percent)}
-        </Box>
+        </span>
       </ScoreRing>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <div style={{ display: 'flex', gap: 12 }}>
         <StatCard label={texts.scoreEarned} value={earned} icon={StarBorderOutlined} color={band} />
         <StatCard label={texts.maximumScore} value={maximum} icon={FunctionsOutlined} color={resultSlate} />
         <StatCard label={texts.questionCount} value={String(summary.questionCount)} icon={QuizOutlined} color={argbToCss(AppTheme.primary400)} />
-      </Box>
+      </div>
       {[...summary.booklets.entries()].map(([key, booklet]) => (
         <BookletSection key={key} booklet={booklet} Chart={Chart} />
       ))}
-    </Box>
+    </div>
   );
 }

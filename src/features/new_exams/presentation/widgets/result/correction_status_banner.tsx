@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
@@ -36,29 +35,25 @@ export function CorrectionStatusBanner({ status }: CorrectionStatusBannerProps):
   const texts = usePageTexts(newExamResultTexts);
   const { icon: Icon, color, title, message } = lookOf(status, texts);
   return (
-    <Box
+    <div
       role="status"
       data-testid="correctionBanner"
       data-correction-status={status.name}
-      sx={{
+      style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        p: 2,
-        borderRadius: 3,
-        bgcolor: withAlpha(color, tint.fill),
+        gap: 12,
+        padding: 16,
+        borderRadius: 12,
+        background: withAlpha(color, tint.fill),
         border: `1px solid ${withAlpha(color, tint.border)}`,
       }}
     >
-      <Icon sx={{ color, fontSize: 32, flex: 'none' }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box component="span" style={{ ...AppTheme.bodyLargeSemiBold, color }}>
-          {title}
-        </Box>
-        <Box component="span" style={{ ...AppTheme.bodySmall, color: '#334155' }}>
-          {message}
-        </Box>
-      </Box>
-    </Box>
+      <Icon style={{ color, fontSize: 32, flex: 'none' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ ...AppTheme.bodyLargeSemiBold, color }}>{title}</span>
+        <span style={{ ...AppTheme.bodySmall, color: '#334155' }}>{message}</span>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
@@ -18,9 +17,9 @@ export interface LevelAndRankProps {
 export function LevelAndRank({ rank, level }: LevelAndRankProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
   return (
-    <Box data-testid="levelAndRank" sx={{ display: 'flex', gap: 1.5 }}>
+    <div data-testid="levelAndRank" style={{ display: 'flex', gap: 12 }}>
       {rank !== undefined && <StatCard label={texts.rank} value={String(rank)} icon={EmojiEventsOutlined} color={resultAmber} />}
       {level !== undefined && <StatCard label={texts.levelScore} value={String(level)} icon={InsightsOutlined} color={argbToCss(AppTheme.primary400)} />}
-    </Box>
+    </div>
   );
 }

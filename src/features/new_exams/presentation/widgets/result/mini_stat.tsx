@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { resultSlate } from './result_figures';
 
@@ -10,16 +9,17 @@ export interface MiniStatProps {
   readonly color: string;
 }
 
+// Plain elements with fixed styles: a result page draws dozens of these at once.
+const column = { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 } as const;
+
 /** A small figure: the value in its colour over its label. */
 export function MiniStat({ value, label, color }: MiniStatProps): ReactNode {
   return (
-    <Box role="group" aria-label={label} data-stat-color={color} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <Box component="span" data-stat-value dir="ltr" style={{ ...AppTheme.bodyMediumSemiBold, color }}>
+    <div role="group" aria-label={label} data-stat-color={color} style={column}>
+      <span data-stat-value dir="ltr" style={{ ...AppTheme.bodyMediumSemiBold, color }}>
         {value}
-      </Box>
-      <Box component="span" style={{ ...AppTheme.bodyXSmall, color: resultSlate }}>
-        {label}
-      </Box>
-    </Box>
+      </span>
+      <span style={{ ...AppTheme.bodyXSmall, color: resultSlate }}>{label}</span>
+    </div>
   );
 }

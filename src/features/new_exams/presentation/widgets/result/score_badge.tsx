@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { tint, withAlpha } from './result_figures';
 
@@ -15,27 +14,26 @@ export interface ScoreBadgeProps {
 /** The score and its percentage in the band's colour, at the end of a header row. */
 export function ScoreBadge({ score, percent, color }: ScoreBadgeProps): ReactNode {
   return (
-    <Box
+    <div
       data-testid="scoreBadge"
       data-band={color}
-      sx={{
+      style={{
         flex: 'none',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 2,
-        bgcolor: withAlpha(color, tint.fill),
+        padding: '4px 10px',
+        borderRadius: 8,
+        background: withAlpha(color, tint.fill),
         border: `1px solid ${withAlpha(color, tint.border)}`,
       }}
     >
-      <Box component="span" data-badge-score dir="ltr" style={{ ...AppTheme.bodySmallBold, color }}>
+      <span data-badge-score dir="ltr" style={{ ...AppTheme.bodySmallBold, color }}>
         {score}
-      </Box>
-      <Box component="span" data-badge-percent dir="ltr" style={{ ...AppTheme.bodyXSmallSemiBold, color: withAlpha(color, tint.faded) }}>
+      </span>
+      <span data-badge-percent dir="ltr" style={{ ...AppTheme.bodyXSmallSemiBold, color: withAlpha(color, tint.faded) }}>
         {percent}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

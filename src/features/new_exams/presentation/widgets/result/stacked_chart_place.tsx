@@ -1,11 +1,11 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useDirection } from '../../../../../core/direction';
 import { usePageTexts } from '../../../../../l10n/page_texts';
 import { newExamResultTexts } from '../../../new_exam_result_texts';
-import type { ChartData } from './result_figures';
-import type { StackedPercentChartProps } from './stacked_percent_chart';
+import { AppTheme } from '../../../../../core/theme/app_theme';
+import { resultGreen, resultRed, resultSkippedSeries, type ChartData } from './result_figures';
+import type { ChartSeries, StackedPercentChartProps } from './stacked_percent_chart';
 
 export interface StackedChartPlaceProps {
   /** The chart, once its code has arrived. */
@@ -20,17 +20,24 @@ const height = 220;
 export function StackedChartPlace({ Chart, columns, percentInTooltip }: StackedChartPlaceProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
   const { isRtl } = useDirection();
-  const seriesNames = useMemo<[string, string, string]>(() => [texts.correct, texts.wrong, texts.skipped], [texts]);
+  const series = useMemo<[ChartSeries, ChartSeries, ChartSeries]>(
+    () => [
+      { name: texts.correct, color: resultGreen },
+      { name: texts.wrong, color: resultRed },
+      { name: texts.skipped, color: resultSkippedSeries },
+    ],
+    [texts],
+  );
   if (Chart === undefined) {
     return (
-      <Box data-testid="chartSpinner" sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="chartSpinner" style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={{ height, position: 'relative' }}>
-      <Chart columns={columns} seriesNames={seriesNames} percentInTooltip={percentInTooltip} direction={isRtl ? 'rtl' : 'ltr'} />
-    </Box>
+    <div style={{ height, position: 'relative' }}>
+      <Chart columns={columns} series={series} fontFamily={AppTheme.fontFamily} percentInTooltip={percentInTooltip} direction={isRtl ? 'rtl' : 'ltr'} />
+    </div>
   );
 }
