@@ -112,11 +112,25 @@ export interface NewExamData {
   readonly epoch: number;
   /** Added to the wall clock by the control API, so a test can let time pass. */
   clockOffsetMs: number;
-  readonly exams: readonly SeedExam[];
+  /** A test may add an exam (the long konkur of the benchmark). */
+  readonly exams: SeedExam[];
   /** By user id, then exam id. */
   readonly attempts: Map<number, Map<number, Attempt>>;
   nextBookletId: number;
   nextQuestionId: number;
+  /** Seconds the next booklet a user begins gets, by "user:exam", in place of the booklet's time (once). */
+  readonly nextRemaining: Map<string, number>;
+  /** How the question booklets on the API host are served; the plain small file when unset. */
+  bookletFile: BookletFileSettings | undefined;
+}
+
+/** A booklet file as large as a real one, and sent slowly so that its progress can be watched. */
+export interface BookletFileSettings {
+  /** The file is padded to about this many bytes. */
+  readonly sizeBytes?: number;
+  /** After this many bytes the server waits `stallMs` before sending the rest. */
+  readonly stallAfterBytes?: number;
+  readonly stallMs?: number;
 }
 
 const minute = 60_000;
@@ -322,6 +336,39 @@ function exams(): SeedExam[] {
   ];
 }
 
+/** A one-booklet konkur exam of `count` questions over four subjects, open now: the benchmark's. */
+export function longKonkur(id: number, count: number, seconds: number): SeedExam {
+  const subjects = [books.math, books.physics, books.chemistry, books.biology];
+  const per = Math.ceil(count / subjects.length);
+  return {
+    id,
+    title: `آزمون جامع ${count} سؤالی`,
+    description: konkurDescription,
+    type: 0,
+    points: 20,
+    startFrom: -day,
+    startTo: 6 * day,
+    end: 7 * day,
+    showAnswers: 10 * day,
+    hasRank: true,
+    hasNegativeScore: true,
+    highlightColor: null,
+    booklet: 'api',
+    answerKey: true,
+    video: false,
+    booklets: [
+      {
+        id: id * 10 + 1,
+        title: 'دفترچه جامع',
+        time: seconds,
+        questions: Array.from({ length: count }, (_, i) => mc(id * 1000 + i + 1, i + 1, subjects[Math.floor(i / per)]!)),
+      },
+    ],
+    specifications: konkurSyllabus,
+    leaderboard: [],
+  };
+}
+
 /** Makes the user's attempt with every booklet and question, none begun. */
 export function createAttempt(data: NewExamData, userId: number, exam: SeedExam): Attempt {
   const attempt: Attempt = {
@@ -412,7 +459,16 @@ function demoAttempts(data: NewExamData): void {
 }
 
 export function createNewExamSeed(now = Date.now()): NewExamData {
-  const data: NewExamData = { epoch: now, clockOffsetMs: 0, exams: exams(), attempts: new Map(), nextBookletId: 5001, nextQuestionId: 70001 };
+  const data: NewExamData = {
+    epoch: now,
+    clockOffsetMs: 0,
+    exams: exams(),
+    attempts: new Map(),
+    nextBookletId: 5001,
+    nextQuestionId: 70001,
+    nextRemaining: new Map(),
+    bookletFile: undefined,
+  };
   demoAttempts(data);
   return data;
 }

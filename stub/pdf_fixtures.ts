@@ -2,7 +2,8 @@ import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
 // Booklets for the PDF viewer: A5 pages, each with its number large enough to read from a
 // screenshot, a coloured band and lines of body text, so that every drawn page has ink on it.
-export async function makeBooklet(pages: number): Promise<Uint8Array> {
+// With `padTo`, a stream nothing refers to brings the file to about that many bytes.
+export async function makeBooklet(pages: number, padTo?: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   // A fixed date keeps the bytes the same from run to run.
   const when = new Date('2026-01-01T00:00:00Z');
@@ -27,5 +28,9 @@ export async function makeBooklet(pages: number): Promise<Uint8Array> {
     }
     page.drawCircle({ x: 360, y: 440, size: 36, color: rgb(0.95, 0.6, 0.1) });
   }
+  if (padTo === undefined) return doc.save();
+  const plain = (await doc.save()).length;
+  const filler = new Uint8Array(Math.max(0, padTo - plain - 64)).fill(0x20);
+  doc.context.register(doc.context.stream(filler));
   return doc.save();
 }

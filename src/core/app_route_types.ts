@@ -35,7 +35,7 @@ export interface AppRouteProps {
   '/new-exams': NoProps;
   '/new-exam-intro': { readonly examId: number | undefined };
   '/new-exam-taking': NoProps;
-  '/new-exam-result': NoProps;
+  '/new-exam-result': { readonly fromSubmit: boolean };
   '/leaderboard': NoProps;
   '/challenges': NoProps;
   '/token-auth': { readonly token: string };
@@ -69,8 +69,8 @@ interface RoutesWithArguments {
   readonly '/external-course': { readonly course_id: number };
   readonly '/bundle-steps-list': { readonly bundle_id: number } | undefined;
   readonly '/search-topics': { readonly book_id: number };
-  readonly '/exam-intro': { readonly exam_id: number };
-  readonly '/new-exam-intro': { readonly exam_id: number };
+  readonly '/exam-intro': { readonly exam_id: number } | undefined;
+  readonly '/new-exam-intro': { readonly exam_id: number } | undefined;
   readonly '/new-exam-result': { readonly fromSubmit?: boolean } | undefined;
   readonly '/token-auth': { readonly token: string };
 }

@@ -27,6 +27,26 @@ describe('BrowserFilePicker', () => {
   });
 });
 
+describe('picking any file', () => {
+  it('offers only the given extensions, whatever their case or dot, and hands the file over unread', async () => {
+    const picked = new BrowserFilePicker().pickFile(['PDF', '.jpg', 'png', 'bad/type']);
+    const input = pendingInput();
+    expect(input.accept).toBe('.pdf,.jpg,.png');
+    const file = new File(['%PDF'], 'Answer.PDF', { type: 'application/pdf' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await expect(picked).resolves.toBe(file);
+  });
+
+  it('offers every file without extensions', async () => {
+    const picked = new BrowserFilePicker().pickFile();
+    const input = pendingInput();
+    expect(input.hasAttribute('accept')).toBe(false);
+    input.dispatchEvent(new Event('cancel'));
+    await expect(picked).resolves.toBeUndefined();
+  });
+});
+
 describe('fitWithin', () => {
   it.each([
     ['a large landscape picture', [4000, 3000], [800, 600]],

@@ -1,4 +1,5 @@
-// Picking a picture from the device: a file input limited to images.
+// Picking a file from the device through a file input: a picture, or any file (optionally only
+// some extensions). The file is handed over as the browser gives it, not read into memory.
 
 /** How a picked picture is brought down in size before the caller gets it. */
 export interface ImageScaling {
@@ -14,6 +15,20 @@ export interface FilePickerPort {
    * the picture comes back as a JPEG that fits the bounds; one that cannot be decoded rejects.
    */
   pickImage(scaling?: ImageScaling): Promise<File | undefined>;
+  /**
+   * Resolves with one chosen file, or undefined when the user chose nothing. With `extensions`
+   * ("pdf", ".PNG") the chooser offers only files that end so; the caller still checks the file.
+   */
+  pickFile(extensions?: readonly string[]): Promise<File | undefined>;
+}
+
+/** The file input's filter for these extensions: ".pdf,.png"; empty for any file. */
+export function acceptFor(extensions: readonly string[] | undefined): string {
+  return (extensions ?? [])
+    .map((e) => e.trim().replace(/^\.+/, '').toLowerCase())
+    .filter((e) => /^[a-z0-9]+$/.test(e))
+    .map((e) => `.${e}`)
+    .join(',');
 }
 
 /** The size that fits within the bounds keeping the aspect ratio; never larger than the original. */
@@ -50,11 +65,15 @@ export class BrowserFilePicker implements FilePickerPort {
     return file === undefined || scaling === undefined ? file : scaleImage(file, scaling);
   }
 
-  private choose(): Promise<File | undefined> {
+  pickFile(extensions?: readonly string[]): Promise<File | undefined> {
+    return this.choose(acceptFor(extensions));
+  }
+
+  private choose(accept = 'image/*'): Promise<File | undefined> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      if (accept !== '') input.accept = accept;
       input.style.display = 'none';
       let settled = false;
       const finish = (file: File | undefined): void => {

@@ -214,3 +214,54 @@ describe('files and pictures', () => {
     expect((await fetch(`${stub.url}/media/exams/banner-99.svg`)).status).toBe(404);
   });
 });
+
+describe('taking-page controls', () => {
+  it('gives the open booklet, or the next one begun, the seconds asked for', async () => {
+    expect(await control('new-exams/remaining', { examId: 11, seconds: 3725 })).toBe(200);
+    const first = data(await call('POST', '/exams/11'));
+    expect(first.remaining).toBe(3725);
+    expect(await control('new-exams/remaining', { examId: 11, seconds: 2 })).toBe(200);
+    expect((data(await call('POST', '/exams/11')).data as Json).remaining).toBe(2);
+    expect(await control('new-exams/remaining', { examId: 11, seconds: 5, next: true })).toBe(200);
+    await call('POST', `/exam-booklets/${String(first.id)}`);
+    expect(data(await call('POST', '/exams/11')).remaining).toBe(5);
+    expect(await control('new-exams/remaining', { examId: 99, seconds: 2 })).toBe(422);
+    expect(await control('new-exams/remaining', { examId: 11, seconds: -1 })).toBe(422);
+  });
+
+  it('takes a flag on a written question with "user_answer": null, and still refuses an option there', async () => {
+    const written = questions(data(await call('POST', '/exams/12'))).find((q) => (q.examQuestion as Json).question_type === 1)!;
+    const path = `/user-exam-questions/${String(written.id)}`;
+    expect((await call('PUT', path, demo, { user_answer: null, flag: 1, duration: 4 })).json).toMatchObject({ data: { flag: 1, user_answer: null } });
+    expect((await call('PUT', path, demo, { user_answer: 2, flag: 1, duration: 4 })).status).toBe(422);
+  });
+
+  it('serves the API host’s booklet large and in two parts with a pause between', async () => {
+    expect(await control('new-exams/booklet-file', { sizeBytes: 2_000_000, stallAfterBytes: 500_000, stallMs: 300 })).toBe(200);
+    const url = here(((await exam(11)).meta as Json).questions_url);
+    const reply = await fetch(url, { headers: { Authorization: `Bearer ${demo}` } });
+    expect(Number(reply.headers.get('content-length'))).toBeGreaterThan(1_990_000);
+    const reader = reply.body!.getReader();
+    const started = Date.now();
+    let received = 0;
+    let atPause = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.byteLength;
+      if (Date.now() - started < 200) atPause = received;
+    }
+    expect(atPause).toBe(500_000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(received).toBe(Number(reply.headers.get('content-length')));
+    expect(await control('new-exams/booklet-file', {})).toBe(200);
+  });
+
+  it('adds a long one-booklet konkur exam, open now', async () => {
+    expect(await control('new-exams/long-konkur', { examId: 19, questions: 100, seconds: 3600 })).toBe(200);
+    const booklet = data(await call('POST', '/exams/19'));
+    expect([questions(booklet).length, booklet.remaining]).toEqual([100, 3600]);
+    expect(await control('new-exams/long-konkur', { examId: 19, questions: 100, seconds: 3600 })).toBe(422);
+  });
+});
+

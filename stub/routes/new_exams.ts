@@ -1,8 +1,9 @@
 import { guardedPost, InvalidInput } from '../control';
-import type { Json, NewExamData, SeedExam, UserBooklet, UserQuestion, Attempt, SeedQuestion } from '../new_exam_seed';
-import { createAttempt, newExamStore, OUTSIDE_ORIGIN, teacherScore, topNames } from '../new_exam_seed';
+import type { Json, NewExamData, SeedExam, UserBooklet, UserQuestion, Attempt, SeedQuestion, BookletFileSettings } from '../new_exam_seed';
+import { createAttempt, longKonkur, newExamStore, OUTSIDE_ORIGIN, teacherScore, topNames } from '../new_exam_seed';
 import { STUB_ORIGIN } from '../study_seed';
 import { makeBooklet } from '../pdf_fixtures';
+import { PassThrough } from 'node:stream';
 import type { Router } from '../router';
 import type { StubUser } from '../seed';
 import type { StubReply, StubRequest } from '../stub_http';
@@ -309,9 +310,12 @@ function start(data: NewExamData, user: StubUser, exam: SeedExam): StubReply {
     return ok({ data: bookletJson(data, open) }, 'ادامه آزمون');
   }
   const next = attempt.booklets.find((b) => b.state === 0)!;
+  const key = `${user.id}:${exam.id}`;
+  const seconds = data.nextRemaining.get(key) ?? next.booklet.time;
+  data.nextRemaining.delete(key);
   next.state = 1;
   next.beginning = t;
-  next.deadline = Math.min(t + next.booklet.time * 1000, at(data, exam.end));
+  next.deadline = Math.min(t + seconds * 1000, at(data, exam.end));
   return ok(bookletJson(data, next), 'دفترچه آغاز شد.');
 }
 
@@ -372,8 +376,9 @@ function saveAnswer(data: NewExamData, user: StubUser, id: number | undefined, b
   const type = question.question.type;
   let answer: number | null | undefined;
   if ('user_answer' in body) {
-    if (type !== 0) return invalid('user_answer', 'این سؤال پاسخ تستی ندارد.');
     const v = body.user_answer;
+    // A flag on a written or file question comes with "user_answer": null, which clears nothing.
+    if (type !== 0 && v !== null) return invalid('user_answer', 'این سؤال پاسخ تستی ندارد.');
     if (v !== null && !(typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 4)) return invalid('user_answer', 'گزینه انتخاب‌شده نامعتبر است.');
     answer = v;
   }
@@ -388,7 +393,7 @@ function saveAnswer(data: NewExamData, user: StubUser, id: number | undefined, b
   }
   const refused = flagAndTime(booklet, question, body);
   if (refused !== undefined) return refused;
-  if (answer !== undefined) question.userAnswer = answer;
+  if (answer !== undefined && type === 0) question.userAnswer = answer;
   if (text !== undefined) question.textAnswer = text;
   return ok(questionJson(question), 'پاسخ ذخیره شد.');
 }
@@ -440,9 +445,30 @@ function pdf(pages: number): Promise<Buffer> {
   return bytes;
 }
 
-async function pdfReply(pages: number): Promise<StubReply> {
-  const body = await pdf(pages);
-  return { status: 200, headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(body.length), 'Cache-Control': 'no-store' }, body };
+async function pdfReply(pages: number, settings?: BookletFileSettings): Promise<StubReply> {
+  const body = settings?.sizeBytes === undefined ? await pdf(pages) : await paddedPdf(pages, settings.sizeBytes);
+  const headers = { 'Content-Type': 'application/pdf', 'Content-Length': String(body.length), 'Cache-Control': 'no-store' };
+  const cut = settings?.stallAfterBytes;
+  if (cut === undefined || cut >= body.length) return { status: 200, headers, body };
+  // The first part at once, the rest after the stall: a slow line the progress can be watched on.
+  const stream = new PassThrough();
+  stream.write(body.subarray(0, cut));
+  const timer = setTimeout(() => stream.end(body.subarray(cut)), settings?.stallMs ?? 0);
+  stream.on('close', () => clearTimeout(timer));
+  return { status: 200, headers, stream };
+}
+
+const padded = new Map<string, Promise<Buffer>>();
+
+/** A booklet of about `size` bytes: its pages and a stream nothing refers to. */
+function paddedPdf(pages: number, size: number): Promise<Buffer> {
+  const key = `${pages}:${size}`;
+  let bytes = padded.get(key);
+  if (bytes === undefined) {
+    bytes = makeBooklet(pages, size).then((b) => Buffer.from(b));
+    padded.set(key, bytes);
+  }
+  return bytes;
 }
 
 function examOfFile(data: NewExamData, name: string | undefined): SeedExam | undefined {
@@ -581,7 +607,7 @@ export function registerNewExamRoutes(router: Router): void {
     '/exam-files/booklets/{file}',
     studentOnly((req) => {
       const exam = examOfFile(read(req), req.params.file);
-      return exam?.booklet === 'api' ? pdfReply(4) : notFound();
+      return exam?.booklet === 'api' ? pdfReply(4, read(req).bookletFile) : notFound();
     }),
   );
   router.get('/cdn/exam-booklets/{file}', (req) => {
@@ -603,12 +629,53 @@ export function registerNewExamRoutes(router: Router): void {
   });
 }
 
+function wholeFrom(value: unknown, from: number, name: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < from) throw new InvalidInput(`${name} must be a whole number from ${from}.`);
+  return value;
+}
+
 /**
- * Test controls: let the exams' clock run on ({"seconds": n}), and set the grading of a
- * compound exam for everyone who took it ({"examId": 16, "status": 2}; graded answers get scores).
+ * Test controls: let the exams' clock run on ({"seconds": n}); set the grading of a compound
+ * exam for everyone who took it ({"examId": 16, "status": 2}; graded answers get scores); give a
+ * user's open booklet, or the next one begun, this many seconds ({"examId": 11, "seconds": 3725,
+ * "userId"?: 1, "next"?: true to pass over the open one}); serve the API host's booklets large and slowly ({"sizeBytes"?, "stallAfterBytes"?,
+ * "stallMs"?}, {} for the plain file); add a one-booklet konkur exam ({"examId": 19,
+ * "questions": 100, "seconds": 3600}).
  */
 export function registerNewExamControl(control: Router): void {
   const post = guardedPost(control);
+  post('new-exams/remaining', (req, body) => {
+    const data = read(req);
+    const examId = wholeFrom(body.examId, 1, 'examId');
+    const seconds = wholeFrom(body.seconds, 0, 'seconds');
+    const userId = body.userId === undefined ? 1 : wholeFrom(body.userId, 1, 'userId');
+    if (!data.exams.some((e) => e.id === examId)) throw new InvalidInput('examId must be the id of an exam.');
+    if (body.next !== undefined && typeof body.next !== 'boolean') throw new InvalidInput('next must be true or false.');
+    const open = body.next === true ? undefined : attemptOf(data, { id: userId } as StubUser, examId)?.booklets.find((b) => b.state === 1);
+    if (open !== undefined) open.deadline = now(data) + seconds * 1000;
+    else data.nextRemaining.set(`${userId}:${examId}`, seconds);
+    return json(200, { ok: true, open: open !== undefined });
+  });
+  post('new-exams/booklet-file', (req, body) => {
+    const settings: BookletFileSettings = {
+      ...(body.sizeBytes === undefined ? {} : { sizeBytes: wholeFrom(body.sizeBytes, 1, 'sizeBytes') }),
+      ...(body.stallAfterBytes === undefined ? {} : { stallAfterBytes: wholeFrom(body.stallAfterBytes, 0, 'stallAfterBytes') }),
+      ...(body.stallMs === undefined ? {} : { stallMs: wholeFrom(body.stallMs, 0, 'stallMs') }),
+    };
+    if ((settings.sizeBytes ?? 0) > 64 * 1_048_576 || (settings.stallMs ?? 0) > 300_000) throw new InvalidInput('sizeBytes is at most 64 MiB and stallMs at most 300000.');
+    read(req).bookletFile = Object.keys(settings).length === 0 ? undefined : settings;
+    return json(200, { ok: true });
+  });
+  post('new-exams/long-konkur', (req, body) => {
+    const data = read(req);
+    const examId = wholeFrom(body.examId, 1, 'examId');
+    const questions = wholeFrom(body.questions, 1, 'questions');
+    const seconds = wholeFrom(body.seconds, 1, 'seconds');
+    if (questions > 400) throw new InvalidInput('questions is at most 400.');
+    if (data.exams.some((e) => e.id === examId)) throw new InvalidInput('examId is taken.');
+    data.exams.push(longKonkur(examId, questions, seconds));
+    return json(200, { ok: true });
+  });
   post('new-exams/clock', (req, body) => {
     const { seconds } = body;
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) throw new InvalidInput('seconds must be a whole number from 0.');

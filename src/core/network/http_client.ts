@@ -44,6 +44,17 @@ export function carriesToken(headers: Record<string, string> | undefined): boole
   return Object.entries(headers).some(([name, value]) => name.toLowerCase() === 'authorization' && value.trim() !== '');
 }
 
+/** The size a body arrives in, or undefined when the reply does not say (or sends it compressed). */
+export function declaredLength(headers: Headers): number | undefined {
+  // A compressed body arrives decoded: its length says nothing about what is received.
+  const encoding = headers.get('content-encoding');
+  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return undefined;
+  const text = headers.get('content-length');
+  if (text === null || !/^\d+$/.test(text.trim())) return undefined;
+  const length = Number(text);
+  return Number.isSafeInteger(length) ? length : undefined;
+}
+
 /** Reads a body as UTF-8 text, giving up (and cancelling the stream) past `limit` bytes. */
 export async function readLimitedText(response: Response, limit = maxReplyBytes): Promise<string> {
   const declared = Number(response.headers.get('content-length'));

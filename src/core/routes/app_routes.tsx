@@ -3,7 +3,7 @@ import { provideEmbeddedPages } from '../navigation/embedded_pages';
 import { lazyPage } from '../navigation/lazy_page';
 import type { NavigatorController } from '../navigation/navigator_controller';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
-import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
+import { getRouteArgument, isFlag, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
 import { dashboardTabPages } from './dashboard_tab_pages';
 import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
@@ -52,6 +52,10 @@ const ContentsShowScreen = lazyPage(() => import('../../features/books/presentat
 const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/presentation/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
 const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
 
+const NewExamTakingScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_taking_screen'), (m) => m.NewExamTakingScreen);
+const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_intro_screen'), (m) => m.NewExamIntroScreen);
+const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
+const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
 const NewExamResultScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_result_screen'), (m) => m.NewExamResultScreen);
 
 const PerformanceReportScreen = lazyPage(
@@ -104,13 +108,13 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/book-select-list': { screen: 'BookSearchList', read: none, build: () => <BookSearchList /> },
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
-  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <ExamIntroScreen {...p} /> },
   '/exam-taking': { screen: 'ExamTakingScreen', read: none },
   '/exam-result': { screen: 'ExamResultScreen', read: none },
-  '/new-exams': { screen: 'NewExamsScreen', read: none },
-  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
-  '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
-  '/new-exam-result': { screen: 'NewExamResultScreen', read: none, build: () => <NewExamResultScreen /> },
+  '/new-exams': { screen: 'NewExamsScreen', read: none, build: () => <NewExamsScreen /> },
+  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <NewExamIntroScreen {...p} /> },
+  '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none, build: () => <NewExamTakingScreen /> },
+  '/new-exam-result': { screen: 'NewExamResultScreen', read: (a) => ({ fromSubmit: getRouteArgument(a, 'fromSubmit', isFlag) ?? false }), build: (p) => <NewExamResultScreen {...p} /> },
   '/leaderboard': { screen: 'LeaderboardScreen', read: none, build: () => <LeaderboardScreen /> },
   '/challenges': { screen: 'ChallengesScreen', read: none, build: () => <ChallengesScreen /> },
   '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }), build: (p) => <TokenAuthScreen {...p} /> },

@@ -5,6 +5,7 @@
 import { FlavorConfig } from '../flavor_config';
 import { textHash } from '../hashing';
 import type { DocumentsPort } from '../../platform/documents_port';
+import { declaredLength } from '../network/http_client';
 
 /** Bytes received so far and the total size; only called when the size is known. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -51,17 +52,6 @@ export class DownloadError extends Error {
     super(message);
     this.name = 'DownloadError';
   }
-}
-
-/** The size the body will have on disk, or undefined when the reply does not say. */
-function knownLength(response: Response): number | undefined {
-  // A compressed body arrives decoded: its length says nothing about what is received.
-  const encoding = response.headers.get('content-encoding');
-  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return undefined;
-  const text = response.headers.get('content-length');
-  if (text === null || !/^\d+$/.test(text.trim())) return undefined;
-  const length = Number(text);
-  return Number.isSafeInteger(length) ? length : undefined;
 }
 
 const persistenceAsked = new WeakSet<DocumentsPort>();
@@ -159,7 +149,7 @@ export class DownloadService {
       stillWaiting();
       const response = await this.fetch(url, { signal: abort.signal, credentials: 'omit' });
       if (!response.ok) throw new DownloadError(`The server answered ${response.status}`);
-      const total = knownLength(response);
+      const total = declaredLength(response.headers);
       const body = response.body;
       if (body !== null) {
         const reader = body.getReader();

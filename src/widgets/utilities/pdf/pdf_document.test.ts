@@ -30,7 +30,7 @@ const engine = {} as WebAssembly.Module;
 const compiled = () => Promise.resolve(engine);
 
 async function opened(worker = new FakeWorker()) {
-  const opening = WorkerPdfDocument.open({ url: 'https://files.example/a.pdf' }, () => worker, compiled);
+  const opening = WorkerPdfDocument.open({ url: 'https://files.example/a.pdf' }, {}, () => worker, compiled);
   worker.reply({ type: 'opened', pageSizes: [{ width: 1, height: 2 }, { width: 1, height: 2 }] });
   return { worker, document: await opening };
 }
@@ -90,7 +90,7 @@ describe('WorkerPdfDocument', () => {
     ['the engine cannot be fetched', () => {}, () => Promise.reject(new Error('offline'))],
   ])('opening fails and the worker ends when %s', async (_, fail, loadEngine) => {
     const worker = new FakeWorker();
-    const opening = WorkerPdfDocument.open({ file: new Blob(['x']) }, () => worker, loadEngine);
+    const opening = WorkerPdfDocument.open({ file: new Blob(['x']) }, {}, () => worker, loadEngine);
     expect(worker.sent[0]).toMatchObject({ type: 'open', file: expect.any(Blob) });
     fail(worker);
     await expect(opening).rejects.toThrow();
@@ -99,7 +99,23 @@ describe('WorkerPdfDocument', () => {
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:application/pdf;base64,JVBERi0=', '/files/a.pdf'])('never starts a worker for %s', async (url) => {
     const start = vi.fn(() => new FakeWorker());
-    await expect(WorkerPdfDocument.open({ url }, start, compiled)).rejects.toThrow('http');
+    await expect(WorkerPdfDocument.open({ url }, {}, start, compiled)).rejects.toThrow('http');
     expect(start).not.toHaveBeenCalled();
+  });
+
+  it('asks the worker to fetch with the given headers and hands on its progress until the document opens', async () => {
+    const worker = new FakeWorker();
+    const progress: [number, number | undefined][] = [];
+    const source = { url: 'https://api.example/booklet.pdf', headers: { Authorization: 'Bearer T' }, reload: true };
+    const opening = WorkerPdfDocument.open(source, { onProgress: (r, t) => progress.push([r, t]) }, () => worker, compiled);
+    expect(worker.sent[0]).toEqual({ type: 'open', url: source.url, headers: source.headers, reload: true });
+    worker.reply({ type: 'progress', received: 0 });
+    worker.reply({ type: 'progress', received: 65_536, total: 5_767_168 });
+    worker.reply({ type: 'opened', pageSizes: [{ width: 1, height: 2 }] });
+    await expect(opening).resolves.toMatchObject({ pageCount: 1 });
+    expect(progress).toEqual([
+      [0, undefined],
+      [65_536, 5_767_168],
+    ]);
   });
 });

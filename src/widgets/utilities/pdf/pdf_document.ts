@@ -14,8 +14,13 @@ export interface PdfDocument {
   close(): void;
 }
 
+export interface PdfOpenOptions {
+  /** Bytes of the file received so far, and the total when the reply says it. */
+  readonly onProgress?: (received: number, total: number | undefined) => void;
+}
+
 /** Opens a document; rejects when the file cannot be had or is not a PDF. */
-export type PdfDocumentOpener = (source: PdfSource) => Promise<PdfDocument>;
+export type PdfDocumentOpener = (source: PdfSource, options?: PdfOpenOptions) => Promise<PdfDocument>;
 
 /** The part of a `Worker` the document uses. */
 export interface PdfWorkerPort {
@@ -73,7 +78,12 @@ export class WorkerPdfDocument implements PdfDocument {
     worker.onerror = () => this.fail(new Error('The PDF worker stopped'));
   }
 
-  static open(source: PdfSource, createWorker: () => PdfWorkerPort = startWorker, loadEngine: () => Promise<WebAssembly.Module> = compiledEngine): Promise<PdfDocument> {
+  static open(
+    source: PdfSource,
+    options: PdfOpenOptions = {},
+    createWorker: () => PdfWorkerPort = startWorker,
+    loadEngine: () => Promise<WebAssembly.Module> = compiledEngine,
+  ): Promise<PdfDocument> {
     if ('url' in source && !isWebAddress(source.url)) return Promise.reject(new Error('Only http and https addresses are opened'));
     const worker = createWorker();
     return new Promise<PdfDocument>((resolve, reject) => {
@@ -85,10 +95,11 @@ export class WorkerPdfDocument implements PdfDocument {
         const reply = event.data;
         if (reply.type === 'opened') resolve(new WorkerPdfDocument(worker, reply.pageSizes));
         else if (reply.type === 'openFailed') failed(reply.reason);
+        else if (reply.type === 'progress') options.onProgress?.(reply.received, reply.total);
       };
       worker.onerror = (event) => failed(event.message || 'The PDF worker did not start');
       // The file is read while the engine compiles.
-      worker.postMessage('url' in source ? { type: 'open', url: source.url } : { type: 'open', file: source.file });
+      worker.postMessage('url' in source ? { type: 'open', url: source.url, headers: source.headers, reload: source.reload } : { type: 'open', file: source.file });
       loadEngine().then(
         (module) => worker.postMessage({ type: 'engine', module }),
         (error: unknown) => failed(String(error)),
@@ -152,4 +163,4 @@ export class WorkerPdfDocument implements PdfDocument {
   }
 }
 
-export const openPdfDocument: PdfDocumentOpener = (source) => WorkerPdfDocument.open(source);
+export const openPdfDocument: PdfDocumentOpener = (source, options) => WorkerPdfDocument.open(source, options);

@@ -6,17 +6,23 @@ export interface PdfPageSize {
   readonly height: number;
 }
 
-/** Where a document comes from: a network address (http or https) or a file's bytes. */
-export type PdfSource = { readonly url: string } | { readonly file: Blob };
+/**
+ * Where a document comes from: a network address (http or https) or a file's bytes. An address
+ * is fetched without cookies and with only the `headers` given: the caller decides which host may
+ * see which. `reload` skips the browser's cache.
+ */
+export type PdfSource = { readonly url: string; readonly headers?: Readonly<Record<string, string>>; readonly reload?: boolean } | { readonly file: Blob };
 
 export type PdfRequest =
-  | { readonly type: 'open'; readonly url?: string; readonly file?: Blob }
+  | { readonly type: 'open'; readonly url?: string; readonly headers?: Readonly<Record<string, string>>; readonly reload?: boolean; readonly file?: Blob }
   /** PDFium's code, compiled by the page once and shared by every document's worker. */
   | { readonly type: 'engine'; readonly module: WebAssembly.Module }
   | { readonly type: 'draw'; readonly id: number; readonly index: number; readonly width: number }
   | { readonly type: 'cancel'; readonly id: number };
 
 export type PdfReply =
+  /** Bytes of the file received so far; the total when the reply says it. */
+  | { readonly type: 'progress'; readonly received: number; readonly total?: number }
   | { readonly type: 'opened'; readonly pageSizes: readonly PdfPageSize[] }
   | { readonly type: 'openFailed'; readonly reason: string }
   | { readonly type: 'drawn'; readonly id: number; readonly bitmap: ImageBitmap }

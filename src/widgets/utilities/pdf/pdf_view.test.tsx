@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createTestContainer } from '../../../core/container_test_kit';
 import { overrideValue } from '../../../core/providers/value_notifier';
 import { pdfTexts } from '../../../l10n/texts/pdf_texts';
@@ -87,5 +87,22 @@ describe('PdfView', () => {
     await screen.findAllByText((_, e) => e?.getAttribute('data-drawn') === 'true');
     unmount();
     expect(document.closed).toBe(true);
+  });
+
+  it('with the zoom kept outside: no buttons of its own, wider pages, and a ctrl-wheel asks for another zoom', async () => {
+    const document = new FakePdfDocument(5);
+    createTestContainer({ overrides: [overrideValue(pdfDocumentOpenerProvider, new FakePdfOpener(document).open)] });
+    const asked: number[] = [];
+    const { rerender, container } = render(<PdfView source={source} zoom={1} onZoomChanged={(z) => asked.push(z)} />);
+    await screen.findAllByText((_, e) => e?.getAttribute('data-drawn') === 'true');
+    expect(screen.queryByRole('button', { name: fa.pdfZoomIn })).toBeNull();
+    const before = Math.max(...document.drawn.map((d) => d.width));
+    rerender(<PdfView source={source} zoom={2.5} onZoomChanged={(z) => asked.push(z)} />);
+    await waitFor(() => expect(Math.max(...document.drawn.map((d) => d.width))).toBeGreaterThan(before * 2));
+    const scroller = container.querySelector('[data-pdf-view]')!;
+    fireEvent.wheel(scroller, { deltaY: -100, ctrlKey: true });
+    fireEvent.wheel(scroller, { deltaY: -100 });
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toBeCloseTo(2.5 * Math.exp(0.5));
   });
 });

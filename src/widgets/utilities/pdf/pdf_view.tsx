@@ -39,6 +39,17 @@ export interface PdfViewProps {
   readonly onPageChanged?: (page: number | null) => void;
   /** Once per source: whether it opened. */
   readonly onDocumentLoaded?: (success: boolean) => void;
+  /** While the file downloads: bytes received, and the total when the server says it. */
+  readonly onProgress?: (received: number, total: number | undefined) => void;
+  /**
+   * The zoom, 1 being the view's width, kept by the caller; the view then shows no zoom
+   * buttons of its own and keeps the middle of what is shown in place when it changes.
+   */
+  readonly zoom?: number;
+  /** A pinch (or a ctrl-wheel) asks for this zoom; the caller decides. */
+  readonly onZoomChanged?: (zoom: number) => void;
+  /** Behind the pages; a light slate by default. */
+  readonly background?: string;
 }
 
 const gap = 8;
@@ -47,33 +58,62 @@ const zoomSteps: readonly number[] = [1, 1.5, 2, 3];
 const drawMargin = 1;
 // A page's bitmap is drawn at most this many pixels large, however far it is zoomed.
 const maxPagePixels = 6_000_000;
+// How far a pinch may zoom out and in.
+const pinchLimits = { min: 0.25, max: 6 } as const;
+
+const clampPinch = (zoom: number): number => Math.min(pinchLimits.max, Math.max(pinchLimits.min, zoom));
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const distance = (a: Point, b: Point): number => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**
  * A PDF document as a column of pages, parsed and drawn in a worker. Only the pages in or next to
  * the viewport have a canvas; the others are empty space of their size, so memory stays the same
  * for ten pages or a thousand.
  */
-export function PdfView({ source, controller, onDocumentChanged, onPageChanged, onDocumentLoaded }: PdfViewProps): ReactNode {
+export function PdfView({
+  source,
+  controller,
+  onDocumentChanged,
+  onPageChanged,
+  onDocumentLoaded,
+  onProgress,
+  zoom: zoomGiven,
+  onZoomChanged,
+  background = '#e2e8f0',
+}: PdfViewProps): ReactNode {
   const l10n = useL10n();
   const open = useNotifier(pdfDocumentOpenerProvider).state;
   const [doc, setDoc] = useState<PdfDocument>();
   const [view, setView] = useState({ width: 0, height: 0 });
-  const [zoom, setZoom] = useState(0);
+  const [zoomStep, setZoomStep] = useState(0);
   const [drawRange, setDrawRange] = useState<{ first: number; last: number }>();
   const scroller = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onDocumentChanged, onPageChanged, onDocumentLoaded });
+  const callbacks = useRef({ onDocumentChanged, onPageChanged, onDocumentLoaded, onProgress, onZoomChanged });
   const reportedPage = useRef<number | null>(null);
-  const previousHeight = useRef(0);
+  const previous = useRef({ height: 0, width: 0, zoom: 0 });
+  // Where in the view a zoom is centred: a pinch's middle, else the view's middle.
+  const zoomFocus = useRef<Point | undefined>(undefined);
+  const zoom = zoomGiven ?? zoomSteps[zoomStep]!;
+  const zoomRef = useRef(zoom);
 
   useLayoutEffect(() => {
-    callbacks.current = { onDocumentChanged, onPageChanged, onDocumentLoaded };
+    callbacks.current = { onDocumentChanged, onPageChanged, onDocumentLoaded, onProgress, onZoomChanged };
+    zoomRef.current = zoom;
   });
 
   useEffect(() => {
     if (source === undefined) return;
     let live = true;
     let opened: PdfDocument | undefined;
-    open(source).then(
+    const progress = (received: number, total: number | undefined): void => {
+      if (live) callbacks.current.onProgress?.(received, total);
+    };
+    open(source, { onProgress: progress }).then(
       (document) => {
         if (!live) {
           document.close();
@@ -109,7 +149,7 @@ export function PdfView({ source, controller, onDocumentChanged, onPageChanged, 
     return () => observer.disconnect();
   }, []);
 
-  const pageWidth = Math.max(0, view.width - 2 * gap) * zoomSteps[zoom]!;
+  const pageWidth = Math.max(0, view.width - 2 * gap) * zoom;
   const layout = useMemo(() => layoutPages(doc?.pageSizes ?? [], pageWidth, gap), [doc, pageWidth]);
 
   const update = useCallback(() => {
@@ -125,15 +165,79 @@ export function PdfView({ source, controller, onDocumentChanged, onPageChanged, 
     }
   }, [layout, pageWidth]);
 
-  // A new width or zoom keeps the reader at the same place in the document.
+  const columnWidth = Math.max(view.width, pageWidth + 2 * gap);
+
+  // A new width keeps the reader at the same place in the document; a new zoom keeps the point
+  // under the pinch (or the middle of the view) where it was.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element !== null && previousHeight.current > 0 && layout.height !== previousHeight.current) {
-      element.scrollTop = (element.scrollTop * layout.height) / previousHeight.current;
+    const before = previous.current;
+    if (element !== null && before.height > 0 && layout.height !== before.height) {
+      if (before.zoom !== zoom && before.width > 0) {
+        const focus = zoomFocus.current ?? { x: element.clientWidth / 2, y: element.clientHeight / 2 };
+        element.scrollTop = ((element.scrollTop + focus.y) * layout.height) / before.height - focus.y;
+        element.scrollLeft = ((element.scrollLeft + focus.x) * columnWidth) / before.width - focus.x;
+      } else {
+        element.scrollTop = (element.scrollTop * layout.height) / before.height;
+      }
     }
-    previousHeight.current = layout.height;
+    zoomFocus.current = undefined;
+    previous.current = { height: layout.height, width: columnWidth, zoom };
     update();
-  }, [layout, update, view.height]);
+  }, [layout, update, view.height, columnWidth, zoom]);
+
+  // Two fingers, or a ctrl-wheel (a trackpad's pinch), ask the caller for another zoom.
+  const pinchable = onZoomChanged !== undefined;
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || !pinchable) return;
+    const touches = new Map<number, Point>();
+    let pinch: { readonly distance: number; readonly zoom: number } | undefined;
+    const local = (event: { clientX: number; clientY: number }): Point => {
+      const box = element.getBoundingClientRect();
+      return { x: event.clientX - box.left, y: event.clientY - box.top };
+    };
+    const ask = (next: number, focus: Point): void => {
+      zoomFocus.current = focus;
+      callbacks.current.onZoomChanged?.(clampPinch(next));
+    };
+    const down = (event: PointerEvent): void => {
+      if (event.pointerType !== 'touch') return;
+      touches.set(event.pointerId, local(event));
+      if (touches.size === 2) {
+        const [a, b] = [...touches.values()] as [Point, Point];
+        pinch = { distance: Math.max(1, distance(a, b)), zoom: zoomRef.current };
+      }
+    };
+    const move = (event: PointerEvent): void => {
+      if (!touches.has(event.pointerId)) return;
+      touches.set(event.pointerId, local(event));
+      if (pinch === undefined || touches.size !== 2) return;
+      const [a, b] = [...touches.values()] as [Point, Point];
+      ask((pinch.zoom * distance(a, b)) / pinch.distance, { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+    };
+    const up = (event: PointerEvent): void => {
+      touches.delete(event.pointerId);
+      if (touches.size < 2) pinch = undefined;
+    };
+    const wheel = (event: WheelEvent): void => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      ask(zoomRef.current * Math.exp(-event.deltaY / 200), local(event));
+    };
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', up);
+    element.addEventListener('wheel', wheel, { passive: false });
+    return () => {
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', up);
+      element.removeEventListener('wheel', wheel);
+    };
+  }, [pinchable]);
 
   useEffect(() => {
     if (controller === undefined) return;
@@ -148,7 +252,6 @@ export function PdfView({ source, controller, onDocumentChanged, onPageChanged, 
     });
   }, [controller, layout, update]);
 
-  const columnWidth = Math.max(view.width, pageWidth + 2 * gap);
   const left = Math.max(gap, (columnWidth - pageWidth) / 2);
   const pages: ReactNode[] = [];
   if (doc !== undefined && drawRange !== undefined) {
@@ -158,22 +261,29 @@ export function PdfView({ source, controller, onDocumentChanged, onPageChanged, 
   }
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#e2e8f0' }}>
-      <Box ref={scroller} onScroll={update} data-pdf-view sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: background }}>
+      <Box
+        ref={scroller}
+        onScroll={update}
+        data-pdf-view
+        data-zoom={zoom}
+        // Pinching is the view's own where the caller keeps the zoom; scrolling stays the browser's.
+        sx={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: pinchable ? 'pan-x pan-y' : undefined }}
+      >
         <Box sx={{ position: 'relative', width: columnWidth, height: layout.height }}>{pages}</Box>
       </Box>
-      {doc !== undefined && (
+      {doc !== undefined && zoomGiven === undefined && (
         <Paper elevation={2} sx={{ position: 'absolute', bottom: 16, insetInlineStart: 16, display: 'flex', borderRadius: 6 }}>
           <Tooltip title={l10n.pdfZoomOut}>
             <span>
-              <IconButton aria-label={l10n.pdfZoomOut} disabled={zoom === 0} onClick={() => setZoom((z) => Math.max(0, z - 1))}>
+              <IconButton aria-label={l10n.pdfZoomOut} disabled={zoomStep === 0} onClick={() => setZoomStep((z) => Math.max(0, z - 1))}>
                 <ZoomOutOutlined />
               </IconButton>
             </span>
           </Tooltip>
           <Tooltip title={l10n.pdfZoomIn}>
             <span>
-              <IconButton aria-label={l10n.pdfZoomIn} disabled={zoom === zoomSteps.length - 1} onClick={() => setZoom((z) => Math.min(zoomSteps.length - 1, z + 1))}>
+              <IconButton aria-label={l10n.pdfZoomIn} disabled={zoomStep === zoomSteps.length - 1} onClick={() => setZoomStep((z) => Math.min(zoomSteps.length - 1, z + 1))}>
                 <ZoomInOutlined />
               </IconButton>
             </span>

@@ -1,6 +1,7 @@
 // The PDF worker: one per open document. It fetches or reads the file, parses it with PDFium and
 // draws pages into bitmaps, all off the page's thread. Closing the document ends the worker,
 // which gives its whole WebAssembly heap back.
+import { declaredLength } from '../../../core/network/http_client';
 import { isWebAddress, type PdfReply, type PdfRequest } from './pdf_protocol';
 import { PdfiumDocument, startPdfium, type PdfiumLibrary } from './pdfium_engine';
 
@@ -31,14 +32,43 @@ async function startEngine(): Promise<PdfiumLibrary> {
   });
 }
 
+// Progress goes to the page at most this often, and once more when the file is complete.
+const progressEveryMs = 50;
+
 async function readBytes(request: Extract<PdfRequest, { type: 'open' }>): Promise<Uint8Array> {
   if (request.file !== undefined) return new Uint8Array(await request.file.arrayBuffer());
   const url = request.url ?? '';
   if (!isWebAddress(url)) throw new Error('Only http and https addresses are fetched');
-  // No cookies and no headers: the file's host is not necessarily ours.
-  const reply = await fetch(url, { credentials: 'omit' });
+  // No cookies, and only the headers the page gave: the file's host is not necessarily ours.
+  const reply = await fetch(url, { credentials: 'omit', headers: request.headers, cache: request.reload === true ? 'reload' : 'default' });
   if (!reply.ok) throw new Error(`The file answered ${reply.status}`);
-  return new Uint8Array(await reply.arrayBuffer());
+  const total = declaredLength(reply.headers);
+  const body = reply.body;
+  if (body === null) return new Uint8Array(await reply.arrayBuffer());
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  let told = -Infinity;
+  scope.postMessage({ type: 'progress', received, total });
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    const now = performance.now();
+    if (now - told >= progressEveryMs) {
+      told = now;
+      scope.postMessage({ type: 'progress', received, total });
+    }
+  }
+  scope.postMessage({ type: 'progress', received, total });
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 function open(request: Extract<PdfRequest, { type: 'open' }>): void {

@@ -11,6 +11,7 @@ import type { HttpReply } from '../../../../core/network/http_client';
 import { FakeHttpClient, jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
 import { overrideValue } from '../../../../core/providers/value_notifier';
+import { readAppRouteProps } from '../../../../core/routes/app_routes';
 import { LocalizationScope } from '../../../../l10n/l10n';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { FakePdfDocument, FakePdfOpener } from '../../../../widgets/utilities/pdf/pdf_document_fake';
@@ -117,7 +118,7 @@ function openResults({ exam = examJson(0), reply = success(konkurReply), args, l
   const controller = new NavigatorController<AnyRouteArguments>();
   const routes = new Map<string, RouteBuilder>([
     ['/below', () => <p>page below</p>],
-    ['/new-exam-result', () => <NewExamResultScreen />],
+    ['/new-exam-result', (args) => <NewExamResultScreen {...readAppRouteProps('/new-exam-result', args)} />],
   ]);
   render(
     <ProviderScope container={container}>

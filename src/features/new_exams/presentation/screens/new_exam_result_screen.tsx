@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import { asMap } from '../../../../core/json';
 import { useOnDemand } from '../../../../core/navigation/on_demand';
-import { isFlag, useRouteArgument } from '../../../../core/navigation/route_arguments';
 import { useNavigator, useRoute } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
@@ -56,12 +55,16 @@ const present = (text: string | undefined): text is string => text !== undefined
  * grading banner and, once graded, the summary by booklet. Both can offer the explanation
  * video and the answer key. The results are asked for once per visit.
  */
-export function NewExamResultScreen(): ReactNode {
+export interface NewExamResultScreenProps {
+  /** Opened by the taking page after the last booklet: the results are asked for after a wait. */
+  readonly fromSubmit: boolean;
+}
+
+export function NewExamResultScreen({ fromSubmit }: NewExamResultScreenProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
   const notifier = useNotifier(newExamProvider);
   const navigator = useNavigator();
   const { route } = useRoute();
-  const fromSubmit = useRouteArgument('fromSubmit', isFlag) === true;
   const { state, update, mounted } = useScreenState<ResultScreenState>(() => ({ loading: true }));
 
   // The request leaves as the page first commits, before its spinner is painted.

@@ -1,0 +1,200 @@
+// The new-exam taking page against the stub, started from the exam's intro as a student does,
+// with the page's clock in the test's hand: the clock, answers by option, text and file, handing
+// in and moving on, the time-up road, a hidden tab, and the question booklet.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { messageSheet } from './support/sign_in_helpers';
+import {
+  answerSheetTab,
+  bookletTab,
+  clockOf,
+  finishButton,
+  hideFor,
+  newExamControl,
+  optionCell,
+  startExam,
+  ZWNJ,
+} from './support/new_exam_taking_helpers';
+import type { StubControl } from './support/stub_control';
+
+const answerPath = (id: number) => `/api/client/user-exam-questions/${id}`;
+const answersTo = async (stub: StubControl, id: number) => (await stub.requests({ method: 'PUT', path: answerPath(id) })).map((r) => r.body);
+/** The user's question ids of a new attempt: exam 11's first booklet holds 70069–70078. */
+const firstQuestion = 70_069;
+
+async function answerAll(taking: Locator, orders: readonly number[]): Promise<void> {
+  for (const order of orders) await optionCell(taking, order, 1).click();
+  await expect(finishButton(taking)).toBeEnabled();
+}
+
+// Also under the sheet shown over it.
+const resultPage = (page: Page) => page.locator('[data-route="/new-exam-result"]');
+
+test.describe('konkur, on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('62:05 for 3725 s, not red; numbered rows; option 3 sent with flag and seconds, again cleared; a 500 puts it back; Finish waits for a slow save', async ({ page, stub }) => {
+    const taking = await startExam(page, 390, 11, 3725);
+    await expect(clockOf(taking)).toHaveText(/^62:0[45]$/);
+    await expect(clockOf(taking)).toHaveAttribute('data-urgent', 'false');
+    await expect(clockOf(taking).locator('[dir="ltr"]')).toHaveCount(1);
+    await answerSheetTab(taking).click();
+    await expect(taking.locator('[data-question-row]')).toHaveCount(10);
+    expect(await taking.locator('[data-question-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-question-row')))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    await expect(taking.getByRole('region')).toHaveText([/^ریاضیات/, /^فیزیک/]);
+
+    await optionCell(taking, 1, 3).click();
+    await expect.poll(() => answersTo(stub, firstQuestion)).toHaveLength(1);
+    const [sent] = (await answersTo(stub, firstQuestion)) as { user_answer: unknown; flag: unknown; duration: unknown }[];
+    expect(sent).toEqual({ user_answer: 3, flag: 0, duration: expect.any(Number) });
+    await optionCell(taking, 1, 3).click();
+    await expect.poll(async () => (await answersTo(stub, firstQuestion)).at(-1)).toMatchObject({ user_answer: null });
+    await expect(optionCell(taking, 1, 3)).toHaveAttribute('aria-pressed', 'false');
+
+    await stub.scenario({ method: 'PUT', path: '/api/client/user-exam-questions/{question}', status: 500, times: 1 });
+    await optionCell(taking, 2, 4).click();
+    await expect(messageSheet(page)).toContainText('خطا در ثبت پاسخ');
+    await expect(messageSheet(page)).toContainText('لطفا اتصال اینترنت خود را بررسی کنید و دوباره امتحان کنید.');
+    await expect(optionCell(taking, 2, 4)).toHaveAttribute('aria-pressed', 'false');
+    await messageSheet(page).getByRole('button').click();
+
+    await stub.scenario({ method: 'PUT', path: '/api/client/user-exam-questions/{question}', delayMs: 2500, passThrough: true, times: 1 });
+    await optionCell(taking, 3, 2).click();
+    await expect(finishButton(taking)).toBeDisabled();
+    await expect(finishButton(taking)).toBeEnabled({ timeout: 10_000 });
+    await expect(optionCell(taking, 3, 2)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a hidden tab gets no extra time: ten minutes later the true time shows at once', async ({ page }) => {
+    const taking = await startExam(page, 390, 11, 3725);
+    await expect(clockOf(taking)).toHaveText(/^62:0[45]$/);
+    const before = await clockOf(taking).textContent();
+    const seconds = (text: string | null) => Number(text!.split(':')[0]) * 60 + Number(text!.split(':')[1]);
+    await hideFor(page, 600_000);
+    const after = seconds(await clockOf(taking).textContent());
+    expect(seconds(before) - after).toBeGreaterThanOrEqual(600);
+    expect(seconds(before) - after).toBeLessThanOrEqual(602);
+  });
+
+  test('a deadline passed while the tab was hidden hands the booklet in when it is shown again', async ({ page, stub }) => {
+    const taking = await startExam(page, 390, 11, 300);
+    await expect(clockOf(taking)).toHaveText(/^0[45]:[0-5]\d$/);
+    await expect(clockOf(taking)).toHaveAttribute('data-urgent', 'true');
+    // Ten minutes in the background; the server's clock goes on too and closes the booklet.
+    await newExamControl('clock', { seconds: 600 });
+    await hideFor(page, 600_000);
+    await expect(messageSheet(page)).toContainText('دفترچه بعدی بارگذاری شد');
+    expect(await stub.requests({ method: 'POST', path: '/api/client/exam-booklets/5011' })).toHaveLength(1);
+    await expect(clockOf(taking)).toHaveText(/^(30:00|29:5\d)$/);
+  });
+});
+
+test.describe('konkur, on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('one question left: the sheet asks, "Continue Exam" sends nothing; then the next booklet; the last at 2 s hands itself in and shows the results', async ({ page, stub }) => {
+    const taking = await startExam(page, 1280, 11, 3725);
+    await answerSheetTab(taking).click();
+    await answerAll(taking, [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    await finishButton(taking).click();
+    const sheet = page.getByRole('alertdialog', { name: `تأیید پایان آزمون` });
+    await expect(sheet).toContainText(`شما به 1 سوال پاسخ نداده${ZWNJ}اید`);
+    await expect(sheet).toContainText('90٪');
+    await sheet.getByRole('button', { name: 'ادامه آزمون' }).click();
+    await expect(sheet).toBeHidden();
+    expect(await stub.requests({ method: 'POST', path: '/api/client/exam-booklets/5011' })).toHaveLength(0);
+
+    // The next booklet gets two seconds.
+    await newExamControl('remaining', { examId: 11, seconds: 2, next: true });
+    await finishButton(taking).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'ارسال آزمون' }).click();
+    await expect(messageSheet(page)).toContainText('دفترچه بعدی بارگذاری شد');
+    await expect(bookletTab(taking)).toHaveAttribute('aria-selected', 'true');
+    await expect(taking.locator('[aria-pressed="true"][data-option]')).toHaveCount(0);
+    expect(await stub.requests({ method: 'POST', path: '/api/client/exam-booklets/5011' })).toHaveLength(1);
+
+    // Two seconds later the last booklet goes by itself, and the start finds none left.
+    await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
+    await expect(resultPage(page)).toContainText('fromSubmit: true');
+    await expect(messageSheet(page)).toContainText('زمان آزمون به پایان رسید و آزمون ارسال شد');
+    const starts = await stub.requests({ method: 'POST', path: '/api/client/exams/11' });
+    expect(starts).toHaveLength(3);
+    await messageSheet(page).getByRole('button').click();
+    await resultPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(resultPage(page)).toHaveCount(0);
+    await expect(page.locator('[data-screen="ExamsScreen"]')).toBeVisible();
+  });
+
+  test('a failed hand-in: the error, answers still taken, the clock running, and Finish works again', async ({ page, stub }) => {
+    const taking = await startExam(page, 1280, 11, 3725);
+    await answerSheetTab(taking).click();
+    await answerAll(taking, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await stub.scenario({ method: 'POST', path: '/api/client/exam-booklets/{booklet}', status: 500, body: { message: 'خطای سرور در ثبت دفترچه' }, times: 1 });
+    await finishButton(taking).click();
+    await expect(messageSheet(page)).toContainText('خطای سرور در ثبت دفترچه');
+    await messageSheet(page).getByRole('button').click();
+    const shown = await clockOf(taking).textContent();
+    await page.clock.runFor(3000);
+    await expect(clockOf(taking)).not.toHaveText(shown!);
+    await optionCell(taking, 10, 4).click();
+    await expect.poll(async () => (await answersTo(stub, firstQuestion + 9)).at(-1)).toMatchObject({ user_answer: 4 });
+    await expect(finishButton(taking)).toBeEnabled();
+    await finishButton(taking).click();
+    await expect(messageSheet(page)).toContainText('دفترچه بعدی بارگذاری شد');
+  });
+});
+
+test.describe('compound', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('"abc" is saved once, 3 s after typing; a text typed just before Finish goes before the booklet; then file answers checked and uploaded', async ({ page, stub }) => {
+    const taking = await startExam(page, 390, 12);
+    await answerSheetTab(taking).click();
+    const fields = taking.getByRole('textbox', { name: 'پاسخ خود را اینجا بنویسید...' });
+    await expect(fields).toHaveCount(2);
+    const since = (await stub.requests()).at(-1)!.id;
+    await fields.nth(0).fill('abc');
+    await expect(taking.getByRole('status').filter({ hasText: 'در حال تایپ...' })).toBeVisible();
+    await page.clock.runFor(2900);
+    expect(await stub.requests({ method: 'PUT', since })).toHaveLength(0);
+    await page.clock.runFor(200);
+    await expect(taking.getByRole('status').filter({ hasText: 'ذخیره شد' })).toBeVisible();
+    const texts = await stub.requests({ method: 'PUT', since });
+    expect(texts.map((r) => r.body)).toEqual([{ text_answer: 'abc', flag: 0, duration: expect.any(Number) }]);
+
+    await fields.nth(1).fill('typed a second before the end');
+    await page.clock.runFor(1000);
+    await finishButton(taking).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'ارسال آزمون' }).click();
+    await expect(messageSheet(page)).toContainText('دفترچه بعدی بارگذاری شد');
+    // Booklet 5011 holds the written answers 70071 and 70072.
+    const order = (await stub.requests({ since })).map((r) => `${r.method} ${r.path}`);
+    const lastText = order.indexOf('PUT /api/client/user-exam-questions/70072');
+    expect(lastText).toBeGreaterThan(-1);
+    expect(order.indexOf('POST /api/client/exam-booklets/5011')).toBeGreaterThan(lastText);
+    expect((await answersTo(stub, 70_072)).at(-1)).toMatchObject({ text_answer: 'typed a second before the end' });
+    await messageSheet(page).getByRole('button').click();
+
+    await answerSheetTab(taking).click();
+    const limited = taking.getByRole('article', { name: 'سوال 5' });
+    await expect(limited).toContainText(`حداکثر 5MB — فرمت${ZWNJ}های مجاز: pdf, jpg, png`);
+    const before = (await stub.requests()).at(-1)!.id;
+    let chooser = page.waitForEvent('filechooser');
+    await limited.getByRole('button', { name: 'انتخاب' }).click();
+    await (await chooser).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(6 * 1_048_576, 32) });
+    await expect(limited.getByRole('alert')).toHaveText(`حجم فایل بیشتر از 5MB است. لطفاً فایل کوچک${ZWNJ}تری انتخاب کنید.`);
+    expect(await stub.requests({ method: 'POST', since: before })).toHaveLength(0);
+
+    chooser = page.waitForEvent('filechooser');
+    await limited.getByRole('button', { name: 'انتخاب' }).click();
+    await (await chooser).setFiles({ name: 'a.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 answer') });
+    await expect(limited.locator('[data-file-saved]')).toBeVisible();
+    await expect(limited).toContainText('a.PDF');
+    const [upload] = await stub.requests({ method: 'POST', since: before });
+    expect(upload!.path).toMatch(/^\/api\/client\/user-exam-questions\/\d+$/);
+    expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(upload!.headers['x-acting-role']).toBeUndefined();
+    expect(upload!.body).toContain('name="_method"\r\n\r\nPUT');
+    expect(upload!.body).toContain('name="file_answer"; filename="a.PDF"');
+  });
+});

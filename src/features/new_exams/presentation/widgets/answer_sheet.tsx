@@ -1,0 +1,273 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import Flag from '@mui/icons-material/Flag';
+import FlagOutlined from '@mui/icons-material/FlagOutlined';
+import { AppTheme } from '../../../../core/theme/app_theme';
+import { argbToCss } from '../../../../core/theme/color';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { QuestionType, type NewUserExamQuestion } from '../../data/models/new_exam_detail_model';
+import { ExamType } from '../../data/models/new_exam_model';
+import type { PickedFile } from '../../data/models/picked_file';
+import { newExamTakingTexts } from '../../new_exam_taking_texts';
+import { isAnswered, type BookletSessionState, type TextFlush } from './booklet_session';
+import { FileUploadWidget } from './file_upload_widget';
+import { TextAnswerWidget } from './text_answer_widget';
+
+/** What the sheet does with the student's taps; each keeps one identity for the page's life. */
+export interface AnswerSheetActions {
+  readonly selectAnswer: (questionId: number, option: number) => void;
+  readonly toggleFlag: (questionId: number) => void;
+  readonly saveText: (questionId: number, text: string) => Promise<boolean>;
+  readonly uploadFile: (questionId: number, file: PickedFile) => Promise<void>;
+  readonly registerTextFlush: (questionId: number, flush: TextFlush) => () => void;
+}
+
+export interface AnswerSheetProps {
+  readonly state: BookletSessionState;
+  readonly actions: AnswerSheetActions;
+}
+
+const amber = '#f59e0b';
+const amberTint = '#fff7e6';
+const slate = '#64748b';
+const options = [0, 1, 2, 3] as const;
+
+interface Group {
+  readonly code: string;
+  readonly title: string;
+  readonly questions: NewUserExamQuestion[];
+}
+
+/** Questions by their book's code, in the order each code first appears; a code's last title wins. */
+function groupsOf(questions: readonly NewUserExamQuestion[]): Group[] {
+  const byCode = new Map<string, { title: string; questions: NewUserExamQuestion[] }>();
+  for (const q of questions) {
+    const { code, title } = q.examQuestion.book;
+    const group = byCode.get(code);
+    if (group === undefined) byCode.set(code, { title, questions: [q] });
+    else {
+      group.title = title;
+      group.questions.push(q);
+    }
+  }
+  return [...byCode.entries()].map(([code, g]) => ({ code, title: g.title, questions: g.questions }));
+}
+
+/**
+ * The booklet's questions by subject with the progress on top: one row of four options and a
+ * flag per question for a konkur exam, one card per question by its kind for a compound exam.
+ */
+export function AnswerSheet({ state, actions }: AnswerSheetProps): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  const questions = state.booklet?.userExamQuestions ?? [];
+  if (questions.length === 0) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography style={{ ...AppTheme.bodyMedium, color: slate }}>{texts.sheetNoQuestions}</Typography>
+      </Box>
+    );
+  }
+  const compound = state.exam?.examType === ExamType.compound;
+  const groups = groupsOf(questions);
+  return (
+    <Box data-answer-sheet={compound ? 'compound' : 'konkur'} sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 2 }}>
+      <ProgressLine state={state} questions={questions} />
+      {groups.map((group) => (
+        <Box component="section" key={group.code} aria-label={group.title} sx={{ mt: 2 }}>
+          <Typography component="h2" style={{ ...AppTheme.bodyLargeMedium, fontWeight: 700, color: '#0f172a', margin: '8px 0' }}>
+            {group.title}
+          </Typography>
+          {compound ? (
+            group.questions.map((q) => <CompoundCard key={q.id} question={q} state={state} actions={actions} />)
+          ) : (
+            <>
+              <KonkurHeader />
+              {group.questions.map((q) => (
+                <KonkurRow
+                  key={q.id}
+                  id={q.id}
+                  order={q.examQuestion.order}
+                  selected={state.selectedAnswers.get(q.id)}
+                  flagged={state.flagged.has(q.id)}
+                  selectAnswer={actions.selectAnswer}
+                  toggleFlag={actions.toggleFlag}
+                />
+              ))}
+            </>
+          )}
+        </Box>
+      ))}
+      {/* Room to scroll the last question above the bottom bar. */}
+      <Box sx={{ height: 96 }} />
+    </Box>
+  );
+}
+
+function ProgressLine({ state, questions }: { readonly state: BookletSessionState; readonly questions: readonly NewUserExamQuestion[] }): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  const answered = questions.filter((q) => isAnswered(q, state)).length;
+  const flaggedCount = questions.filter((q) => state.flagged.has(q.id)).length;
+  const fraction = questions.length === 0 ? 0 : answered / questions.length;
+  return (
+    <Box data-sheet-progress>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography data-answered-count style={{ ...AppTheme.bodySmallMedium, color: '#0f172a' }}>
+          {texts.sheetAnsweredOf(answered, questions.length)}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          {flaggedCount > 0 && (
+            <Box data-flagged-count aria-label={texts.sheetFlaggedCount(flaggedCount)} sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: amber }}>
+              <Flag sx={{ fontSize: 16 }} />
+              <Typography style={{ ...AppTheme.bodySmallMedium, color: amber }}>{flaggedCount}</Typography>
+            </Box>
+          )}
+          <Typography data-answered-percent style={{ ...AppTheme.bodySmallMedium, color: slate }}>{`${Math.round(fraction * 100)}%`}</Typography>
+        </Box>
+      </Box>
+      <LinearProgress variant="determinate" value={fraction * 100} aria-label={texts.sheetAnsweredOf(answered, questions.length)} sx={{ mt: 1, height: 4, borderRadius: 2 }} />
+    </Box>
+  );
+}
+
+const numberColumn = { width: 56, flexShrink: 0, textAlign: 'center' } as const;
+const cellSize = 36;
+
+function KonkurHeader(): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  return (
+    <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
+      <Typography style={{ ...AppTheme.bodySmall, color: slate, ...numberColumn }}>{texts.sheetQuestion}</Typography>
+      {options.map((i) => (
+        <Typography key={i} style={{ ...AppTheme.bodySmall, color: slate, width: cellSize, textAlign: 'center' }}>
+          {i + 1}
+        </Typography>
+      ))}
+      <Box sx={{ width: 40 }} />
+    </Box>
+  );
+}
+
+interface KonkurRowProps {
+  readonly id: number;
+  readonly order: number;
+  readonly selected: number | undefined;
+  readonly flagged: boolean;
+  readonly selectAnswer: (questionId: number, option: number) => void;
+  readonly toggleFlag: (questionId: number) => void;
+}
+
+/** One konkur question; drawn again only when its own answer or flag changes. */
+const KonkurRow = memo(function KonkurRow({ id, order, selected, flagged, selectAnswer, toggleFlag }: KonkurRowProps): ReactNode {
+  const background = flagged ? amberTint : selected !== undefined ? argbToCss(AppTheme.primary50) : '#ffffff';
+  return (
+    <Box data-question-row={order} data-flagged={flagged} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75, mb: 0.5, borderRadius: 2, bgcolor: background }}>
+      <Typography style={{ ...AppTheme.bodyMedium, fontWeight: 600, color: '#0f172a', ...numberColumn }}>{order}</Typography>
+      <OptionCells id={id} order={order} selected={selected} selectAnswer={selectAnswer} shape="circle" />
+      <FlagButton id={id} flagged={flagged} toggleFlag={toggleFlag} />
+    </Box>
+  );
+});
+
+interface OptionCellsProps {
+  readonly id: number;
+  readonly order: number;
+  readonly selected: number | undefined;
+  readonly selectAnswer: (questionId: number, option: number) => void;
+  readonly shape: 'circle' | 'rounded';
+}
+
+function OptionCells({ id, order, selected, selectAnswer, shape }: OptionCellsProps): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  return (
+    <>
+      {options.map((i) => {
+        const chosen = selected === i;
+        return (
+          <ButtonBase
+            key={i}
+            aria-label={texts.sheetOptionLabel(order, i + 1)}
+            aria-pressed={chosen}
+            data-option={i + 1}
+            onClick={() => selectAnswer(id, i)}
+            sx={{
+              width: shape === 'circle' ? cellSize : 'auto',
+              flex: shape === 'circle' ? undefined : 1,
+              height: cellSize,
+              borderRadius: shape === 'circle' ? '50%' : 2,
+              bgcolor: chosen ? argbToCss(AppTheme.primary400) : '#f1f5f9',
+              color: chosen ? '#ffffff' : slate,
+              ...AppTheme.bodyMedium,
+              fontWeight: 600,
+            }}
+          >
+            {i + 1}
+          </ButtonBase>
+        );
+      })}
+    </>
+  );
+}
+
+function FlagButton({ id, flagged, toggleFlag }: { readonly id: number; readonly flagged: boolean; readonly toggleFlag: (questionId: number) => void }): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  return (
+    <IconButton aria-label={texts.sheetMarkForReview} aria-pressed={flagged} onClick={() => toggleFlag(id)} sx={{ color: flagged ? amber : '#94a3b8', marginInlineStart: 'auto' }}>
+      {flagged ? <Flag /> : <FlagOutlined />}
+    </IconButton>
+  );
+}
+
+function CompoundCard({ question, state, actions }: { readonly question: NewUserExamQuestion; readonly state: BookletSessionState; readonly actions: AnswerSheetActions }): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  const { id } = question;
+  const { order, questionType, fileConfig } = question.examQuestion;
+  const flagged = state.flagged.has(id);
+  const answered = isAnswered(question, state);
+  const { saveText, uploadFile, registerTextFlush } = actions;
+  const onSave = useCallback((text: string) => saveText(id, text), [saveText, id]);
+  const onFileSelected = useCallback((file: PickedFile) => uploadFile(id, file), [uploadFile, id]);
+  const registerFlush = useCallback((flush: TextFlush) => registerTextFlush(id, flush), [registerTextFlush, id]);
+  const chip =
+    questionType === QuestionType.textDescriptive ? texts.sheetDescriptive : questionType === QuestionType.fileUpload ? texts.sheetFileUpload : texts.sheetMultipleChoice;
+  const background = flagged ? amberTint : answered ? argbToCss(AppTheme.primary50) : '#ffffff';
+  const border = flagged ? '#fcd34d' : answered ? argbToCss(AppTheme.primary200) : '#e2e8f0';
+  return (
+    <Box component="article" aria-label={`${texts.sheetQuestion} ${order}`} data-question-card={order} data-flagged={flagged} sx={{ p: 1.5, mb: 1.5, borderRadius: 3, bgcolor: background, border: `1px solid ${border}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+        <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: argbToCss(AppTheme.primary100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography style={{ ...AppTheme.bodySmallSemiBold, color: argbToCss(AppTheme.primary) }}>{order}</Typography>
+        </Box>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: 4, bgcolor: '#f1f5f9' }}>
+          <Typography style={{ ...AppTheme.bodyXSmall, color: slate }}>{chip}</Typography>
+        </Box>
+        <FlagButton id={id} flagged={flagged} toggleFlag={actions.toggleFlag} />
+      </Box>
+      {questionType === QuestionType.textDescriptive ? (
+        <TextAnswerWidget
+          key={`text_${id}`}
+          initialText={state.textAnswers.get(id)}
+          onSave={onSave}
+          enabled={!state.isFinishing}
+          registerFlush={registerFlush}
+        />
+      ) : questionType === QuestionType.fileUpload ? (
+        <FileUploadWidget
+          key={`file_${id}`}
+          fileConfig={fileConfig}
+          currentFile={state.fileAnswers.get(id)}
+          isUploading={state.uploading.has(id)}
+          onFileSelected={onFileSelected}
+          enabled={!state.isFinishing}
+        />
+      ) : (
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <OptionCells id={id} order={order} selected={state.selectedAnswers.get(id)} selectAnswer={actions.selectAnswer} shape="rounded" />
+        </Box>
+      )}
+    </Box>
+  );
+}

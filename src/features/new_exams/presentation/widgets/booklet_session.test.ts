@@ -1,0 +1,366 @@
+import { FakeClockPort } from '../../../../platform/clock_port_fake';
+import { BookletSession, type BookletOutcome } from './booklet_session';
+import { bookletModel, examModel, ok, refused, ScriptedBookletServer, type QuestionSpec } from './booklet_session_test_kit';
+
+let clock: FakeClockPort;
+let told: BookletOutcome[];
+let spinners: { open: number; shown: number };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  clock = new FakeClockPort();
+  told = [];
+  spinners = { open: 0, shown: 0 };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const konkur = (n = 3): QuestionSpec[] => Array.from({ length: n }, (_, i) => ({ id: 70_001 + i }));
+
+function open(server: ScriptedBookletServer): BookletSession {
+  const session = new BookletSession(server, clock, {
+    showBusy: () => {
+      spinners.open += 1;
+      spinners.shown += 1;
+      let closed = false;
+      return () => {
+        if (!closed) spinners.open -= 1;
+        closed = true;
+      };
+    },
+    tell: (outcome) => told.push(outcome),
+  });
+  session.start();
+  return session;
+}
+
+function sitting(remaining: number | null = 3725, questions: QuestionSpec[] = konkur(), exam = examModel()) {
+  const server = new ScriptedBookletServer(exam, bookletModel(5011, remaining, questions));
+  return { server, session: open(server) };
+}
+
+/** Time passes with the page shown: both clocks move and the timers run. */
+async function pass(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    clock.advance(Math.min(100, ms - t));
+    await vi.advanceTimersByTimeAsync(Math.min(100, ms - t));
+  }
+}
+
+/** Replies that are already there arrive. */
+const replies = async (): Promise<void> => {
+  await vi.advanceTimersByTimeAsync(0);
+};
+
+describe('the clock', () => {
+  it('counts down from the booklet\'s remaining seconds and reports the seconds spent', async () => {
+    const { session, server } = sitting(3725);
+    expect(session.state.secondsLeft).toBe(3725);
+    await pass(2000);
+    expect(session.state.secondsLeft).toBe(3723);
+    expect(server.elapsed).toEqual([0, 1, 2]);
+  });
+
+  it('a hidden page whose timers stopped shows the true time the moment it is shown again', async () => {
+    const { session } = sitting(3725);
+    await pass(1000);
+    clock.setVisible(false);
+    // Ten minutes pass and no timer runs (a sleeping phone, a frozen tab).
+    clock.advance(600_000);
+    expect(session.state.secondsLeft).toBe(3724);
+    clock.setVisible(true);
+    expect(session.state.secondsLeft).toBe(3124);
+  });
+
+  it('a deadline that passed while hidden hands the booklet in on return, with the time-up message', async () => {
+    const { session, server } = sitting(300);
+    clock.setVisible(false);
+    clock.advance(600_000);
+    clock.setVisible(true);
+    await replies();
+    expect(server.ops()).toEqual(['updateDuration', 'submitBooklet', 'startExam']);
+    expect(session.state.secondsLeft).toBe(0);
+    expect(told).toEqual([{ kind: 'finished', timeUp: true }]);
+  });
+
+  it('a wall clock set back gives no extra time', async () => {
+    const { session } = sitting(600);
+    clock.wall -= 3_600_000;
+    await pass(5000);
+    expect(session.state.secondsLeft).toBe(595);
+  });
+
+  it.each<[string, number | null, string]>([
+    ['no time left', 0, 'ongoing'],
+    ['a negative time', -40, 'ongoing'],
+    ['no time given', null, 'ongoing'],
+    ['an exam that is no longer on', 1800, 'finished'],
+  ])('%s: the booklet is handed in right after opening', async (_, remaining, currentState) => {
+    const { server } = sitting(remaining, konkur(), examModel({ current_state: currentState }));
+    expect(server.ops()).toEqual([]);
+    await replies();
+    expect(server.ops()).toEqual(['updateDuration', 'submitBooklet', 'startExam']);
+    expect(told).toEqual([{ kind: 'finished', timeUp: true }]);
+  });
+
+  it('without an exam the booklet is counted down but never handed in by the clock; the student can', async () => {
+    const server = new ScriptedBookletServer(undefined, bookletModel(5011, 2, konkur()));
+    const alone = open(server);
+    await pass(5000);
+    expect(alone.state.secondsLeft).toBe(0);
+    expect(server.ops()).toEqual([]);
+    await alone.finish();
+    expect(server.ops()).toEqual(['updateDuration', 'submitBooklet']);
+    expect(told).toEqual([{ kind: 'finished', timeUp: false }]);
+  });
+});
+
+describe('answers by option and flag', () => {
+  it('sends the option from 1 with the flag and the seconds; the same option again clears it', async () => {
+    const { session, server } = sitting();
+    await pass(7000);
+    session.selectAnswer(70_001, 2);
+    expect(session.state.selectedAnswers.get(70_001)).toBe(2);
+    await replies();
+    session.selectAnswer(70_001, 2);
+    await replies();
+    expect(server.callsOf('updateQuestion').map((c) => c.args)).toEqual([
+      [70_001, 3, false, 7],
+      [70_001, undefined, false, 7],
+    ]);
+    expect(session.state.selectedAnswers.has(70_001)).toBe(false);
+  });
+
+  it('counts the saves on their way, one question\'s saves going one after another with the latest winning', async () => {
+    const { session, server } = sitting();
+    server.replier = (op) => (op === 'updateQuestion' ? 'hold' : ok(true));
+    session.selectAnswer(70_001, 0);
+    await replies();
+    session.selectAnswer(70_001, 1);
+    session.selectAnswer(70_001, 2);
+    session.selectAnswer(70_002, 3);
+    expect(session.state.pendingRequests).toBe(4);
+    await replies();
+    // One request per question at a time.
+    expect(server.callsOf('updateQuestion').map((c) => c.args[0])).toEqual([70_001, 70_002]);
+    server.calls[0]!.answer(ok(true));
+    await replies();
+    // The choices made meanwhile go as one: the latest.
+    expect(server.callsOf('updateQuestion').map((c) => c.args.slice(0, 2))).toEqual([
+      [70_001, 1],
+      [70_002, 4],
+      [70_001, 3],
+    ]);
+    for (const c of server.calls.slice(1)) c.answer(ok(true));
+    await replies();
+    expect(session.state.pendingRequests).toBe(0);
+    expect(server.callsOf('updateQuestion')).toHaveLength(3);
+  });
+
+  it('a failed save puts back what the server holds and says so, unless something newer was chosen', async () => {
+    const { session, server } = sitting(3725, [{ id: 70_001, userAnswer: '2' }, { id: 70_002 }]);
+    expect(session.state.selectedAnswers.get(70_001)).toBe(1);
+    server.replier = (op) => (op === 'updateQuestion' ? refused(500, 'Server Error') : ok(true));
+    session.selectAnswer(70_001, 3);
+    await replies();
+    expect(session.state.selectedAnswers.get(70_001)).toBe(1);
+    expect(told).toEqual([{ kind: 'answerFailed', reply: refused(500, 'Server Error') }]);
+
+    told.length = 0;
+    server.replier = (op) => (op === 'updateQuestion' ? 'hold' : ok(true));
+    session.selectAnswer(70_002, 0);
+    session.selectAnswer(70_002, 2);
+    server.calls.at(-1)!.answer(refused(500));
+    await replies();
+    // The newer choice stays and goes out on its own.
+    expect(session.state.selectedAnswers.get(70_002)).toBe(2);
+    expect(told).toEqual([]);
+    expect(server.calls.at(-1)!.args.slice(0, 2)).toEqual([70_002, 3]);
+  });
+
+  it('a flag goes with the chosen option; a failed flag comes off again with its own message', async () => {
+    const { session, server } = sitting(3725, [{ id: 70_001, userAnswer: 4 }, { id: 70_002, type: 1 }]);
+    session.toggleFlag(70_001);
+    await replies();
+    expect(server.calls.at(-1)!.args).toEqual([70_001, 4, true, 0]);
+    server.replier = () => refused(500);
+    session.toggleFlag(70_002);
+    expect(session.state.flagged.has(70_002)).toBe(true);
+    await replies();
+    expect(server.calls.at(-1)!.args).toEqual([70_002, undefined, true, 0]);
+    expect(session.state.flagged.has(70_002)).toBe(false);
+    expect(told.map((t) => t.kind)).toEqual(['flagFailed']);
+  });
+
+  it('reads the saved answers, a flag only when it is 1, and no option for 0', () => {
+    const { session } = sitting(3725, [
+      { id: 1, userAnswer: 0, flag: 2 },
+      { id: 2, userAnswer: '3', flag: 1 },
+      { id: 3, type: 1, textAnswer: '' },
+      { id: 4, type: 1, textAnswer: 'پاسخ' },
+      { id: 5, type: 2, fileAnswer: 'user-answers/5/a.pdf' },
+    ]);
+    expect([...session.state.selectedAnswers]).toEqual([[2, 2]]);
+    expect([...session.state.flagged]).toEqual([2]);
+    expect([...session.state.textAnswers]).toEqual([[4, 'پاسخ']]);
+    expect(session.counts()).toEqual({ answered: 3, unanswered: 2, total: 5 });
+  });
+});
+
+describe('written and file answers', () => {
+  it('keeps a saved text, drops one cleared, and answers false when the server refuses', async () => {
+    const { session, server } = sitting(3725, [{ id: 9, type: 1 }]);
+    await expect(session.saveText(9, 'abc')).resolves.toBe(true);
+    expect(session.state.textAnswers.get(9)).toBe('abc');
+    await expect(session.saveText(9, '')).resolves.toBe(true);
+    expect(server.calls.at(-1)!.args).toEqual([9, undefined, false, 0]);
+    expect(session.state.textAnswers.has(9)).toBe(false);
+    server.replier = () => refused(422, 'too long');
+    await expect(session.saveText(9, 'x')).resolves.toBe(false);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['the server\'s reference', 'user-answers/9/a.PDF', 'user-answers/9/a.PDF'],
+    ['the picked file\'s name when the reply has none', undefined, 'a.PDF'],
+  ])('an accepted file is kept under %s', async (_, data, kept) => {
+    const { session, server } = sitting(3725, [{ id: 9, type: 2 }]);
+    server.replier = (op) => (op === 'updateFileAnswer' ? 'hold' : ok(true));
+    const upload = session.uploadFile(9, { name: 'a.PDF', size: 10 });
+    expect(session.state.uploading.has(9)).toBe(true);
+    await replies();
+    server.calls.at(-1)!.answer(ok(data));
+    await upload;
+    expect(session.state.uploading.has(9)).toBe(false);
+    expect(session.state.fileAnswers.get(9)).toBe(kept);
+  });
+
+  it('a refused upload keeps the previous file and says so', async () => {
+    const { session, server } = sitting(3725, [{ id: 9, type: 2, fileAnswer: 'old.pdf' }]);
+    server.replier = () => refused(422, 'نوع فایل مجاز نیست');
+    await session.uploadFile(9, { name: 'b.exe', size: 10 });
+    expect(session.state.fileAnswers.get(9)).toBe('old.pdf');
+    expect(told.map((t) => t.kind)).toEqual(['uploadFailed']);
+  });
+});
+
+describe('handing in', () => {
+  it('by hand: the written answers still waiting go before the booklet, which waits for every save', async () => {
+    const { session, server } = sitting(3725, [{ id: 9, type: 1 }]);
+    server.replier = (op) => (op === 'updateTextAnswer' ? 'hold' : ok(true));
+    session.registerTextFlush(9, () => session.saveText(9, 'typed a second ago').then(() => undefined));
+    const finishing = session.finish();
+    await replies();
+    expect(session.state.isFinishing).toBe(true);
+    expect(server.ops()).toEqual(['updateTextAnswer']);
+    await pass(20_000);
+    expect(server.ops()).toEqual(['updateTextAnswer']);
+    server.calls[0]!.answer(ok(true));
+    await finishing;
+    expect(server.ops()).toEqual(['updateTextAnswer', 'updateDuration', 'submitBooklet', 'startExam']);
+    expect(spinners).toEqual({ open: 0, shown: 1 });
+  });
+
+  it('by the clock: waits at most 5 s for saves on their way', async () => {
+    const { session, server } = sitting(3);
+    server.replier = (op) => (op === 'updateQuestion' ? 'hold' : ok(true));
+    await pass(1000);
+    session.selectAnswer(70_001, 0);
+    await pass(2000);
+    expect(server.ops()).toEqual(['updateQuestion']);
+    await pass(4900);
+    expect(server.ops()).toEqual(['updateQuestion']);
+    await pass(200);
+    expect(server.ops()).toEqual(['updateQuestion', 'updateDuration', 'submitBooklet', 'startExam']);
+  });
+
+  it('answers and flags are refused while the booklet is being handed in; one hand-in only', async () => {
+    const { session, server } = sitting();
+    server.replier = (op) => (op === 'submitBooklet' ? 'hold' : ok(true));
+    void session.finish();
+    void session.finish();
+    await replies();
+    session.selectAnswer(70_001, 1);
+    session.toggleFlag(70_001);
+    await expect(session.saveText(70_001, 'late')).resolves.toBe(false);
+    expect(server.ops()).toEqual(['updateDuration', 'submitBooklet']);
+  });
+
+  it('a failed hand-in leaves the booklet answerable and the clock running; Finish works again', async () => {
+    const { session, server } = sitting(600);
+    server.replier = (op) => (op === 'submitBooklet' ? refused(500, 'خطا در ثبت دفترچه آزمون') : ok(true));
+    await session.finish();
+    expect(told).toEqual([{ kind: 'submitFailed', message: 'خطا در ثبت دفترچه آزمون', byClock: false }]);
+    expect(session.state.isFinishing).toBe(false);
+    expect(spinners.open).toBe(0);
+    await pass(3000);
+    expect(session.state.secondsLeft).toBe(597);
+    session.selectAnswer(70_001, 0);
+    await replies();
+    expect(server.ops().at(-1)).toBe('updateQuestion');
+    server.replier = () => ok(true);
+    await session.finish();
+    expect(told.at(-1)).toEqual({ kind: 'finished', timeUp: false });
+  });
+
+  it('at zero a failed hand-in is tried again on the next tick; a refusal then counts as handed in', async () => {
+    const { server } = sitting(2);
+    let submits = 0;
+    server.replier = (op) => {
+      if (op !== 'submitBooklet') return ok(true);
+      submits += 1;
+      return submits === 1 ? refused(500) : refused(422, 'این دفترچه قبلاً ثبت شده است.');
+    };
+    await pass(2000);
+    expect(submits).toBe(1);
+    expect(told.map((t) => t.kind)).toEqual(['submitFailed']);
+    await pass(1000);
+    expect(submits).toBe(2);
+    expect(server.ops().at(-1)).toBe('startExam');
+    expect(told.at(-1)).toEqual({ kind: 'finished', timeUp: true });
+  });
+
+  it('moves on to the next booklet in place: fresh answers from it, its own clock, and the news', async () => {
+    const { session, server } = sitting(600, [{ id: 1, userAnswer: 2, flag: 1 }]);
+    server.nextBooklets.push(bookletModel(5012, 1800, [{ id: 2 }, { id: 3, userAnswer: 1 }]));
+    await pass(5000);
+    await session.finish();
+    expect(told).toEqual([{ kind: 'nextBooklet' }]);
+    expect(session.state.generation).toBe(2);
+    expect(session.state.booklet?.id).toBe(5012);
+    expect([...session.state.selectedAnswers]).toEqual([[3, 0]]);
+    expect(session.state.flagged.size).toBe(0);
+    expect(session.state.secondsLeft).toBe(1800);
+    expect(server.elapsed.at(-1)).toBe(0);
+    await pass(1000);
+    expect(session.state.secondsLeft).toBe(1799);
+  });
+
+  it.each<[string, () => ReturnType<typeof refused>]>([
+    ['the next booklet is refused', () => refused(500)],
+    ['no booklet is left', () => ok(undefined, 205)],
+  ])('by hand, when %s: the results without the time-up message', async (_, reply) => {
+    const { session, server } = sitting();
+    server.replier = (op) => (op === 'startExam' ? reply() : ok(true));
+    await session.finish();
+    expect(told).toEqual([{ kind: 'finished', timeUp: false }]);
+  });
+
+  it('after the page is gone, replies change nothing and tell nothing; the next booklet is still asked for', async () => {
+    const { session, server } = sitting();
+    server.replier = (op) => (op === 'submitBooklet' || op === 'updateQuestion' ? 'hold' : ok(true));
+    session.selectAnswer(70_001, 0);
+    const finishing = session.finish();
+    await replies();
+    session.dispose();
+    server.callsOf('updateQuestion')[0]!.answer(refused(500));
+    await replies();
+    server.callsOf('submitBooklet')[0]!.answer(ok(true));
+    await finishing;
+    expect(server.ops().at(-1)).toBe('startExam');
+    expect(told).toEqual([]);
+    expect(session.state.selectedAnswers.get(70_001)).toBe(0);
+    expect(spinners.open).toBe(0);
+  });
+});
