@@ -1,6 +1,6 @@
-import { guardedPost, InvalidInput } from '../control';
+import { bulkCount, guardedPost, InvalidInput } from '../control';
 import type { Json, NewExamData, SeedExam, UserBooklet, UserQuestion, Attempt, SeedQuestion, BookletFileSettings } from '../new_exam_seed';
-import { createAttempt, longKonkur, newExamStore, OUTSIDE_ORIGIN, teacherScore, topNames } from '../new_exam_seed';
+import { addBulkExams, createAttempt, longKonkur, newExamStore, OUTSIDE_ORIGIN, teacherScore, topNames } from '../new_exam_seed';
 import { STUB_ORIGIN } from '../study_seed';
 import { makeBooklet } from '../pdf_fixtures';
 import { PassThrough } from 'node:stream';
@@ -640,7 +640,7 @@ function wholeFrom(value: unknown, from: number, name: string): number {
  * user's open booklet, or the next one begun, this many seconds ({"examId": 11, "seconds": 3725,
  * "userId"?: 1, "next"?: true to pass over the open one}); serve the API host's booklets large and slowly ({"sizeBytes"?, "stallAfterBytes"?,
  * "stallMs"?}, {} for the plain file); add a one-booklet konkur exam ({"examId": 19,
- * "questions": 100, "seconds": 3600}).
+ * "questions": 100, "seconds": 3600}); add ongoing exams to the list ({"count": 40}).
  */
 export function registerNewExamControl(control: Router): void {
   const post = guardedPost(control);
@@ -681,6 +681,10 @@ export function registerNewExamControl(control: Router): void {
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) throw new InvalidInput('seconds must be a whole number from 0.');
     read(req).clockOffsetMs += seconds * 1000;
     return json(200, { ok: true });
+  });
+  post('new-exams/bulk', (req, body) => {
+    addBulkExams(read(req), bulkCount(body));
+    return json(200, { ok: true, count: read(req).exams.length });
   });
   post('new-exams/grade', (req, body) => {
     const { examId, status } = body;

@@ -1,11 +1,11 @@
 import type { TrialTestProgress } from '../control_types';
 import type { Router } from '../router';
 import type { StubUser } from '../seed';
-import { InvalidInput, guardedPost } from '../control';
+import { InvalidInput, bulkCount, guardedPost } from '../control';
 import type { StubReply, StubRequest } from '../stub_http';
 import { empty, json, message, notFound, ok } from '../stub_http';
 import type { AttemptBooklet, AttemptQuestion, BankQuestion, TrialAttempt, TrialTest, TrialTestData } from '../trial_test_seed';
-import { createTrialTestSeed, DEMO_USER_ID, newAttempt } from '../trial_test_seed';
+import { addBulkTrialTests, createTrialTestSeed, DEMO_USER_ID, newAttempt } from '../trial_test_seed';
 import { API } from './api_client';
 import { actingRole, authed, type AuthedHandler } from './auth_guard';
 
@@ -425,7 +425,8 @@ function progressJson(data: TrialTestData, attempt: TrialAttempt | undefined): T
 
 /**
  * Test commands: "trial-tests/used-time" sets the seconds used in a user's current booklet
- * (starting the attempt when there is none); "trial-tests/progress" shows a user's attempt.
+ * (starting the attempt when there is none); "trial-tests/progress" shows a user's attempt;
+ * "trial-tests/bulk" adds open trial tests ({"count": 40}).
  */
 export function registerTrialTestControl(control: Router): void {
   const post = guardedPost(control);
@@ -440,6 +441,11 @@ export function registerTrialTestControl(control: Router): void {
     if (booklet === undefined) throw new InvalidInput('Every booklet of this attempt is submitted.');
     booklet.duration = Math.min(booklet.time, seconds);
     return json(200, progressJson(data, attempt));
+  });
+  post('trial-tests/bulk', (req, body) => {
+    const data = trialTestStore(req.state);
+    addBulkTrialTests(data, bulkCount(body));
+    return json(200, { ok: true, count: data.tests.length });
   });
   post('trial-tests/progress', (req, body) => {
     const data = trialTestStore(req.state);
