@@ -4,10 +4,14 @@ import { expect, test } from './support/fixtures';
 import { stubUrl } from './support/stub_address';
 import type { StubControl } from './support/stub_control';
 import { seedStorage, signInThroughStub } from './start_up_session';
+import { examCard, newExamAction, openExamsTab, openReportCards } from './support/exam_helpers';
+import { finishButton, startExam } from './support/new_exam_taking_helpers';
+import { routePage } from './support/sign_in_helpers';
 
 // The new-exam result page against the stub's exams of the demo student: 15 konkur (answered),
-// 16 compound with grading pending, 17 compound graded. A start page stands in for the intro's
-// "View Results" and for the taking page's way to the results after the last booklet.
+// 16 compound with grading pending, 17 compound graded. The main roads go through the intro's
+// "View Results" and through the taking page after the last booklet; a start page stands in for
+// them where a test shapes the exam in focus.
 
 const Z = '\u200c';
 const results = (id: number) => `/api/client/exams/${id}/results`;
@@ -64,27 +68,44 @@ function subjectJson(id: number, name: string, correct: number, wrong: number, u
 const replyText = (data: string): string => `{"status":"success","message":"","code":200,"data":${data}}`;
 
 test.describe('when the results are asked for', () => {
-  test('from the intro\'s "View Results" at once, and "true" as a text is no submit', async ({ page, stub }) => {
-    await openStart(page, 15);
-    let opened = Date.now();
-    await page.getByRole('button', { name: 'View Results' }).click();
-    await expect(resultPage(page).getByTestId('subjectCard').first()).toBeVisible();
+  test('from the intro\'s "View Results" at once: the report card of exam 15 and its subjects', async ({ page, stub }) => {
+    await openExamsTab(page, 390);
+    await openReportCards(page);
+    await examCard(page, 'new', 15).getByRole('button').click();
+    const intro = routePage(page, '/new-exam-intro');
+    await expect(newExamAction(intro)).toHaveText('مشاهده نتایج');
+    const opened = Date.now();
+    await newExamAction(intro).click();
+    await expect(resultPage(page).getByTestId('subjectCard')).toHaveCount(3);
     expect(await resultsAskedAfter(stub, 15, opened)).toBeLessThan(1500);
-
-    await page.goBack();
-    await stub.reset();
-    await openStart(page, 15);
-    opened = Date.now();
-    await page.getByRole('button', { name: 'fromSubmit as text' }).click();
-    expect(await resultsAskedAfter(stub, 15, opened)).toBeLessThan(1500);
+    await resultPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(routePage(page, '/new-exam-intro')).toBeVisible();
   });
 
   test('after the last booklet, at least 2 s after the page opens, with a spinner meanwhile', async ({ page, stub }) => {
+    const taking = await startExam(page, 390, 12);
+    for (let booklet = 0; booklet < 2; booklet++) {
+      await finishButton(taking).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'ارسال آزمون' }).click();
+      if (booklet === 0) {
+        const next = page.getByRole('alertdialog').filter({ hasText: 'دفترچه بعدی بارگذاری شد' });
+        await next.getByRole('button').click();
+        await expect(next).toHaveCount(0);
+      }
+    }
+    await expect(resultPage(page)).toBeVisible();
+    await expect(resultPage(page).getByRole('progressbar')).toBeVisible();
+    // The page opens once the start after the last hand-in finds no booklet left.
+    const starts = await stub.requests({ method: 'POST', path: '/api/client/exams/12' });
+    expect(await resultsAskedAfter(stub, 12, Date.parse(starts.at(-1)!.at))).toBeGreaterThanOrEqual(2000);
+    await expect(resultPage(page).getByTestId('correctionBanner')).toContainText('در انتظار تصحیح');
+  });
+
+  test('"true" as a text is no submit: the results are asked for at once', async ({ page, stub }) => {
     await openStart(page, 15);
     const opened = Date.now();
-    await page.getByRole('button', { name: 'after the last booklet' }).click();
-    await expect(resultPage(page).getByRole('progressbar')).toBeVisible();
-    expect(await resultsAskedAfter(stub, 15, opened)).toBeGreaterThanOrEqual(2000);
+    await page.getByRole('button', { name: 'fromSubmit as text' }).click();
+    expect(await resultsAskedAfter(stub, 15, opened)).toBeLessThan(1500);
     await expect(resultPage(page).getByTestId('subjectCard')).toHaveCount(3);
   });
 });

@@ -22,8 +22,8 @@ import { HarnessFrame } from './harness_frame';
 // The new-exam result page under the app's own route table, for end-to-end tests and the
 // results benchmark. ?exam=<id> puts that exam in focus as the intro would (?exam=none leaves
 // none); ?lang=<fa|en|ar>. The session is the stored one, or a token given as #token=… (the
-// benchmark's). The start page's buttons stand in for the intro's "View Results" and for the
-// taking page's way to the results after the last booklet.
+// benchmark's). The start page's buttons stand in for the intro's "View Results", once with a
+// "fromSubmit" that is text.
 const params = new URLSearchParams(location.search);
 const lang = params.get('lang') ?? 'fa';
 const language: LanguageCode = isSupportedLanguage(lang) ? (lang as LanguageCode) : 'fa';
@@ -46,7 +46,6 @@ function StartPage(): ReactNode {
         </p>
       ))}
       <Button onClick={() => void navigator.pushNamed('/new-exam-result')}>View Results</Button>
-      <Button onClick={() => void navigator.pushNamed('/new-exam-result', { fromSubmit: true })}>after the last booklet</Button>
       <Button onClick={() => void navigator.pushNamed('/new-exam-result', { fromSubmit: 'true' } as unknown as { fromSubmit: boolean })}>fromSubmit as text</Button>
     </main>
   );

@@ -449,7 +449,8 @@ describe('the answer-key sheet', () => {
     const sheet = viewer.closest('[data-sheet-share]')!;
     expect(sheet.getAttribute('data-sheet-share')).toBe('92');
     expect(within(sheet as HTMLElement).getByRole('heading', { name: 'Answer sheet' })).toBeVisible();
-    await waitFor(() => expect(pdf.sources).toEqual([{ url: answersUrl }]));
+    // Only the address: neither the token nor the role goes to the key's host.
+    await waitFor(() => expect(pdf.sources).toEqual([{ url: answersUrl, reload: false }]));
     expect(names()).toEqual(['/below', '/new-exam-result', 'answer-sheet']);
     fireEvent.click(within(sheet as HTMLElement).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(names()).toEqual(['/below', '/new-exam-result']));
@@ -463,8 +464,29 @@ describe('the answer-key sheet', () => {
     const error = await within(await screen.findByTestId('answerSheetViewer')).findByRole('alert');
     expect(error).toHaveTextContent('Failed to load the answer sheet');
     fireEvent.click(within(error).getByRole('button', { name: 'Reload' }));
-    await waitFor(() => expect(pdf.sources).toHaveLength(2));
-    expect(pdf.sources[1]).not.toBe(pdf.sources[0]);
+    await waitFor(() => expect(pdf.sources).toEqual([{ url: answersUrl, reload: false }, { url: answersUrl, reload: true }]));
     expect(await within(screen.getByTestId('answerSheetViewer')).findByRole('alert')).toBeVisible();
+  });
+
+  it('an address that is not http(s) is never opened: the error view, and "Reload" opens nothing', async () => {
+    const pdf = new FakePdfOpener(new FakePdfDocument(2));
+    openResults({ exam: examJson(0, { answers_url: 'file:///sdcard/key.pdf' }), pdf });
+    fireEvent.click(await screen.findByRole('button', { name: 'View answer sheet' }));
+    const error = await within(await screen.findByTestId('answerSheetViewer')).findByRole('alert');
+    fireEvent.click(within(error).getByRole('button', { name: 'Reload' }));
+    expect(within(screen.getByTestId('answerSheetViewer')).getByRole('alert')).toBeVisible();
+    expect(pdf.sources).toEqual([]);
+  });
+
+  it('has the booklet\'s zoom control, with a shorter panel: the slider zooms the key', async () => {
+    openResults();
+    fireEvent.click(await screen.findByRole('button', { name: 'View answer sheet' }));
+    const viewer = await screen.findByTestId('answerSheetViewer');
+    await waitFor(() => expect(viewer.querySelector('[data-pdf-view]')).not.toBeNull());
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Zoom in' }));
+    expect(viewer.querySelector<HTMLElement>('[data-zoom-panel]')).toHaveStyle({ height: '180px' });
+    fireEvent.change(within(viewer).getByRole('slider'), { target: { value: 2.5 } });
+    expect(viewer.querySelector('[data-zoom-label]')).toHaveTextContent('250%');
+    expect(viewer.querySelector('[data-pdf-view]')).toHaveAttribute('data-zoom', '2.5');
   });
 });

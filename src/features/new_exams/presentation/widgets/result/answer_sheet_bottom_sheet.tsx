@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -10,10 +10,14 @@ import { AppTheme } from '../../../../../core/theme/app_theme';
 import { useL10n } from '../../../../../l10n/l10n';
 import { usePageTexts } from '../../../../../l10n/page_texts';
 import { DraggableSheetPanel } from '../../../../../widgets/utilities/draggable_sheet_panel';
-import type { PdfSource } from '../../../../../widgets/utilities/pdf/pdf_document';
+import { isWebAddress, type PdfSource } from '../../../../../widgets/utilities/pdf/pdf_protocol';
 import { PdfView } from '../../../../../widgets/utilities/pdf/pdf_view';
 import { newExamResultTexts } from '../../../new_exam_result_texts';
+import { ExamPdfZoomControl } from '../exam_pdf_zoom_control';
 import { resultRed } from './result_figures';
+
+/** The open zoom panel's height: a little shorter than the booklet's, under the sheet's header. */
+const zoomPanelHeight = 180;
 
 export interface AnswerSheetBottomSheetProps {
   /** The answer key's address, as the exam gives it. */
@@ -39,13 +43,19 @@ export function openAnswerSheet(navigator: NavigatorController, answersUrl: stri
 export function AnswerSheetBottomSheet({ answersUrl, close }: AnswerSheetBottomSheetProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
   const l10n = useL10n();
-  // A new source object is a fresh download: "Reload" makes one.
-  const [source, setSource] = useState<PdfSource>(() => ({ url: answersUrl }));
-  const [failed, setFailed] = useState(false);
+  // Every reload is a new source, fetched anew past the browser's cache. No headers: the key's
+  // host sees neither the token nor the role.
+  const [attempt, setAttempt] = useState(0);
+  const source = useMemo<PdfSource | undefined>(() => (isWebAddress(answersUrl) ? { url: answersUrl, reload: attempt > 0 } : undefined), [answersUrl, attempt]);
+  const [failed, setFailed] = useState(source === undefined);
+  const [zoom, setZoom] = useState(1);
+  const onDocumentLoaded = useCallback((success: boolean) => setFailed(!success), []);
+  // Small changes of a pinch are noise, not a new zoom.
+  const onZoomChanged = useCallback((next: number) => setZoom((current) => (Math.abs(next - current) > 0.01 ? next : current)), []);
 
   const retry = (): void => {
-    setFailed(false);
-    setSource({ url: answersUrl });
+    setFailed(source === undefined);
+    setAttempt((n) => n + 1);
   };
 
   const top = (
@@ -68,8 +78,9 @@ export function AnswerSheetBottomSheet({ answersUrl, close }: AnswerSheetBottomS
   return (
     <DraggableSheetPanel initial={0.92} min={0.5} max={0.97} onClose={close} top={top} contentDrivesSheet={false}>
       <Box data-testid="answerSheetViewer" sx={{ position: 'absolute', inset: 0 }}>
-        {failed ? (
-          <Box role="alert" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+        <PdfView source={source} zoom={zoom} onZoomChanged={onZoomChanged} onDocumentLoaded={onDocumentLoaded} />
+        {failed && (
+          <Box role="alert" sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
             <PictureAsPdfOutlined sx={{ fontSize: 72, color: '#94A3B8' }} />
             <Box component="span" sx={{ textAlign: 'center' }} style={{ ...AppTheme.bodyMedium, color: '#64748B' }}>
               {texts.answerSheetLoadFailed}
@@ -78,9 +89,8 @@ export function AnswerSheetBottomSheet({ answersUrl, close }: AnswerSheetBottomS
               {texts.reload}
             </Button>
           </Box>
-        ) : (
-          <PdfView source={source} onDocumentLoaded={(success) => setFailed(!success)} />
         )}
+        <ExamPdfZoomControl zoom={zoom} onZoomChange={setZoom} panelHeight={zoomPanelHeight} />
       </Box>
     </DraggableSheetPanel>
   );
