@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { createTestContainer } from '../../../../core/container_test_kit';
@@ -107,9 +108,11 @@ interface OpenOptions {
   readonly args?: unknown;
   readonly locale?: 'en' | 'fa';
   readonly pdf?: FakePdfOpener;
+  /** Effects run twice on mount, as in the development build. */
+  readonly strict?: boolean;
 }
 
-function openResults({ exam = examJson(0), reply = success(konkurReply), args, locale = 'en', pdf = new FakePdfOpener(new FakePdfDocument(2)) }: OpenOptions = {}) {
+function openResults({ exam = examJson(0), reply = success(konkurReply), args, locale = 'en', pdf = new FakePdfOpener(new FakePdfDocument(2)), strict = false }: OpenOptions = {}) {
   const http = new FakeHttpClient().otherwise(typeof reply === 'function' ? reply : () => reply);
   const creds = new FakeCredentialStore();
   creds.entries.set('userToken', 'T0K');
@@ -120,15 +123,16 @@ function openResults({ exam = examJson(0), reply = success(konkurReply), args, l
     ['/below', () => <p>page below</p>],
     ['/new-exam-result', (args) => <NewExamResultScreen {...readAppRouteProps('/new-exam-result', args)} />],
   ]);
-  render(
+  const app = (
     <ProviderScope container={container}>
       <ThemeProvider theme={FlavorConfig.lightTheme(locale === 'en' ? 'ltr' : 'rtl')}>
         <LocalizationScope locale={locale}>
           <AppNavigator routes={routes} initial="/below" controller={controller} navigatorKey={GlobalNavigation.navigatorKey} />
         </LocalizationScope>
       </ThemeProvider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   act(() => {
     void controller.pushNamed('/new-exam-result', args as AnyRouteArguments);
   });
@@ -152,6 +156,13 @@ beforeEach(() => {
 });
 
 describe('a konkur result', () => {
+  it('asks once also where effects run twice on mount', async () => {
+    const { http } = openResults({ strict: true });
+    await screen.findAllByTestId('subjectCard');
+    expect(http.requests).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
   it('shows the subjects in the reply\'s order with their figures and chart shares, then rank and level; no grading banner', async () => {
     const { http } = openResults({ exam: examJson(0, { video_explanation_url: null }) });
     const cards = await screen.findAllByTestId('subjectCard');
@@ -398,8 +409,8 @@ describe('failures', () => {
     expect(screen.getByText('Exam results are not available')).toBeInTheDocument();
   });
 
-  it('without an exam in focus it asks for nothing, closes, and leaves "No exam selected" over the page beneath', async () => {
-    const { http, names } = openResults({ exam: null });
+  it.each([false, true])('without an exam in focus it asks for nothing, closes, and leaves "No exam selected" over the page beneath (effects twice: %s)', async (strict) => {
+    const { http, names } = openResults({ exam: null, strict });
     const sheet = await messageSheet();
     expect(sheet).toHaveTextContent('No exam selected');
     expect(sheet).toHaveTextContent('Error');

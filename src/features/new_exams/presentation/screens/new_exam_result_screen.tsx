@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -67,8 +67,12 @@ export function NewExamResultScreen({ fromSubmit }: NewExamResultScreenProps): R
   const { route } = useRoute();
   const { state, update, mounted } = useScreenState<ResultScreenState>(() => ({ loading: true }));
 
+  // Once per visit, also where effects run twice on mount (the development build's checks).
+  const started = useRef(false);
   // The request leaves as the page first commits, before its spinner is painted.
   useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
     const report = (message: string): void => void showBottomSheetMessage({ navigator, message, title: texts.error, type: MessageType.error });
     const fetchResults = async (): Promise<void> => {
       const exam = notifier.state.currentExam;
@@ -102,8 +106,7 @@ export function NewExamResultScreen({ fromSubmit }: NewExamResultScreenProps): R
       update({ loading: false, result });
     };
     void fetchResults();
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit: the exam and the arguments are read as the page opens.
   }, []);
 
   // The chart places exist only with the results; their code is fetched once the figures beside
