@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,7 +18,6 @@ import { ExamType, type NewExamModel } from '../../data/models/new_exam_model';
 import { NewExamResultModel } from '../../data/models/new_exam_result_model';
 import { newExamResultTexts } from '../../new_exam_result_texts';
 import { newExamProvider } from '../providers/new_exam_provider';
-import { afterNextPaint } from '../widgets/result/after_next_paint';
 import { answerSheetCode } from '../widgets/result/answer_sheet_code';
 import { AnswerSheetButton } from '../widgets/result/answer_sheet_button';
 import { CategoryResults } from '../widgets/result/category_results';
@@ -106,15 +105,13 @@ export function NewExamResultScreen({ fromSubmit }: NewExamResultScreenProps): R
       update({ loading: false, result });
     };
     void fetchResults();
+    newExamChartCode.load().catch(() => {});
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit: the exam and the arguments are read as the page opens.
   }, []);
 
-  // The chart places exist only with the results; their code is fetched once the figures beside
-  // them have painted, so that neither its evaluation nor the results' token read waits for the
-  // other. Spinners stand in the chart places until the code is there (and stay if it never comes).
-  const [chartWanted, setChartWanted] = useState(false);
-  useEffect(() => (state.result === undefined ? undefined : afterNextPaint(() => setChartWanted(true))), [state.result]);
-  const chart = useOnDemand(newExamChartCode, chartWanted);
+  // Fetched as the page opens, right after the results request. Spinners stand in the chart
+  // places until the code is there (and stay if it never comes).
+  const chart = useOnDemand(newExamChartCode, true);
 
   // The sheet's code (the PDF viewer with it) comes with the first tap on its button.
   const openAnswerSheet = (url: string): void => {
