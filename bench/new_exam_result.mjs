@@ -3,8 +3,9 @@
 // Timed: the tap on "View Results" until a frame shows the subject figures, and until the chart
 // has its pixels, first with the page's and the chart's code still to fetch, then with both in the
 // browser's cache (a new page each round, as a new visit of the app would be). For the cached
-// rounds it also prints when, after the tap, the results request left and came back, when the
-// chart code had arrived and the long tasks in between, to show where the time goes.
+// rounds it also prints when, after the tap, the page's code had arrived and the page was first
+// shown, when the results request left and came back, when the chart code had arrived and the
+// long tasks in between, to show where the time goes.
 // `node bench/new_exam_result.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move
 // the page server and the stub; the app's traffic for the stub's fixed origin is routed there).
 import { existsSync } from 'node:fs';
@@ -50,6 +51,12 @@ function timeResults() {
         if (!(event.target instanceof Element) || event.target.closest('button') === null) return;
         const start = event.timeStamp;
         let figuresAt;
+        let shownAt;
+        const lookForPage = () => {
+          if (document.querySelector('[data-screen="NewExamResultScreen"]') !== null) shownAt = performance.now() - start;
+          else requestAnimationFrame(lookForPage);
+        };
+        requestAnimationFrame(lookForPage);
         const lookForFigures = () => {
           if (document.querySelector('[data-testid="subjectCard"] [data-stat-value]') !== null) requestAnimationFrame(() => (figuresAt = performance.now() - start));
           else requestAnimationFrame(lookForFigures);
@@ -69,12 +76,15 @@ function timeResults() {
                   const find = (test) => resources.find((e) => test(e.name));
                   const results = find((name) => name.includes('/exams/15/results'));
                   const chart = find((name) => /stacked_percent_chart[^/]*\.js$/.test(name));
+                  const screenCode = find((name) => /new_exam_result_screen[^/]*\.js$/.test(name));
                   resolve({
                     total,
                     figures: figuresAt ?? total,
                     resultsSent: results === undefined ? undefined : results.startTime - start,
                     resultsBack: results === undefined ? undefined : results.responseEnd - start,
                     chartArrived: chart === undefined ? undefined : chart.responseEnd - start,
+                    pageCode: screenCode === undefined ? undefined : screenCode.responseEnd - start,
+                    pageShown: shownAt,
                     longTasks: longTasks.filter((t) => t.start >= start).map((t) => ({ start: t.start - start, duration: t.duration })),
                   });
                 });
@@ -143,7 +153,8 @@ try {
   console.log(`  tap to painted figures, code fetched   ${ms(cold.figures)};  with the chart's pixels ${ms(cold.total)}`);
   console.log(`  tap to painted figures, code cached    ${ms(median((t) => t.figures))} (rounds ${rounded((t) => t.figures)})   aim ≤ ${aims.results} ms`);
   console.log(`  tap to the chart's pixels, code cached ${ms(median((t) => t.total))} (rounds ${rounded((t) => t.total)})`);
-  console.log(`  where the time goes (cached, medians after the tap): results request leaves ${ms(median((t) => t.resultsSent))}, reply in ${ms(median((t) => t.resultsBack))}, chart code in ${ms(median((t) => t.chartArrived))}`);
+  console.log(`  where the time goes (cached, medians after the tap): the page's code in ${ms(median((t) => t.pageCode))}, the page shown ${ms(median((t) => t.pageShown))},`);
+  console.log(`    results request leaves ${ms(median((t) => t.resultsSent))}, reply in ${ms(median((t) => t.resultsBack))}, chart code in ${ms(median((t) => t.chartArrived))}`);
   const tasks = warm[Math.floor(warm.length / 2)].longTasks;
   console.log(`  long tasks of a cached round: ${tasks.length === 0 ? 'none' : tasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}`);
 } finally {
