@@ -42,3 +42,5 @@ console.log('\n# The varnel home on a slow phone');
 await run('node', ['bench/home.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The new-exam taking page on a slow phone');
 await run('node', ['bench/new_exam_taking.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# New-exam results on a slow phone');
+await run('node', ['bench/new_exam_result.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });

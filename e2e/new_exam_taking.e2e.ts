@@ -123,11 +123,14 @@ test.describe('konkur, on a desktop', () => {
 
     // Two seconds later the last booklet goes by itself, and the start finds none left.
     await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
-    await expect(resultPage(page)).toContainText('fromSubmit: true');
-    await expect(messageSheet(page)).toContainText('زمان آزمون به پایان رسید و آزمون ارسال شد');
+    const timeUp = page.getByRole('alertdialog').filter({ hasText: 'زمان آزمون به پایان رسید و آزمون ارسال شد' });
+    await expect(timeUp).toBeVisible();
     const starts = await stub.requests({ method: 'POST', path: '/api/client/exams/11' });
     expect(starts).toHaveLength(3);
-    await messageSheet(page).getByRole('button').click();
+    await timeUp.getByRole('button').click();
+    // After its wait the result page hears that this exam's results are not out yet.
+    const notYet = page.getByRole('alertdialog').filter({ hasText: 'نتایج این آزمون پس از تاریخ اعلام نتایج' });
+    await notYet.getByRole('button').click();
     await resultPage(page).getByRole('button', { name: 'بازگشت' }).click();
     await expect(resultPage(page)).toHaveCount(0);
     await expect(page.locator('[data-screen="ExamsScreen"]')).toBeVisible();

@@ -63,9 +63,9 @@ test('routes without their screen yet show a placeholder with what they read', a
   });
   expect(await screen.findByText('ExamTakingScreen')).toBeVisible();
   act(() => {
-    void controller.pushNamed('/new-exam-result', { fromSubmit: true });
+    void controller.pushNamed('/notifications');
   });
-  expect(await screen.findByText('NewExamResultScreen (fromSubmit: true)')).toBeVisible();
+  expect(await screen.findByText('NotificationsScreen (embedded: false)')).toBeVisible();
   fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
   expect(await screen.findByText('ExamTakingScreen')).toBeVisible();
   expect(controller.routes).toHaveLength(2);

@@ -66,6 +66,7 @@ const NewExamTakingScreen = lazyPage(() => import('../../features/new_exams/pres
 const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_intro_screen'), (m) => m.NewExamIntroScreen);
 const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
 const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
+const NewExamResultScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_result_screen'), (m) => m.NewExamResultScreen);
 
 const PerformanceReportScreen = lazyPage(
   () => import('../../features/user_states/presentation/screens/performance_report_screen'),
@@ -132,7 +133,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/new-exams': { screen: 'NewExamsScreen', read: none, build: () => <NewExamsScreen /> },
   '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <NewExamIntroScreen {...p} /> },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none, build: () => <NewExamTakingScreen /> },
-  '/new-exam-result': { screen: 'NewExamResultScreen', read: (a) => ({ fromSubmit: getRouteArgument(a, 'fromSubmit', isFlag) ?? false }) },
+  '/new-exam-result': { screen: 'NewExamResultScreen', read: (a) => ({ fromSubmit: getRouteArgument(a, 'fromSubmit', isFlag) ?? false }), build: (p) => <NewExamResultScreen {...p} /> },
   '/leaderboard': { screen: 'LeaderboardScreen', read: none, build: () => <LeaderboardScreen /> },
   '/challenges': { screen: 'ChallengesScreen', read: none, build: () => <ChallengesScreen /> },
   '/token-auth': { screen: 'TokenAuthScreen', read: (a) => ({ token: text(a, 'token') ?? '' }), build: (p) => <TokenAuthScreen {...p} /> },

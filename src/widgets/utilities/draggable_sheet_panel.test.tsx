@@ -48,4 +48,24 @@ describe('DraggableSheetPanel', () => {
     expect(share(panel)).toBe(92);
     expect(fireEvent.wheel(scroller, { deltaY: 100 })).toBe(true);
   });
+
+  it('with the content kept apart, only the top resizes it, and a button in the top keeps its taps', () => {
+    const onClose = vi.fn();
+    const onButton = vi.fn();
+    render(
+      <DraggableSheetPanel initial={0.92} min={0.5} max={0.97} onClose={onClose} top={<button onClick={onButton}>close</button>} contentDrivesSheet={false}>
+        <div>viewer</div>
+      </DraggableSheetPanel>,
+    );
+    const panel = screen.getByText('viewer').closest('[data-sheet-share]') as HTMLElement;
+    panel.getBoundingClientRect = () => ({ height: (Number(panel.dataset.sheetShare) / 100) * windowHeight }) as DOMRect;
+    expect(fireEvent.wheel(screen.getByTestId('sheetScroller'), { deltaY: 160 })).toBe(true);
+    expect(share(panel)).toBe(92);
+    const button = screen.getByRole('button', { name: 'close' });
+    const capture = vi.fn();
+    button.parentElement!.setPointerCapture = capture;
+    dragHandle(button, 100, 700);
+    fireEvent.click(button);
+    expect([share(panel), capture.mock.calls.length, onButton.mock.calls.length, onClose.mock.calls.length]).toEqual([92, 0, 1, 0]);
+  });
 });

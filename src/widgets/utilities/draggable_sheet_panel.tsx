@@ -10,15 +10,20 @@ export interface DraggableSheetPanelProps {
   readonly onClose: () => void;
   /** The fixed top: the handle and what stands beside it; dragging it resizes the panel. */
   readonly top: ReactNode;
-  /** The part that scrolls; dragging it up first grows the panel to its most, then scrolls. */
+  /**
+   * The part that scrolls; dragging it up first grows the panel to its most, then scrolls.
+   * With `contentDrivesSheet` false only the top resizes the panel: the part below keeps every
+   * gesture to itself (a viewer that pans and zooms) and fills the rest of the height.
+   */
   readonly children: ReactNode;
+  readonly contentDrivesSheet?: boolean;
 }
 
 /** How far below its least height a drag must end to close the panel. */
 const closeMargin = 0.1;
 
 /** A white panel whose height follows the finger, with a scrolling part driven by the same drag. */
-export function DraggableSheetPanel({ initial, min, max, onClose, top, children }: DraggableSheetPanelProps): ReactNode {
+export function DraggableSheetPanel({ initial, min, max, onClose, top, children, contentDrivesSheet = true }: DraggableSheetPanelProps): ReactNode {
   const [share, setShare] = useState(initial);
   const [dragging, setDragging] = useState(false);
   const shareNow = useRef(initial);
@@ -43,7 +48,7 @@ export function DraggableSheetPanel({ initial, min, max, onClose, top, children 
 
   useEffect(() => {
     const element = scroller.current;
-    if (element === null) return;
+    if (element === null || !contentDrivesSheet) return;
     let lastY: number | undefined;
     // Moved by `up` pixels (positive: towards the top): whether the panel took the move.
     const drive = (up: number): boolean => {
@@ -91,9 +96,11 @@ export function DraggableSheetPanel({ initial, min, max, onClose, top, children 
       element.removeEventListener('touchcancel', onTouchEnd);
       element.removeEventListener('wheel', onWheel);
     };
-  }, []);
+  }, [contentDrivesSheet]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    // A control in the top (a close button) keeps its own taps: capturing the pointer would take its click.
+    if (event.target instanceof Element && event.target.closest('button, a, input, [role="button"]') !== null) return;
     handleDrag.current = { y: event.clientY, share: shareNow.current };
     setDragging(true);
     event.currentTarget.setPointerCapture(event.pointerId);
@@ -126,7 +133,7 @@ export function DraggableSheetPanel({ initial, min, max, onClose, top, children 
       <Box onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp} sx={{ flex: 'none', touchAction: 'none', cursor: 'grab' }}>
         {top}
       </Box>
-      <Box ref={scroller} data-testid="sheetScroller" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box ref={scroller} data-testid="sheetScroller" sx={{ flex: 1, minHeight: 0, overflowY: contentDrivesSheet ? 'auto' : 'hidden', overscrollBehavior: 'contain', position: 'relative' }}>
         {children}
       </Box>
     </Box>

@@ -7,7 +7,8 @@ import ZoomInOutlined from '@mui/icons-material/ZoomInOutlined';
 import { useDirection } from '../../../../core/direction';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
-import { useL10n } from '../../../../l10n/l10n';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { pdfPageTexts } from '../../../../l10n/texts/pdf_texts';
 
 /** The slider's range; a pinch may take the zoom beyond it, and the label then shows the true value. */
 const examPdfZoomRange = { min: 0.5, max: 4 } as const;
@@ -35,7 +36,7 @@ const clampToRange = (zoom: number): number => Math.min(examPdfZoomRange.max, Ma
  * top in right-to-left ones. Its parent must be positioned.
  */
 export function ExamPdfZoomControl({ zoom, onZoomChange, panelHeight = 200 }: ExamPdfZoomControlProps): ReactNode {
-  const l10n = useL10n();
+  const pdfTexts = usePageTexts(pdfPageTexts);
   const { isRtl } = useDirection();
   const [open, setOpen] = useState(false);
   const primary = argbToCss(AppTheme.primary);
@@ -58,7 +59,7 @@ export function ExamPdfZoomControl({ zoom, onZoomChange, panelHeight = 200 }: Ex
           </Typography>
           <Slider
             orientation="vertical"
-            aria-label={l10n.pdfZoomIn}
+            aria-label={pdfTexts.pdfZoomIn}
             min={min}
             max={max}
             step={0.01}
@@ -70,7 +71,7 @@ export function ExamPdfZoomControl({ zoom, onZoomChange, panelHeight = 200 }: Ex
         </Box>
       )}
       <IconButton
-        aria-label={l10n.pdfZoomIn}
+        aria-label={pdfTexts.pdfZoomIn}
         aria-expanded={open}
         onClick={() => setOpen((shown) => !shown)}
         sx={{

@@ -1,0 +1,217 @@
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import { asMap } from '../../../../core/json';
+import { useOnDemand } from '../../../../core/navigation/on_demand';
+import { useNavigator, useRoute } from '../../../../core/navigation/route_context';
+import { useNotifier } from '../../../../core/providers/provider_scope';
+import { AppTheme } from '../../../../core/theme/app_theme';
+import { useScreenState } from '../../../../core/use_screen_state';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { ActionBar } from '../../../../widgets/utilities/action_bar';
+import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
+import { VideoPlayerWidget } from '../../../../widgets/utilities/video_player_widget';
+import { CorrectionStatus } from '../../data/models/new_exam_detail_model';
+import { ExamType, type NewExamModel } from '../../data/models/new_exam_model';
+import { NewExamResultModel } from '../../data/models/new_exam_result_model';
+import { newExamResultTexts } from '../../new_exam_result_texts';
+import { newExamProvider } from '../providers/new_exam_provider';
+import { answerSheetCode } from '../widgets/result/answer_sheet_code';
+import { AnswerSheetButton } from '../widgets/result/answer_sheet_button';
+import { CategoryResults } from '../widgets/result/category_results';
+import { CompoundSummary } from '../widgets/result/compound_summary';
+import { CorrectionStatusBanner } from '../widgets/result/correction_status_banner';
+import { LevelAndRank } from '../widgets/result/level_and_rank';
+import { newExamChartCode } from '../widgets/result/new_exam_chart_code';
+import type { StackedPercentChartProps } from '../widgets/result/stacked_percent_chart';
+
+interface ResultScreenState {
+  /** A fetch is under way, or has not started. */
+  readonly loading: boolean;
+  readonly result?: NewExamResultModel;
+}
+
+/** After the last booklet the server needs a moment before the results are there. */
+const afterSubmitWaitMs = 2000;
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+const pageStyle = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+  boxSizing: 'border-box',
+  padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+} as const;
+
+const present = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/**
+ * The results of the exam in focus: by subject for a konkur exam; for a compound one the
+ * grading banner and, once graded, the summary by booklet. Both can offer the explanation
+ * video and the answer key. The results are asked for once per visit.
+ */
+export interface NewExamResultScreenProps {
+  /** Opened by the taking page after the last booklet: the results are asked for after a wait. */
+  readonly fromSubmit: boolean;
+}
+
+export function NewExamResultScreen({ fromSubmit }: NewExamResultScreenProps): ReactNode {
+  const texts = usePageTexts(newExamResultTexts);
+  const notifier = useNotifier(newExamProvider);
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const { state, update, mounted } = useScreenState<ResultScreenState>(() => ({ loading: true }));
+
+  // Once per visit, also where effects run twice on mount (the development build's checks).
+  const started = useRef(false);
+  // The request leaves as the page first commits, before its spinner is painted.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const report = (message: string): void => void showBottomSheetMessage({ navigator, message, title: texts.error, type: MessageType.error });
+    const fetchResults = async (): Promise<void> => {
+      const exam = notifier.state.currentExam;
+      if (exam === undefined) {
+        if (!mounted.current) return;
+        // The page goes and the message stays over the page beneath.
+        if (route !== undefined) navigator.removeRoute(route);
+        report(texts.noExamSelected);
+        return;
+      }
+      if (fromSubmit) await delay(afterSubmitWaitMs);
+      if (!mounted.current) return;
+      update({ loading: true });
+      const reply = await notifier.getExamResults(exam.id);
+      if (!mounted.current) return;
+      if (!reply.isSuccess || reply.data === undefined) {
+        update({ loading: false });
+        report(reply.message);
+        return;
+      }
+      let result: NewExamResultModel;
+      try {
+        const data = asMap(reply.data);
+        if (data === undefined) throw new TypeError('The results are not an object');
+        result = NewExamResultModel.fromJson(data);
+      } catch {
+        update({ loading: false });
+        report(texts.failedToProcessResults);
+        return;
+      }
+      update({ loading: false, result });
+    };
+    void fetchResults();
+    newExamChartCode.load().catch(() => {});
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit: the exam and the arguments are read as the page opens.
+  }, []);
+
+  // Fetched as the page opens, right after the results request. Spinners stand in the chart
+  // places until the code is there (and stay if it never comes).
+  const chart = useOnDemand(newExamChartCode, true);
+
+  // The sheet's code (the PDF viewer with it) comes with the first tap on its button.
+  const openAnswerSheet = (url: string): void => {
+    answerSheetCode.load().then(
+      (code) => {
+        if (mounted.current) code.openAnswerSheet(navigator, url);
+      },
+      () => {
+        if (mounted.current) void showBottomSheetMessage({ navigator, message: texts.answerSheetLoadFailed, title: texts.error, type: MessageType.error });
+      },
+    );
+  };
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.result === undefined) {
+    body = (
+      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+        <AssignmentOutlined sx={{ fontSize: 80, color: '#CBD5E1' }} />
+        <Box component="span" sx={{ textAlign: 'center' }} style={{ ...AppTheme.bodyLargeMedium, color: '#64748B' }}>
+          {texts.resultsNotAvailable}
+        </Box>
+        <Button variant="contained" onClick={() => navigator.pop()} sx={{ borderRadius: 2.5, px: 4 }}>
+          {texts.back}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <ResultLayout result={state.result} exam={notifier.state.currentExam} Chart={chart?.StackedPercentChart} onOpenAnswerSheet={openAnswerSheet} />
+    );
+  }
+
+  return (
+    <div data-screen="NewExamResultScreen" style={pageStyle}>
+      {body}
+    </div>
+  );
+}
+
+interface ResultLayoutProps {
+  readonly result: NewExamResultModel;
+  /** The exam in focus as the page draws; none when it has left focus meanwhile. */
+  readonly exam: NewExamModel | undefined;
+  readonly Chart: ComponentType<StackedPercentChartProps> | undefined;
+  readonly onOpenAnswerSheet: (url: string) => void;
+}
+
+/** The action bar and the column the exam's kind and grading call for. */
+function ResultLayout({ result, exam, Chart, onOpenAnswerSheet }: ResultLayoutProps): ReactNode {
+  const isCompound = exam?.examType === ExamType.compound;
+  const answersUrl = exam?.meta.answersUrl;
+  const videoUrl = exam?.meta.videoExplanationUrl;
+  const answerButton = present(answersUrl) ? <AnswerSheetButton onPressed={() => onOpenAnswerSheet(answersUrl)} /> : null;
+  const column = (children: ReactNode) => <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 24px' }}>{children}</div>;
+  const bar = <ActionBar padding="8px 16px" showHomeButton />;
+  const scrolling = (children: ReactNode) => (
+    <div data-testid="resultContent" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {children}
+    </div>
+  );
+
+  if (isCompound && result.correctionStatus !== CorrectionStatus.completed) {
+    return scrolling(
+      <>
+        {bar}
+        {column(
+          <>
+            <CorrectionStatusBanner status={result.correctionStatus} />
+            {answerButton}
+          </>,
+        )}
+      </>,
+    );
+  }
+  return scrolling(
+    <>
+      {bar}
+      {present(videoUrl) && (
+        <div data-testid="explanationVideo">
+          <VideoPlayerWidget videoUrl={videoUrl} hostRouteName="/new-exam-result" />
+        </div>
+      )}
+      {column(
+        <>
+          {isCompound && <CorrectionStatusBanner status={result.correctionStatus} />}
+          {(result.level !== undefined || result.rank !== undefined) && <LevelAndRank rank={result.rank} level={result.level} />}
+          {result.compoundSummary !== undefined ? (
+            <CompoundSummary summary={result.compoundSummary} Chart={Chart} />
+          ) : (
+            <CategoryResults results={result.results} hasNegativeScore={exam?.meta.hasNegativeScore ?? false} Chart={Chart} />
+          )}
+          {answerButton}
+        </>,
+      )}
+    </>,
+  );
+}
