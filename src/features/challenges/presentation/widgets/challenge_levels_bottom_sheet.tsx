@@ -15,7 +15,7 @@ import type { ChallengeLevel } from '../../data/models/challenge_level';
 import { ChallengeImage, FallbackTile, MedalIcon, medalCream } from './challenge_image';
 import { isAchieved, nextLevelLabel, pointsFigure, progressFigure } from './challenge_figures';
 import { ChallengeProgressBar } from './challenge_progress_bar';
-import { DraggableSheetPanel } from './draggable_sheet_panel';
+import { DraggableSheetPanel } from '../../../../widgets/utilities/draggable_sheet_panel';
 
 export interface ChallengeLevelsBottomSheetProps {
   /** Shown as it was when the sheet opened; later fetches do not change it. */

@@ -7,7 +7,7 @@ import { useL10n } from '../../../../../l10n/l10n';
 import { MessageType, showBottomSheetMessage } from '../../../../../widgets/utilities/bottom_sheet_message';
 import type { QuizContent } from '../../../data/models/quiz_content';
 import { QuizAnsweringPage } from './quiz_answering_page';
-import { quizChartCode } from './quiz_chart_code';
+import { doughnutChartCode } from '../../../../../widgets/utilities/charts/doughnut_chart_code';
 import { QuizConfirmationSheet, type QuizForm } from './quiz_confirmation_sheet';
 import { QuizResultsPage } from './quiz_results_page';
 import { QuizReviewSheet } from './quiz_review_sheet';
@@ -58,7 +58,7 @@ export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
 
   // The results follow a finish: their chart code is fetched while the quiz is being submitted.
   useEffect(() => {
-    if (state.finishing) void quizChartCode.load().catch(() => {});
+    if (state.finishing) void doughnutChartCode.load().catch(() => {});
   }, [state.finishing]);
 
   const finishByHand = () => {

@@ -1,9 +1,9 @@
-// The results doughnut over Chart.js. This module is the chart code's own chunk: the results page
+// The results doughnut over Chart.js. This module is the chart code's own chunk: a results page
 // fetches it when it first shows.
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ArcElement, Chart, DoughnutController, Tooltip, type ArcProps, type Plugin } from 'chart.js';
-import { AppTheme } from '../../../../../core/theme/app_theme';
+import { AppTheme } from '../../../core/theme/app_theme';
 import { placeOutsideLabels } from './outside_labels';
 
 Chart.register(DoughnutController, ArcElement, Tooltip);
@@ -16,9 +16,17 @@ export interface DoughnutSegment {
   readonly dataLabel: string;
 }
 
-export interface QuizDoughnutChartProps {
+export interface DoughnutChartProps {
   readonly segments: readonly DoughnutSegment[];
   readonly direction: 'rtl' | 'ltr';
+  /** The ring's outer radius, as a share of the room ("80%"); all of it when left out. */
+  readonly radius?: string;
+  /** The hole, as a share of the ring's outer radius. */
+  readonly cutout?: string;
+  /** A tapped segment stands out of the ring by this share of its radius until tapped again. */
+  readonly pullOut?: number;
+  /** Attributes for the canvas, for tests and benchmarks to find it. */
+  readonly marker?: Readonly<Record<`data-${string}`, string | boolean>>;
 }
 
 const labelFont = `600 11px ${AppTheme.fontFamily}`;
@@ -28,14 +36,14 @@ const sidePadding = 100;
 
 function outsideLabels(direction: 'rtl' | 'ltr'): Plugin<'doughnut'> {
   return {
-    id: 'quizOutsideLabels',
+    id: 'outsideLabels',
     afterDatasetsDraw(chart) {
       const meta = chart.getDatasetMeta(0);
       const arcs = meta.data.map((element) => element.getProps(['startAngle', 'endAngle', 'outerRadius', 'x', 'y'], true) as unknown as ArcProps);
       const first = arcs[0];
       if (first === undefined) return;
       const dataset = chart.data.datasets[0];
-      const texts = (chart.options.plugins as { quizOutsideLabels?: { texts?: readonly string[] } }).quizOutsideLabels?.texts ?? [];
+      const texts = (chart.options.plugins as { outsideLabels?: { texts?: readonly string[] } }).outsideLabels?.texts ?? [];
       const placed = placeOutsideLabels(arcs, {
         cx: first.x ?? 0,
         cy: first.y ?? 0,
@@ -69,25 +77,39 @@ function outsideLabels(direction: 'rtl' | 'ltr'): Plugin<'doughnut'> {
 }
 
 /** The ring of the segments with their labels outside; the caller lays its own centre text over it. */
-export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProps): ReactNode {
+export function DoughnutChart({ segments, direction, radius, cutout = '65%', pullOut, marker }: DoughnutChartProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'doughnut'> | undefined>(undefined);
+  const pulled = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
     if (element === null || element === undefined || context === null || context === undefined) return;
+    const offsets = (instance: Chart<'doughnut'>): number[] => {
+      const ring = (instance.getDatasetMeta(0).data[0] as unknown as ArcProps | undefined)?.outerRadius ?? 0;
+      return instance.data.datasets[0]!.data.map((_, i) => (i === pulled.current ? ring * (pullOut ?? 0) : 0));
+    };
     chart.current = new Chart(context, {
       type: 'doughnut',
-      data: { labels: [], datasets: [{ data: [], backgroundColor: [], borderWidth: 2, borderColor: '#ffffff', hoverOffset: 12 }] },
+      data: { labels: [], datasets: [{ data: [], backgroundColor: [], borderWidth: 2, borderColor: '#ffffff', hoverOffset: pullOut === undefined ? 12 : 0 }] },
       options: {
         responsive: true,
         maintainAspectRatio: false,
-        cutout: '65%',
+        cutout,
+        ...(radius === undefined ? {} : { radius }),
         layout: { padding: { left: sidePadding, right: sidePadding, top: 12, bottom: 12 } },
         // The ring shows whole in the first frame: the results open without waiting for an animation.
         animation: false,
         plugins: { tooltip: { rtl: direction === 'rtl', textDirection: direction, bodyFont: { family: AppTheme.fontFamily } } },
+        onClick: (_event, elements) => {
+          const instance = chart.current;
+          if (pullOut === undefined || instance === undefined) return;
+          const hit = elements[0]?.index;
+          pulled.current = hit === undefined || hit === pulled.current ? undefined : hit;
+          instance.data.datasets[0]!.offset = offsets(instance);
+          instance.update();
+        },
       },
       plugins: [outsideLabels(direction)],
     });
@@ -95,7 +117,7 @@ export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProp
       chart.current?.destroy();
       chart.current = undefined;
     };
-  }, [direction]);
+  }, [direction, radius, cutout, pullOut]);
 
   useEffect(() => {
     const current = chart.current;
@@ -104,16 +126,16 @@ export function QuizDoughnutChart({ segments, direction }: QuizDoughnutChartProp
     const dataset = current.data.datasets[0]!;
     dataset.data = segments.map((s) => s.value);
     dataset.backgroundColor = segments.map((s) => s.color);
-    (current.options.plugins as Record<string, unknown>).quizOutsideLabels = { texts: segments.map((s) => s.dataLabel) };
+    (current.options.plugins as Record<string, unknown>).outsideLabels = { texts: segments.map((s) => s.dataLabel) };
     current.update();
-  }, [segments, direction]);
+  }, [segments, direction, radius, cutout, pullOut]);
 
   return (
     <canvas
       ref={canvas}
       role="img"
       aria-label={segments.map((s) => s.dataLabel).join(direction === 'rtl' ? '، ' : ', ')}
-      data-quiz-chart
+      {...marker}
       style={{ width: '100%', height: '100%', display: 'block' }}
     />
   );
