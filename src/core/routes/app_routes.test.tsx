@@ -46,15 +46,17 @@ test.each<[AppRouteName, unknown, object]>([
   ['/password-reset', { fromOtp: true }, { fromOtp: false, embedded: false }],
   ['/profile', { embedded: true }, { embedded: false }],
   ['/notifications', undefined, { embedded: false }],
-  ['/exam-result', { fromSubmit: true }, {}],
+  ['/exam-result', { fromSubmit: true }, { fromSubmit: true }],
+  ['/exam-result', { fromSubmit: 'true' }, { fromSubmit: false }],
+  ['/exam-result', undefined, { fromSubmit: false }],
 ])('%s with %j builds its page with %j', (name, args, expected) => {
   expect(readAppRouteProps(name, args)).toEqual(expected);
 });
 
 test('routes without their screen yet show a placeholder with what they read', async () => {
   const controller = new NavigatorController();
-  render(<AppNavigator routes={appRoutes} initial="/exam-result" controller={controller} />);
-  expect(await screen.findByText('ExamResultScreen')).toBeVisible();
+  render(<AppNavigator routes={appRoutes} initial="/new-exam-result" controller={controller} />);
+  expect(await screen.findByText('NewExamResultScreen')).toBeVisible();
   // The first page has nowhere to go back to.
   expect(screen.queryByRole('button')).not.toBeInTheDocument();
 

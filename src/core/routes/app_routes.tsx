@@ -3,7 +3,7 @@ import { provideEmbeddedPages } from '../navigation/embedded_pages';
 import { lazyPage } from '../navigation/lazy_page';
 import type { NavigatorController } from '../navigation/navigator_controller';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
-import { getRouteArgument, isInt, isText } from '../navigation/route_arguments';
+import { getRouteArgument, isFlag, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
 import { dashboardTabPages } from './dashboard_tab_pages';
 import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
@@ -51,6 +51,9 @@ const BundleShowScreen = lazyPage(() => import('../../features/books/presentatio
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/presentation/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
 const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
+
+const ExamTakingScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_taking_screen'), (m) => m.ExamTakingScreen);
+const ExamResultScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_result_screen'), (m) => m.ExamResultScreen);
 
 const PerformanceReportScreen = lazyPage(
   () => import('../../features/user_states/presentation/screens/performance_report_screen'),
@@ -103,8 +106,12 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
   '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
-  '/exam-taking': { screen: 'ExamTakingScreen', read: none },
-  '/exam-result': { screen: 'ExamResultScreen', read: none },
+  '/exam-taking': { screen: 'ExamTakingScreen', read: none, build: () => <ExamTakingScreen /> },
+  '/exam-result': {
+    screen: 'ExamResultScreen',
+    read: (a) => ({ fromSubmit: getRouteArgument(a, 'fromSubmit', isFlag) === true }),
+    build: (p) => <ExamResultScreen {...p} />,
+  },
   '/new-exams': { screen: 'NewExamsScreen', read: none },
   '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
