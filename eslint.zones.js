@@ -63,15 +63,16 @@ export function importZones(root) {
         ],
       ),
     ),
-    // The composition points may use any feature's screens and handles.
+    // The composition points may use any feature's screens, widgets and handles: they hand one
+    // feature's widgets to another feature's screens.
     block(
       compositionPoints,
       [
         above([entryFiles], 'Only the entry files import them.'),
         {
           from: ['src/features/!(layout)/**'],
-          except: [...handlesAndModels, abs('src/features/*/presentation/screens/**')],
-          message: "A composition point uses a feature's screens and handles only.",
+          except: [...handlesAndModels, abs('src/features/*/presentation/screens/**'), abs('src/features/*/presentation/widgets/**')],
+          message: "A composition point uses a feature's screens, widgets and handles only.",
         },
       ],
     ),

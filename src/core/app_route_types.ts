@@ -69,8 +69,8 @@ interface RoutesWithArguments {
   readonly '/external-course': { readonly course_id: number };
   readonly '/bundle-steps-list': { readonly bundle_id: number } | undefined;
   readonly '/search-topics': { readonly book_id: number };
-  readonly '/exam-intro': { readonly exam_id: number };
+  readonly '/exam-intro': { readonly exam_id: number } | undefined;
   readonly '/exam-result': { readonly fromSubmit?: boolean } | undefined;
-  readonly '/new-exam-intro': { readonly exam_id: number };
+  readonly '/new-exam-intro': { readonly exam_id: number } | undefined;
   readonly '/token-auth': { readonly token: string };
 }

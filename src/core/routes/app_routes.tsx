@@ -52,6 +52,9 @@ const ContentsShowScreen = lazyPage(() => import('../../features/books/presentat
 const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/presentation/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
 const ChallengesScreen = lazyPage(() => import('../../features/challenges/presentation/screens/challenges_screen'), (m) => m.ChallengesScreen);
 
+const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_intro_screen'), (m) => m.NewExamIntroScreen);
+const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
+const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
 const ExamTakingScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_taking_screen'), (m) => m.ExamTakingScreen);
 const ExamResultScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_result_screen'), (m) => m.ExamResultScreen);
 
@@ -105,15 +108,15 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/book-select-list': { screen: 'BookSearchList', read: none, build: () => <BookSearchList /> },
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
-  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <ExamIntroScreen {...p} /> },
   '/exam-taking': { screen: 'ExamTakingScreen', read: none, build: () => <ExamTakingScreen /> },
   '/exam-result': {
     screen: 'ExamResultScreen',
     read: (a) => ({ fromSubmit: getRouteArgument(a, 'fromSubmit', isFlag) === true }),
     build: (p) => <ExamResultScreen {...p} />,
   },
-  '/new-exams': { screen: 'NewExamsScreen', read: none },
-  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }) },
+  '/new-exams': { screen: 'NewExamsScreen', read: none, build: () => <NewExamsScreen /> },
+  '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <NewExamIntroScreen {...p} /> },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none },
   '/new-exam-result': { screen: 'NewExamResultScreen', read: none },
   '/leaderboard': { screen: 'LeaderboardScreen', read: none, build: () => <LeaderboardScreen /> },

@@ -8,6 +8,7 @@ import type { DashboardTabPages } from '../../features/dashboard/presentation/sc
 
 const BooksScreen = lazyPage(() => import('../../features/books/presentation/screens/books_screen'), (m) => m.BooksScreen);
 const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
+const ExamsTab = lazyPage(() => import('./exams_tab'), (m) => m.ExamsTab);
 const SocialMediaScreen = lazyPage(() => import('../../features/social_media/presentation/screens/social_media_screen'), (m) => m.SocialMediaScreen);
 const placeholders = () => import('./dashboard_tab_placeholders');
 const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
@@ -18,6 +19,8 @@ export const dashboardTabPages: DashboardTabPages = (index) => {
   switch (index) {
     case DashboardTab.library:
       return <BooksScreen />;
+    case DashboardTab.exams:
+      return <ExamsTab />;
     case DashboardTab.home:
       return <HomePlaceholder />;
     case DashboardTab.news:

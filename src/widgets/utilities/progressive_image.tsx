@@ -8,8 +8,9 @@ import { isImageUrl } from './markdown/md_image';
 export interface ProgressiveImageProps {
   /** Address of the full-size picture. */
   readonly imageUrl: string;
-  readonly width?: number;
-  readonly height?: number;
+  /** Pixels, or any CSS length. */
+  readonly width?: number | string;
+  readonly height?: number | string;
   readonly fit?: CSSProperties['objectFit'];
   readonly errorWidget?: ReactNode;
   readonly borderRadius?: number;

@@ -1,0 +1,10 @@
+// The new exams' cards for the pages of other features that list exams.
+
+import type { NewExamCards } from '../../features/new_exams/data/models/new_exam_cards';
+import { NewExamDashboardCardItem } from '../../features/new_exams/presentation/widgets/new_exam_dashboard_card_item';
+import { NewExamListCardItem } from '../../features/new_exams/presentation/widgets/new_exam_list_card_item';
+
+export const newExamCards: NewExamCards = {
+  dashboardCard: (exam, onTap) => <NewExamDashboardCardItem key={`new-${exam.id}`} exam={exam} onTap={onTap} />,
+  listCard: (exam, onTap) => <NewExamListCardItem key={`new-${exam.id}`} exam={exam} onTap={onTap} />,
+};
