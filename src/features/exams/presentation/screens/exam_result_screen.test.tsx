@@ -3,7 +3,7 @@ import type { NavigatorController } from '../../../../core/navigation/navigator_
 import { jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import { trialResultTextTable } from '../../../../l10n/texts/trial_result_texts';
 import { ExamModel } from '../../data/models/exam_model';
-import { examTestBed, flush, openRoute, type ExamTestBed } from './exam_screens_test_kit';
+import { examTestBed, flush, openRoute, type ExamTestBed } from './exam_taking_test_kit';
 import { ExamResultScreen } from './exam_result_screen';
 
 const en = trialResultTextTable.en;

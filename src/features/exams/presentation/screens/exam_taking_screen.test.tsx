@@ -3,7 +3,7 @@ import { useRoute } from '../../../../core/navigation/route_context';
 import type { NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import { trialTakingTextTable } from '../../../../l10n/texts/trial_taking_texts';
-import { API, examBooklet, examQuestion, examTestBed, flush, openRoute, takeBooklet, type ExamTestBed } from './exam_screens_test_kit';
+import { API, examBooklet, examQuestion, examTestBed, flush, openRoute, takeBooklet, type ExamTestBed } from './exam_taking_test_kit';
 import { ExamTakingScreen } from './exam_taking_screen';
 
 const fa = trialTakingTextTable.fa;

@@ -1,39 +1,29 @@
-// Shared set-up of the trial-test screen tests: a container whose HTTP replies are scripted by
-// "METHOD path" (a success otherwise) or held until the test releases them, a clock that moves
-// only when told, and the screens under a navigator with a page below them.
+// Shared set-up of the taking and result page tests, over the exam screens' test bed: replies
+// scripted by "METHOD path" (a success otherwise) or held until released, a clock that moves only
+// when told, and the pages under a navigator with a page below them, in either direction.
 
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { createTestContainer } from '../../../../core/container_test_kit';
-import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
+import { FlavorConfig } from '../../../../core/flavor_config';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
-import type { HttpReply, HttpRequest } from '../../../../core/network/http_client';
-import { FakeHttpClient, jsonReply } from '../../../../core/network/http_client_fake';
-import type { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { HttpReply } from '../../../../core/network/http_client';
+import { jsonReply } from '../../../../core/network/http_client_fake';
 import { LocalizationScope } from '../../../../l10n/l10n';
-import { FakeBeaconPort } from '../../../../platform/beacon_port_fake';
 import { FakeClockPort } from '../../../../platform/clock_port_fake';
-import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
-import { beaconPortProvider } from '../../../../core/providers/platform_providers';
-import { overrideValue } from '../../../../core/providers/value_notifier';
 import { ExamModel } from '../../data/models/exam_model';
+import { API, examsTestBed, type ExamsTestBed } from '../exam_screens_test_kit';
 import { examProvider, type ExamNotifier } from '../providers/exam_provider';
 
-export const API = 'http://127.0.0.1:8787/api/client';
+export { API };
 
-export interface ExamTestBed {
-  readonly container: ProviderContainer;
+export interface ExamTestBed extends ExamsTestBed {
   readonly notifier: ExamNotifier;
-  readonly http: FakeHttpClient;
   readonly clock: FakeClockPort;
-  readonly beacon: FakeBeaconPort;
   /** Replies by "METHOD path" (path after the API base). */
   readonly replies: Map<string, () => HttpReply>;
-  /** From now on, matching requests wait for `release`. */
-  hold(matches: (req: HttpRequest) => boolean): void;
   /** Answers the oldest held request once it has gone out. */
   release(reply: HttpReply): Promise<void>;
   /** The bodies sent to a path, read as JSON (null for none). */
@@ -50,35 +40,23 @@ export async function flush(): Promise<void> {
 }
 
 export function examTestBed(): ExamTestBed {
-  const held: { req: HttpRequest; answer: (reply: HttpReply) => void }[] = [];
-  const holding: ((req: HttpRequest) => boolean)[] = [];
   const replies = new Map<string, () => HttpReply>();
-  const http = new FakeHttpClient((req) => {
-    if (holding.some((m) => m(req))) return new Promise<HttpReply>((resolve) => held.push({ req, answer: resolve }));
-    return replies.get(`${req.method} ${req.url.replace(API, '')}`)?.() ?? ok();
-  });
-  const creds = new FakeCredentialStore();
-  creds.entries.set('userToken', 'T0K');
   const clock = new FakeClockPort();
-  const beacon = new FakeBeaconPort();
-  const container = createTestContainer({ flavor: Flavor.varnel, http, creds, clock, overrides: [overrideValue(beaconPortProvider, beacon)], sessionExpired: () => {} });
+  const bed = examsTestBed((method, path) => replies.get(`${method} ${path}`)?.() ?? ok(), { clock });
   return {
-    container,
-    notifier: container.read(examProvider),
-    http,
+    ...bed,
+    notifier: bed.container.read(examProvider),
     clock,
-    beacon,
     replies,
-    hold: (matches) => holding.push(matches),
     release: async (reply) => {
-      for (let i = 0; i < 20 && held.length === 0; i++) await flush();
-      const next = held.shift();
+      for (let i = 0; i < 20 && bed.held.length === 0; i++) await flush();
+      const next = bed.held.shift();
       if (next === undefined) throw new Error('no request is held');
-      next.answer(reply);
+      next.release(reply);
       await flush();
     },
     sent: (path, method = 'PUT') =>
-      http.requests.filter((r) => r.method === method && r.url === `${API}${path}`).map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : null)),
+      bed.http.requests.filter((r) => r.method === method && r.url === `${API}${path}`).map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : null)),
   };
 }
 
