@@ -47,7 +47,8 @@ export function ExamAnswerReviewSheet({ result, close }: ExamAnswerReviewSheetPr
         <Typography component="h2" style={{ ...AppTheme.h6, color: examInk }}>
           {texts.reviewAnswers}
         </Typography>
-        <IconButton aria-label={texts.close} onClick={close} sx={{ color: examSlate }}>
+        {/* The top drags the sheet; a press on the button must not start a drag. */}
+        <IconButton aria-label={texts.close} onClick={close} onPointerDown={(event) => event.stopPropagation()} sx={{ color: examSlate }}>
           <CloseOutlined />
         </IconButton>
       </Box>
