@@ -16,6 +16,8 @@ const results = (page: Page): Locator => page.locator('[data-screen="ExamResultS
 const clockText = (page: Page) => taking(page).getByRole('timer');
 const header = (page: Page) => taking(page).locator('[data-question-header]');
 const chips = (page: Page) => taking(page).getByRole('tab');
+/** The question on screen; its neighbours are drawn too, out of sight. */
+const shownQuestion = (page: Page) => taking(page).locator('[data-question]:not([aria-hidden="true"])');
 const message = (page: Page, type: 'success' | 'error') => page.locator(`[data-message-type="${type}"]`);
 const noZwnj = (text: string) => text.replace(/\u200C/g, '');
 
@@ -31,9 +33,10 @@ async function startFromCard(page: Page, id: number): Promise<void> {
   await expect(taking(page)).toBeVisible();
 }
 
-/** Stops the page's time where it is; from here it moves only when the test says. */
+/** Stops the page's time (a moment on); from here it moves only when the test says. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // The page's time runs on while the call travels: aim a little ahead of it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
 }
 
 /** The page as a hidden tab shows it, with a real visibilitychange event. */
@@ -129,7 +132,7 @@ test('answers on question 55: "2", the flag, a clear with null, a refused save, 
   await expect(message(page, 'error')).toBeVisible();
   expect(noZwnj((await message(page, 'error').textContent()) ?? '')).toContain(noZwnj('خطا در ثبت پاسخ لطفا اتصال اینترنت خود را بررسی کنید یا دوباره امتحان کنید.'));
   // Behind the sheet the page is out of the accessibility tree.
-  await expect(taking(page).locator('[data-exam-option="2"]')).toHaveAttribute('aria-checked', 'false');
+  await expect(shownQuestion(page).locator('[data-exam-option="2"]')).toHaveAttribute('aria-checked', 'false');
   await message(page, 'error').getByRole('button').click();
   await expect(taking(page).locator('[data-finish-chip]')).toBeEnabled();
 

@@ -41,7 +41,8 @@ async function open(booklet: unknown, locale: 'fa' | 'en' = 'fa', exam = true): 
 const hidden = { hidden: true } as const;
 const header = () => document.querySelector('[data-question-header]')?.textContent;
 const chips = () => screen.queryAllByRole('tab', hidden).map((c) => [c.textContent, c.getAttribute('aria-selected')]);
-const options = () => screen.getAllByRole('radio', hidden);
+/** The options of the question shown (its neighbours are drawn too, out of sight). */
+const options = () => within(document.querySelector<HTMLElement>('[data-question]:not([aria-hidden="true"])')!).getAllByRole('radio', hidden);
 const finishChip = () => document.querySelector<HTMLElement>('[data-finish-chip]')!;
 const tap = async (element: Element) => {
   fireEvent.click(element);

@@ -1,13 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import Flag from '@mui/icons-material/Flag';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import { useDirection } from '../../../../core/direction';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
 import type { ModalHandle } from '../../../../core/navigation/route';
@@ -18,18 +11,17 @@ import { AppTheme } from '../../../../core/theme/app_theme';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { showBlockingSpinner } from '../../../../widgets/utilities/blocking_spinner';
-import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
 import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import type { ExamQuestionModel } from '../../data/models/exam_detail_model';
 import { trialTakingTexts } from '../../trial_taking_texts';
 import { examProvider } from '../providers/exam_provider';
-import { ExamBookSelector } from '../widgets/exam_book_selector';
 import { bookKeyOf, booksOf, type ExamBook } from '../widgets/exam_books';
-import { examGreen, examAmber, examGrey, examInk, primary400 } from '../widgets/exam_colors';
-import { ExamOptionBox } from '../widgets/exam_option_box';
+import { examGrey, examInk } from '../widgets/exam_colors';
+import { ExamQuestionBody } from '../widgets/exam_question_body';
 import { ExamSubmissionSheet } from '../widgets/exam_submission_sheet';
 import { ExamSwipeArea } from '../widgets/exam_swipe_area';
-import { ExamTimeBoxes } from '../widgets/exam_time_boxes';
+import { ExamTakingHeader } from '../widgets/exam_taking_header';
+import { ExamTakingActions } from '../widgets/exam_taking_actions';
 import { ExamTakingSession, type ExamTakingHost, type ExamTakingOutcome } from './exam_taking_session';
 
 const pageSx = {
@@ -106,18 +98,26 @@ export function ExamTakingScreen(): ReactNode {
   const list = state.questions.length > 0 || booklet === undefined ? state.questions : booklet.questions;
   const books = useMemo(() => booksOf(list), [list]);
   const index = Math.max(0, Math.min(state.index, list.length - 1));
+  // The questions beside the one shown are kept drawn, so that a move shows one already laid out;
+  // the next neighbours are drawn after the move has been painted.
+  const settledIndex = useDeferredValue(index);
   const question: ExamQuestionModel | undefined = list[index];
-  const answer = state.answers.get(index);
   const busy = state.pending > 0;
   const canFinish = state.phase === 'counting' && !busy;
+  const now = useRef({ state, list, canFinish });
+  now.current = { state, list, canFinish };
 
-  const onOption = useCallback((option: number) => session.select(index, option), [session, index]);
+  const onSelect = useCallback((position: number, option: number) => session.select(position, option), [session]);
   const onBook = useCallback((book: ExamBook) => session.goTo(book.firstPosition), [session]);
+  const onFlag = useCallback(() => session.toggleFlag(), [session]);
+  const onNext = useCallback(() => session.next(), [session]);
+  const onPrevious = useCallback(() => session.previous(), [session]);
 
-  const checkAndFinish = () => {
-    if (!canFinish || sheet.current !== undefined) return;
-    const answered = state.answers.size;
-    const total = list.length;
+  const checkAndFinish = useCallback(() => {
+    const { state: current, list: shown, canFinish: ready } = now.current;
+    if (!ready || sheet.current !== undefined) return;
+    const answered = current.answers.size;
+    const total = shown.length;
     if (total - answered < 1) {
       void session.finish(false);
       return;
@@ -129,7 +129,7 @@ export function ExamTakingScreen(): ReactNode {
           return (
             <ExamSubmissionSheet
               session={session}
-              texts={texts}
+              texts={textsNow.current}
               answered={answered}
               total={total}
               onContinue={() => handle.close(false)}
@@ -143,7 +143,7 @@ export function ExamTakingScreen(): ReactNode {
         sheet.current = undefined;
         if (submit === true) void session.finish(false);
       });
-  };
+  }, [session, navigator]);
 
   if (booklet === undefined) {
     return (
@@ -163,83 +163,43 @@ export function ExamTakingScreen(): ReactNode {
     );
   }
 
-  const last = index === list.length - 1;
-  const flagged = question.flag === 1;
-  const bookTitle = question.bookTitle ?? '';
   return (
     <Box data-screen="ExamTakingScreen" sx={pageSx}>
       <Box sx={{ width: '100%', maxWidth: 760, mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ActionBar padding="12px 16px" title={booklet.title} titleStyle={{ ...AppTheme.bodyLargeBold, color: examInk, textAlign: 'center' }} showHomeButton />
-        <ExamBookSelector books={books} currentKey={bookKeyOf(question)} general={texts.general} onSelect={onBook} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1, flex: 'none' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flexWrap: 'wrap' }}>
-            <Typography component="h2" data-question-header style={{ ...AppTheme.bodyLargeSemiBold, color: examInk }}>
-              {texts.questionOf(index + 1, list.length)}
-            </Typography>
-            {bookTitle !== '' && (
-              <Box data-book-title sx={{ px: 1.25, py: 0.25, borderRadius: 4, bgcolor: '#EEF2F7', color: examInk, ...AppTheme.bodyXSmallSemiBold }}>
-                {bookTitle}
-              </Box>
+        <ExamTakingHeader
+          texts={texts}
+          title={booklet.title}
+          books={books}
+          bookKey={bookKeyOf(question)}
+          bookTitle={question.bookTitle ?? ''}
+          position={index}
+          count={list.length}
+          remainingSeconds={state.remainingSeconds}
+          onBook={onBook}
+        />
+        <ExamSwipeArea isRtl={isRtl} onNext={onNext} onPrevious={onPrevious} scrollKey={index}>
+          {/* The neighbours stand behind the question, clipped to its height. */}
+          <Box sx={{ position: 'relative', overflow: 'clip' }}>
+            {list.map((q, position) =>
+              position === index || Math.abs(position - settledIndex) <= 1 ? (
+                <ExamQuestionBody key={q.id} question={q} position={position} answer={state.answers.get(position)} hidden={position !== index} onSelect={onSelect} />
+              ) : null,
             )}
-          </Box>
-          <ExamTimeBoxes seconds={state.remainingSeconds} label={texts.timeLeft} />
-        </Box>
-        <ExamSwipeArea isRtl={isRtl} onNext={() => session.next()} onPrevious={() => session.previous()}>
-          <Box key={question.id} data-question={question.id} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
-            <MarkdownContainer text={question.content.question} />
-            <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-              {question.content.options.map((text, option) => (
-                <ExamOptionBox key={option} text={text} option={option} chosen={answer === option} onPress={onOption} />
-              ))}
-            </Box>
           </Box>
         </ExamSwipeArea>
-        <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 'none' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <ButtonBase
-              data-finish-chip
-              disabled={!canFinish}
-              aria-busy={busy}
-              onClick={checkAndFinish}
-              sx={{ gap: 0.75, px: 1.75, py: 0.75, borderRadius: 5, border: `1.5px solid ${examGreen}`, bgcolor: 'rgba(52, 199, 89, 0.1)', color: examGreen, ...AppTheme.bodyMediumSemiBold }}
-            >
-              {busy ? <CircularProgress size={16} sx={{ color: examGreen }} /> : <CheckCircleOutlined sx={{ fontSize: 18 }} />}
-              {texts.finish}
-            </ButtonBase>
-            <IconButton
-              aria-label={texts.flagQuestion}
-              aria-pressed={flagged}
-              disabled={state.phase === 'submitted'}
-              onClick={() => session.toggleFlag()}
-              sx={{ color: flagged ? examAmber : examGrey }}
-            >
-              {flagged ? <Flag /> : <FlagOutlined />}
-            </IconButton>
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1.5, pb: 1.5 }}>
-            {index > 0 && (
-              <Button variant="outlined" onClick={() => session.previous()} sx={{ flex: 1, borderColor: primary400(), color: primary400() }}>
-                {texts.previousQuestion}
-              </Button>
-            )}
-            {last ? (
-              <Button
-                variant="contained"
-                disabled={!canFinish}
-                aria-busy={busy}
-                aria-label={texts.finishBooklet}
-                onClick={checkAndFinish}
-                sx={{ flex: 1, bgcolor: examGreen, color: '#ffffff', '&.Mui-disabled': { bgcolor: examGreen, color: '#ffffff', opacity: 0.7 } }}
-              >
-                {busy ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : texts.finishBooklet}
-              </Button>
-            ) : (
-              <Button variant="contained" onClick={() => session.next()} sx={{ flex: 1, bgcolor: primary400(), color: '#ffffff' }}>
-                {texts.nextQuestion}
-              </Button>
-            )}
-          </Box>
-        </Box>
+        <ExamTakingActions
+          texts={texts}
+          busy={busy}
+          canFinish={canFinish}
+          flagged={question.flag === 1}
+          canFlag={state.phase !== 'submitted'}
+          first={index === 0}
+          last={index === list.length - 1}
+          onFinish={checkAndFinish}
+          onFlag={onFlag}
+          onPrevious={onPrevious}
+          onNext={onNext}
+        />
       </Box>
     </Box>
   );

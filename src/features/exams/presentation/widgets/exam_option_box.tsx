@@ -41,7 +41,8 @@ export const ExamOptionBox = memo(function ExamOptionBox({ text, option, chosen,
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <MarkdownContainer text={text} />
       </Box>
-      {chosen && <CloseOutlined aria-hidden sx={{ fontSize: 18, flex: 'none', mt: 0.25, color: primary400() }} />}
+      {/* Always laid out, shown only when chosen: choosing repaints the box without moving its text. */}
+      <CloseOutlined aria-hidden sx={{ fontSize: 18, flex: 'none', mt: 0.25, color: primary400(), visibility: chosen ? 'visible' : 'hidden' }} />
     </ButtonBase>
   );
 });

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 export interface ExamSwipeAreaProps {
@@ -6,6 +6,8 @@ export interface ExamSwipeAreaProps {
   readonly isRtl: boolean;
   readonly onNext: () => void;
   readonly onPrevious: () => void;
+  /** A change (the question shown) scrolls the area back to its top. */
+  readonly scrollKey: number;
   readonly children: ReactNode;
 }
 
@@ -24,7 +26,11 @@ interface Sample {
  * line moves on, the other way back: in right-to-left reading a swipe to the right is "next",
  * in left-to-right one to the left. What decides is how the finger is moving when it lifts.
  */
-export function ExamSwipeArea({ isRtl, onNext, onPrevious, children }: ExamSwipeAreaProps): ReactNode {
+export function ExamSwipeArea({ isRtl, onNext, onPrevious, scrollKey, children }: ExamSwipeAreaProps): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (area.current !== null) area.current.scrollTop = 0;
+  }, [scrollKey]);
   const start = useRef<{ readonly id: number; readonly x: number; readonly y: number } | undefined>(undefined);
   const samples = useRef<Sample[]>([]);
 
@@ -58,6 +64,7 @@ export function ExamSwipeArea({ isRtl, onNext, onPrevious, children }: ExamSwipe
   };
   return (
     <Box
+      ref={area}
       data-swipe-area
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

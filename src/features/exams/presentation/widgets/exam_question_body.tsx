@@ -1,0 +1,38 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
+import type { ExamQuestionModel } from '../../data/models/exam_detail_model';
+import { ExamOptionBox } from './exam_option_box';
+
+export interface ExamQuestionBodyProps {
+  readonly question: ExamQuestionModel;
+  readonly position: number;
+  /** The chosen option, from 0. */
+  readonly answer: number | undefined;
+  /** Laid out but not shown (nor reachable): a neighbour kept ready for the next move. */
+  readonly hidden: boolean;
+  readonly onSelect: (position: number, option: number) => void;
+}
+
+// Out of the flow and out of sight, but laid out, so that showing it only repaints.
+const hiddenSx = { position: 'absolute', top: 0, insetInline: 0, visibility: 'hidden', pointerEvents: 'none' } as const;
+
+/** A question's text and its options. */
+export const ExamQuestionBody = memo(function ExamQuestionBody({ question, position, answer, hidden, onSelect }: ExamQuestionBodyProps): ReactNode {
+  const onPress = useCallback((option: number) => onSelect(position, option), [onSelect, position]);
+  return (
+    <Box
+      data-question={question.id}
+      aria-hidden={hidden}
+      inert={hidden}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2, ...(hidden ? hiddenSx : {}) }}
+    >
+      <MarkdownContainer text={question.content.question} />
+      <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {question.content.options.map((text, option) => (
+          <ExamOptionBox key={option} text={text} option={option} chosen={answer === option} onPress={onPress} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
