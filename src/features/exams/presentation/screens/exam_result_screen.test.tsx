@@ -1,15 +1,14 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import { trialResultTextTable } from '../../../../l10n/texts/trial_result_texts';
 import { ExamModel } from '../../data/models/exam_model';
-import { examTestBed, flush, openRoute, type ExamTestBed } from './exam_taking_test_kit';
+import { flush, freshExamTestBedPerTest, openRoute, type ExamTestBed } from './exam_taking_test_kit';
 import { ExamResultScreen } from './exam_result_screen';
 
 const en = trialResultTextTable.en;
 const fa = trialResultTextTable.fa;
 
-let bed: ExamTestBed;
 let controller: NavigatorController;
 
 const subject = (id: number, name: string, correct: number, wrong: number, unanswered: number, total: number, score = '') => ({
@@ -54,15 +53,10 @@ const rows = (): Record<string, string | null | undefined> =>
   Object.fromEntries([...document.querySelectorAll('[data-score-row]')].map((r) => [r.getAttribute('data-score-row') ?? '', r.lastChild?.textContent]));
 const hidden = { hidden: true } as const;
 
+const bedNow = freshExamTestBedPerTest();
+let bed: ExamTestBed;
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  bed = examTestBed();
-});
-
-afterEach(() => {
-  cleanup();
-  bed.container.dispose();
-  vi.useRealTimers();
+  bed = bedNow();
 });
 
 describe('ExamResultScreen: the figures', () => {

@@ -1,16 +1,15 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useRoute } from '../../../../core/navigation/route_context';
 import type { NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import { trialTakingTextTable } from '../../../../l10n/texts/trial_taking_texts';
-import { API, examBooklet, examQuestion, examTestBed, flush, openRoute, takeBooklet, type ExamTestBed } from './exam_taking_test_kit';
+import { API, examBooklet, examQuestion, flush, freshExamTestBedPerTest, openRoute, takeBooklet, type ExamTestBed } from './exam_taking_test_kit';
 import { ExamTakingScreen } from './exam_taking_screen';
 
 const fa = trialTakingTextTable.fa;
 const en = trialTakingTextTable.en;
 const noZwnj = (text: string) => text.replace(/\u200C/g, '');
 
-let bed: ExamTestBed;
 let controller: NavigatorController;
 
 function ResultProbe() {
@@ -60,15 +59,10 @@ function swipe(dx: number): void {
   fireEvent.pointerUp(area, { pointerId: 1, clientX: 200 + dx, clientY: 303, pointerType: 'touch' });
 }
 
+const bedNow = freshExamTestBedPerTest();
+let bed: ExamTestBed;
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  bed = examTestBed();
-});
-
-afterEach(() => {
-  cleanup();
-  bed.container.dispose();
-  vi.useRealTimers();
+  bed = bedNow();
 });
 
 describe('ExamTakingScreen: the page', () => {

@@ -3,7 +3,7 @@
 // when told, and the pages under a navigator with a page below them, in either direction.
 
 import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { FlavorConfig } from '../../../../core/flavor_config';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
@@ -57,6 +57,27 @@ export function examTestBed(): ExamTestBed {
     },
     sent: (path, method = 'PUT') =>
       bed.http.requests.filter((r) => r.method === method && r.url === `${API}${path}`).map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : null)),
+  };
+}
+
+/**
+ * A fresh test bed for every test of the file, with the page's timers faked (moving with real
+ * time) and the screen gone before its container: returns what gives the current one.
+ */
+export function freshExamTestBedPerTest(): () => ExamTestBed {
+  let bed: ExamTestBed | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    bed = examTestBed();
+  });
+  afterEach(() => {
+    cleanup();
+    bed?.container.dispose();
+    vi.useRealTimers();
+  });
+  return () => {
+    if (bed === undefined) throw new Error('no test is running');
+    return bed;
   };
 }
 

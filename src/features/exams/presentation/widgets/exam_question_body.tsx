@@ -1,8 +1,9 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { ChoiceBox, type ChoiceBoxLook } from '../../../../widgets/utilities/choice_box';
 import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
 import type { ExamQuestionModel } from '../../data/models/exam_detail_model';
-import { ExamOptionBox } from './exam_option_box';
+import { examGrey, primary200, primary400, primary50 } from './exam_colors';
 
 export interface ExamQuestionBodyProps {
   readonly question: ExamQuestionModel;
@@ -14,12 +15,27 @@ export interface ExamQuestionBodyProps {
   readonly onSelect: (position: number, option: number) => void;
 }
 
+// Chosen: a primary50 fill and a primary400 border; otherwise white with a primary200 one.
+const optionLook = (): ChoiceBoxLook => ({
+  chosenFill: primary50(),
+  chosenBorder: primary400(),
+  idleBorder: primary200(),
+  idleMark: examGrey,
+  chosenBorderWidth: 1.5,
+  idleBorderWidth: 1.5,
+  padding: { x: 2, y: 1.5 },
+  alignTop: true,
+});
+
+const markers = [0, 1, 2, 3, 4, 5, 6, 7].map((option) => ({ 'data-exam-option': option }));
+
 // Out of the flow and out of sight, but laid out, so that showing it only repaints.
 const hiddenSx = { position: 'absolute', top: 0, insetInline: 0, visibility: 'hidden', pointerEvents: 'none' } as const;
 
 /** A question's text and its options. */
 export const ExamQuestionBody = memo(function ExamQuestionBody({ question, position, answer, hidden, onSelect }: ExamQuestionBodyProps): ReactNode {
   const onPress = useCallback((option: number) => onSelect(position, option), [onSelect, position]);
+  const look = useMemo(optionLook, []);
   return (
     <Box
       data-question={question.id}
@@ -30,7 +46,7 @@ export const ExamQuestionBody = memo(function ExamQuestionBody({ question, posit
       <MarkdownContainer text={question.content.question} />
       <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {question.content.options.map((text, option) => (
-          <ExamOptionBox key={option} text={text} option={option} chosen={answer === option} onPress={onPress} />
+          <ChoiceBox key={option} text={text} option={option} chosen={answer === option} onPress={onPress} look={look} marker={markers[option] ?? { 'data-exam-option': option }} />
         ))}
       </Box>
     </Box>
