@@ -5,38 +5,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { DEMO_MOBILE, INACTIVE_MOBILE, INCOMPLETE_STUDENT_MOBILE, INCOMPLETE_TEACHER_MOBILE } from '../stub/seed';
 import { expect, test } from './support/fixtures';
 import { seedStorage, signInThroughStub, type StoredState } from './start_up_session';
+import { openFromBackground, openPushPage } from './support/push_harness';
 import type { StubControl } from './support/stub_control';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const REGISTER = '/api/client/auth/devices/register';
 
-interface PushScript {
-  readonly token?: string;
-}
-
 /** The route on top of the root navigator. */
 const topRoute = (page: Page) => page.locator('[data-route]:not([inert])').first();
 
-async function openPushPage(page: Page, state: StoredState, options: { flavor?: string; script?: PushScript; query?: string } = {}) {
-  await seedStorage(page, options.flavor ?? 'varnel', { firstRunDone: true, ...state });
-  await page.addInitScript((script) => {
-    (window as unknown as { pushScript: PushScript }).pushScript = script;
-  }, options.script ?? {});
-  const query = new URLSearchParams({ flavor: options.flavor ?? 'varnel' }).toString();
-  await page.goto(`/harness/push.html?${query}${options.query ?? ''}`);
-}
-
 async function registrations(stub: StubControl): Promise<unknown[]> {
   return (await stub.requests({ method: 'POST', path: REGISTER })).map((r) => r.body);
-}
-
-/** Taps a system notification once the dashboard listens for opened messages. */
-async function openFromBackground(page: Page, data: Record<string, string>): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { pushFake?: { openedListenerCount: number } }).pushFake?.openedListenerCount ?? 0))
-    .toBeGreaterThan(0);
-  await page.evaluate((d) => (window as unknown as { pushFake: { openFromBackground(m: unknown): void } }).pushFake.openFromBackground({ data: d }), data);
 }
 
 async function openDashboard(page: Page): Promise<void> {

@@ -81,6 +81,13 @@ function guarded(handler: (req: StubRequest) => StubReply): (req: StubRequest) =
   };
 }
 
+/** A whole number from 1 to 500 under "count", for commands that add items to long lists. */
+export function bulkCount(body: Record<string, unknown>): number {
+  const { count } = body;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) throw new InvalidInput('count must be a whole number from 1 to 500.');
+  return count;
+}
+
 /** Registers control commands that take a JSON object; an `InvalidInput` becomes a 422. */
 export function guardedPost(router: Router) {
   return (path: string, handler: (req: StubRequest, body: Record<string, unknown>) => StubReply): Router =>

@@ -112,7 +112,8 @@ export interface NewExamData {
   readonly epoch: number;
   /** Added to the wall clock by the control API, so a test can let time pass. */
   clockOffsetMs: number;
-  readonly exams: readonly SeedExam[];
+  /** Seeded exams, and any a test adds (`addBulkExams`). */
+  readonly exams: SeedExam[];
   /** By user id, then exam id. */
   readonly attempts: Map<number, Map<number, Attempt>>;
   nextBookletId: number;
@@ -415,6 +416,39 @@ export function createNewExamSeed(now = Date.now()): NewExamData {
   const data: NewExamData = { epoch: now, clockOffsetMs: 0, exams: exams(), attempts: new Map(), nextBookletId: 5001, nextQuestionId: 70001 };
   demoAttempts(data);
   return data;
+}
+
+const bulkSubjects = ['ریاضی', 'فیزیک', 'شیمی', 'زیست‌شناسی', 'ادبیات فارسی', 'عربی', 'دین و زندگی', 'زبان انگلیسی'];
+
+/**
+ * Adds `count` more ongoing konkur exams (ids from 1001 on, after any added before), every eighth
+ * with a highlight colour, for tests and benchmarks of long lists.
+ */
+export function addBulkExams(data: NewExamData, count: number): void {
+  const first = Math.max(1000, ...data.exams.map((e) => e.id)) + 1;
+  for (let i = 0; i < count; i += 1) {
+    const id = first + i;
+    data.exams.push({
+      id,
+      title: `آزمون شبیه‌ساز ${bulkSubjects[i % bulkSubjects.length]} — شماره ${i + 1}`,
+      description: konkurDescription,
+      type: 0,
+      points: 20,
+      startFrom: -day,
+      startTo: 6 * day,
+      end: 7 * day,
+      showAnswers: 10 * day,
+      hasRank: true,
+      hasNegativeScore: true,
+      highlightColor: i % 8 === 0 ? '#FF5722' : null,
+      booklet: 'api',
+      answerKey: true,
+      video: false,
+      booklets: konkurBooklets(id * 10, id * 100),
+      specifications: konkurSyllabus,
+      leaderboard: top(10, 8940),
+    });
+  }
 }
 
 export interface StateLike {

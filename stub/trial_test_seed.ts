@@ -325,6 +325,34 @@ function trialTests(now: number): TrialTest[] {
   ];
 }
 
+const bulkTitles = ['ریاضی', 'فیزیک', 'شیمی', 'زیست‌شناسی', 'هندسه', 'حسابان'];
+
+/** Adds `count` more open trial tests (ids from 2001 on, after any added before), for long lists. */
+export function addBulkTrialTests(data: TrialTestData, count: number, now: number = Date.now()): void {
+  const first = Math.max(2000, ...data.tests.map((t) => t.id)) + 1;
+  for (let i = 0; i < count; i += 1) {
+    const id = first + i;
+    data.tests.push({
+      gradeId: 3,
+      attempts: 1,
+      type: 1,
+      status: 1,
+      id,
+      title: `آزمون آزمایشی ${bulkTitles[i % bulkTitles.length]} — شماره ${i + 1}`,
+      fields: [i % 2 === 0 ? mathField : scienceField],
+      duration: 30 + (i % 4) * 30,
+      startDateFrom: utc(now - DAY),
+      startDateTo: utc(now + 5 * DAY),
+      endDate: utc(now + 6 * DAY),
+      showAnswerDate: null,
+      imageUrl: trialPicture(id, 'intro'),
+      imageCardUrl: trialPicture(id, 'card'),
+      examState: 'ongoing',
+      booklets: [mathBooklet, scienceBooklet],
+    });
+  }
+}
+
 // ---- Attempts ----
 
 /** A new attempt with every booklet of the test, none begun. */

@@ -214,3 +214,22 @@ describe('files and pictures', () => {
     expect((await fetch(`${stub.url}/media/exams/banner-99.svg`)).status).toBe(404);
   });
 });
+
+describe('long lists', () => {
+  it('adds open exams of both systems that the lists serve and a start opens, until the next reset', async () => {
+    expect(await control('new-exams/bulk', { count: 40 })).toBe(200);
+    expect(await control('trial-tests/bulk', { count: 40 })).toBe(200);
+    const exams = (await call('GET', '/exams')).json.data as Json[];
+    const trial = (await call('GET', '/trial-tests')).json.data as Json[];
+    expect([exams.length, trial.length]).toEqual([48, 48]);
+    const added = exams.slice(8);
+    expect(added.map((e) => e.id)).toEqual(Array.from({ length: 40 }, (_, i) => 1001 + i));
+    expect(added.every((e) => e.current_state === 'ongoing' && e.user_has_exam === false)).toBe(true);
+    expect(added.filter((e) => (e.meta as Json).highlight_color !== null)).toHaveLength(5);
+    expect((await call('POST', '/exams/1001')).status).toBe(200);
+    expect((await call('POST', `/trial-tests/${String(trial.at(-1)!.id)}`)).status).toBe(200);
+    expect(await control('new-exams/bulk', { count: 0 })).toBe(422);
+    stub.state.reset();
+    expect(((await call('GET', '/exams')).json.data as Json[]).length).toBe(8);
+  });
+});

@@ -1,6 +1,6 @@
-import { guardedPost, InvalidInput } from '../control';
+import { bulkCount, guardedPost, InvalidInput } from '../control';
 import type { Json, NewExamData, SeedExam, UserBooklet, UserQuestion, Attempt, SeedQuestion } from '../new_exam_seed';
-import { createAttempt, newExamStore, OUTSIDE_ORIGIN, teacherScore, topNames } from '../new_exam_seed';
+import { addBulkExams, createAttempt, newExamStore, OUTSIDE_ORIGIN, teacherScore, topNames } from '../new_exam_seed';
 import { STUB_ORIGIN } from '../study_seed';
 import { makeBooklet } from '../pdf_fixtures';
 import type { Router } from '../router';
@@ -604,8 +604,9 @@ export function registerNewExamRoutes(router: Router): void {
 }
 
 /**
- * Test controls: let the exams' clock run on ({"seconds": n}), and set the grading of a
- * compound exam for everyone who took it ({"examId": 16, "status": 2}; graded answers get scores).
+ * Test controls: let the exams' clock run on ({"seconds": n}), set the grading of a compound
+ * exam for everyone who took it ({"examId": 16, "status": 2}; graded answers get scores), and
+ * add ongoing exams to the list ({"count": 40}).
  */
 export function registerNewExamControl(control: Router): void {
   const post = guardedPost(control);
@@ -614,6 +615,10 @@ export function registerNewExamControl(control: Router): void {
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) throw new InvalidInput('seconds must be a whole number from 0.');
     read(req).clockOffsetMs += seconds * 1000;
     return json(200, { ok: true });
+  });
+  post('new-exams/bulk', (req, body) => {
+    addBulkExams(read(req), bulkCount(body));
+    return json(200, { ok: true, count: read(req).exams.length });
   });
   post('new-exams/grade', (req, body) => {
     const { examId, status } = body;

@@ -1,11 +1,11 @@
 import type { TrialTestProgress } from '../control_types';
 import type { Router } from '../router';
 import type { StubUser } from '../seed';
-import { InvalidInput, guardedPost } from '../control';
+import { InvalidInput, bulkCount, guardedPost } from '../control';
 import type { StubReply, StubRequest } from '../stub_http';
 import { empty, json, message, notFound, ok } from '../stub_http';
 import type { AttemptBooklet, AttemptQuestion, BankQuestion, TrialAttempt, TrialTest, TrialTestData } from '../trial_test_seed';
-import { createTrialTestSeed, DEMO_USER_ID, newAttempt } from '../trial_test_seed';
+import { addBulkTrialTests, createTrialTestSeed, DEMO_USER_ID, newAttempt } from '../trial_test_seed';
 import { API } from './api_client';
 import { actingRole, authed, type AuthedHandler } from './auth_guard';
 
@@ -442,7 +442,8 @@ function controlBooklet(data: TrialTestData, body: Json): { attempt: TrialAttemp
 /**
  * Test commands: "trial-tests/used-time" sets the seconds used in a user's current booklet and
  * "trial-tests/booklet-time" the seconds it allows (both start the attempt when there is none);
- * "trial-tests/progress" shows a user's attempt.
+ * "trial-tests/progress" shows a user's attempt; "trial-tests/bulk" adds open trial tests
+ * ({"count": 40}).
  */
 export function registerTrialTestControl(control: Router): void {
   const post = guardedPost(control);
@@ -460,6 +461,11 @@ export function registerTrialTestControl(control: Router): void {
     booklet.time = seconds;
     booklet.duration = Math.min(booklet.time, booklet.duration);
     return json(200, progressJson(data, attempt));
+  });
+  post('trial-tests/bulk', (req, body) => {
+    const data = trialTestStore(req.state);
+    addBulkTrialTests(data, bulkCount(body));
+    return json(200, { ok: true, count: data.tests.length });
   });
   post('trial-tests/progress', (req, body) => {
     const data = trialTestStore(req.state);

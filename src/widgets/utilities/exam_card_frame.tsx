@@ -1,15 +1,16 @@
 // The large card of an exam in the exam lists and the home row: picture, title, detail lines
 // and one full-width action button. An optional highlight draws a bright spot with coloured
-// tails running around the card every 10 s over a faint outline: a conic gradient on a layer
-// that turns (the compositor moves it, nothing repaints), still when the user asks for less motion.
+// tails running around the card every 10 s over a faint outline: a conic gradient behind the
+// card whose starting angle is animated, still when the user asks for less motion.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { keyframes } from '@emotion/react';
 import { AppTheme } from '../../core/theme/app_theme';
 import { argbToCss } from '../../core/theme/color';
 import { ExamPicture, examPictures } from './exam_picture';
+import { NearViewport } from './near_viewport';
 
 export interface ExamCardFrameProps {
   readonly pictureUrl: string;
@@ -30,28 +31,31 @@ export interface ExamCardFrameProps {
 
 const radius = 16;
 const inset = 3;
-const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
+/** The turning angle of the highlight, registered so that it animates as an angle. */
+const angle = '--exam-highlight-angle';
+const angleRule = `@property ${angle} { syntax: '<angle>'; inherits: false; initial-value: 0deg; }`;
+const turn = keyframes`from { ${angle}: 0deg; } to { ${angle}: 360deg; }`;
 
 /** The alpha of 0–255 as two hexadecimal digits after `#rrggbb`. */
 const withAlpha = (hex: string, alpha: number): string => `${hex}${alpha.toString(16).padStart(2, '0')}`;
 
 function HighlightBorder({ color }: { readonly color: string }): ReactNode {
   // The white middle starts at the left end of the centre line and turns clockwise.
-  const gradient = `conic-gradient(from 90deg, ${withAlpha(color, 0)} 0%, ${withAlpha(color, 160)} 35%, rgba(255, 255, 255, 0.9) 50%, ${withAlpha(color, 160)} 65%, ${withAlpha(color, 0)} 100%)`;
+  const gradient = `conic-gradient(from calc(90deg + var(${angle})), ${withAlpha(color, 0)} 0%, ${withAlpha(color, 160)} 35%, rgba(255, 255, 255, 0.9) 50%, ${withAlpha(color, 160)} 65%, ${withAlpha(color, 0)} 100%)`;
   return (
     <>
+      <GlobalStyles styles={angleRule} />
       <Box
         aria-hidden
         data-testid="highlightSweep"
         sx={{
           position: 'absolute',
-          animation: `${spin} 10s linear infinite`,
-          willChange: 'transform',
+          inset: 0,
+          borderRadius: 'inherit',
+          animation: `${turn} 10s linear infinite`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
-        // A square twice the card's width, centred on it, covers the card at every angle. Inline,
-        // so the right-to-left pass leaves the physical centring alone.
-        style={{ left: '50%', top: '50%', width: '200%', aspectRatio: '1', marginLeft: '-100%', marginTop: '-100%', background: gradient }}
+        style={{ background: gradient }}
       />
       <Box
         aria-hidden
@@ -62,46 +66,54 @@ function HighlightBorder({ color }: { readonly color: string }): ReactNode {
   );
 }
 
+// Lists hold many cards: plain elements with fixed inline styles render fast, and a card out of
+// view is neither laid out nor painted (nor is its highlight animated), nor is its picture
+// fetched, until it nears the screen.
+const offscreen: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' };
+const pictureSpace: CSSProperties = { width: 96, height: 96, borderRadius: 12, background: argbToCss(AppTheme.primary100) };
+const row: CSSProperties = { display: 'flex', gap: 10, alignItems: 'flex-start' };
+const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 };
+const detailStyle: CSSProperties = { ...AppTheme.bodySmall, color: '#475569', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 export function ExamCardFrame({ pictureUrl, title, subtitle, detail, buttonLabel, buttonColor, onTap, highlightColor, dataAttributes }: ExamCardFrameProps): ReactNode {
   const card = (
-    <Box sx={{ position: 'relative', bgcolor: argbToCss(AppTheme.primary50), borderRadius: `${radius}px`, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-        <ExamPicture url={pictureUrl} fallbackUrl={examPictures.card} width={96} height={96} borderRadius={12} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-          <Box component="h3" sx={{ m: 0, overflowWrap: 'anywhere' }} style={AppTheme.bodyLargeSemiBold}>
-            {title}
-          </Box>
+    <div style={{ position: 'relative', background: argbToCss(AppTheme.primary50), borderRadius: radius, padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={row}>
+        <NearViewport width={96} height={96} placeholder={<div style={pictureSpace} />}>
+          <ExamPicture url={pictureUrl} fallbackUrl={examPictures.card} width={96} height={96} borderRadius={12} />
+        </NearViewport>
+        <div style={column}>
+          <h3 style={{ ...AppTheme.bodyLargeSemiBold, margin: 0, overflowWrap: 'anywhere' }}>{title}</h3>
           {subtitle !== undefined && subtitle !== '' && <span style={{ ...AppTheme.bodySmall, color: '#475569' }}>{subtitle}</span>}
-          <Box component="span" data-testid="examCardDetail" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} style={{ ...AppTheme.bodySmall, color: '#475569' }}>
+          <span data-testid="examCardDetail" style={detailStyle}>
             {detail}
-          </Box>
-        </Box>
-      </Box>
-      <ButtonBase
+          </span>
+        </div>
+      </div>
+      <button
+        type="button"
         onClick={onTap}
-        sx={{ width: '100%', minHeight: 48, borderRadius: '12px', bgcolor: buttonColor, '&:hover': { filter: 'brightness(0.95)' } }}
-        style={{ ...AppTheme.bodyMediumBold, color: '#ffffff' }}
+        style={{ ...AppTheme.bodyMediumBold, color: '#ffffff', width: '100%', minHeight: 48, border: 0, borderRadius: 12, background: buttonColor, cursor: 'pointer' }}
       >
         {buttonLabel}
-      </ButtonBase>
-    </Box>
+      </button>
+    </div>
   );
   if (highlightColor === undefined) {
     return (
-      <Box component="article" {...dataAttributes}>
+      <article {...dataAttributes} style={offscreen}>
         {card}
-      </Box>
+      </article>
     );
   }
   return (
-    <Box
-      component="article"
+    <article
       {...dataAttributes}
       data-highlight={highlightColor}
-      sx={{ position: 'relative', overflow: 'hidden', isolation: 'isolate', borderRadius: `${radius + inset}px`, p: `${inset}px` }}
+      style={{ ...offscreen, position: 'relative', overflow: 'hidden', isolation: 'isolate', borderRadius: radius + inset, padding: inset }}
     >
       <HighlightBorder color={highlightColor} />
       {card}
-    </Box>
+    </article>
   );
 }

@@ -8,6 +8,7 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import { useDirection } from '../../core/direction';
 import { AppTheme } from '../../core/theme/app_theme';
 import { argbToCss } from '../../core/theme/color';
+import { NearViewport } from './near_viewport';
 import { ProgressiveImage } from './progressive_image';
 
 export interface ExamListRowProps {
@@ -32,7 +33,7 @@ function Placeholder(): ReactNode {
 export function ExamListRow({ pictureUrl, title, subtitle, onTap, dataAttributes }: ExamListRowProps): ReactNode {
   const { ForwardArrowIcon } = useDirection();
   return (
-    <Box component="article" {...dataAttributes}>
+    <Box component="article" {...dataAttributes} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 70px' }}>
       <ButtonBase
         onClick={onTap}
         sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: '14px', bgcolor: argbToCss(AppTheme.primary50), textAlign: 'start', justifyContent: 'flex-start' }}
@@ -40,9 +41,9 @@ export function ExamListRow({ pictureUrl, title, subtitle, onTap, dataAttributes
         {pictureUrl.trim() === '' ? (
           <Placeholder />
         ) : (
-          <Box sx={{ flex: 'none' }}>
+          <NearViewport width={size} height={size} placeholder={<Placeholder />}>
             <ProgressiveImage key={pictureUrl} imageUrl={pictureUrl} width={size} height={size} borderRadius={10} errorWidget={<Placeholder />} />
-          </Box>
+          </NearViewport>
         )}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
           <Box component="h3" sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} style={{ ...AppTheme.bodyLargeSemiBold, color: '#1e293b' }}>

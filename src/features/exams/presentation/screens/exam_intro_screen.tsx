@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,6 +13,7 @@ import { useNavigator, useRoute } from '../../../../core/navigation/route_contex
 import { clockProvider } from '../../../../core/providers/platform_providers';
 import { useContainer, useWatch } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
+import { useLoadById } from '../../../../core/use_load_by_id';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
 import { usePageTexts } from '../../../../l10n/page_texts';
@@ -111,20 +112,11 @@ export function ExamIntroScreen({ examId }: ExamIntroScreenProps): ReactNode {
   const errorMessage = useWatch(examProvider, (s) => s.errorMessage, Object.is);
   // Opened by id, nothing is decided before that test has been loaded: an older current test
   // must not be started while its refresh may still clear it.
-  const [loadEnded, setLoadEnded] = useState(examId === undefined);
+  const loadById = useCallback((id: number) => container.read(examProvider).getExamById(id), [container]);
+  const loadEnded = useLoadById(examId, loadById);
   const autoStartTriggered = useRef(false);
   const now = container.read(clockProvider).state.wallNow();
 
-  useEffect(() => {
-    if (examId === undefined) return;
-    void container
-      .read(examProvider)
-      .getExamById(examId)
-      .catch(() => undefined)
-      .then(() => {
-        if (mounted.current) setLoadEnded(true);
-      });
-  }, [container, mounted, examId]);
 
   const waiting = examId !== undefined && (!loadEnded || (isLoading && exam?.id !== examId));
   const ready = !waiting && exam !== undefined && (examId === undefined || exam.id === examId);

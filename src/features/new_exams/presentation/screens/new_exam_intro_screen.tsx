@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,6 +11,7 @@ import { useContainer, useWatch } from '../../../../core/providers/provider_scop
 import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
+import { useLoadById } from '../../../../core/use_load_by_id';
 import { useStillShown } from '../../../../core/use_still_shown';
 import { useL10n } from '../../../../l10n/l10n';
 import { usePageTexts } from '../../../../l10n/page_texts';
@@ -133,18 +134,9 @@ export function NewExamIntroScreen({ examId }: NewExamIntroScreenProps): ReactNo
   const errorMessage = useWatch(newExamProvider, (s) => s.errorMessage, Object.is);
   const [selectedTab, setSelectedTab] = useState(0);
   // The page's own load has ended: until then no older error or missing exam is shown.
-  const [loadEnded, setLoadEnded] = useState(examId === undefined);
+  const loadById = useCallback((id: number) => container.read(newExamProvider).getExamById(id), [container]);
+  const loadEnded = useLoadById(examId, loadById);
 
-  useEffect(() => {
-    if (examId === undefined) return;
-    void container
-      .read(newExamProvider)
-      .getExamById(examId)
-      .catch(() => undefined)
-      .then(() => {
-        if (mounted.current) setLoadEnded(true);
-      });
-  }, [container, mounted, examId]);
 
   const notifier = () => container.read(newExamProvider);
   const open = (route: '/new-exam-result' | '/new-exam-taking'): void => {

@@ -5,7 +5,7 @@ import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
 import { ProgressiveImage } from '../../../../../widgets/utilities/progressive_image';
 import { bookPlaceholderImage } from './book_placeholder';
-import { NearViewport } from './near_viewport';
+import { NearViewport } from '../../../../../widgets/utilities/near_viewport';
 
 export interface BookCoverProps {
   /** The picture's address; without one the bundled placeholder shows. */

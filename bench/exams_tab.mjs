@@ -1,0 +1,171 @@
+// The exams tab on a slow phone: the varnel build in Chromium at 4x CPU slowdown against the
+// platform stub with 40 more open exams of each system (a stub control command; every eighth
+// new exam has a highlight border). Printed:
+//  - the tap on the exams tab's bar slot until a frame shows the "Available exams" cards, first
+//    open (the tab's code and both lists fetched) and again (lists held, fetched again);
+//  - frame times while the list is scrolled to its end (aim: none over 50 ms).
+// `node bench/exams_tab.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the
+// page server and the stub; the app's traffic for the stub's fixed origin is routed there).
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
+import { chromiumPath, percentile, sleep } from './bench_kit.mjs';
+
+const appPort = process.env.APP_PORT ?? '4173';
+const stubPort = process.env.STUB_PORT ?? '8787';
+const stubUrl = `http://127.0.0.1:${stubPort}`;
+const platformOrigin = 'http://127.0.0.1:8787';
+const slowdown = 4;
+const extra = 40;
+const aims = { frame: 50 };
+const demoMobile = '09121234567';
+
+if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
+  const code = await run('node', ['scripts/build_all.mjs']);
+  if (code !== 0) process.exit(code);
+}
+
+async function control(path, body) {
+  const reply = await fetch(`${stubUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
+  return reply.json();
+}
+
+// Resolves, in the page, with the time from the next tap on `tapSelector` to the first frame
+// after `readySelector` appears.
+function timeTapUntil(page, tapSelector, readySelector) {
+  return page.evaluate(
+    ([tap, ready]) =>
+      new Promise((resolve) => {
+        document.addEventListener(
+          'click',
+          (event) => {
+            if (!(event.target instanceof Element) || event.target.closest(tap) === null) return;
+            const start = event.timeStamp;
+            const look = () => {
+              if (document.querySelector(ready) !== null) requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          },
+          { capture: true },
+        );
+      }),
+    [tapSelector, readySelector],
+  );
+}
+
+async function tapAndTime(page, tapSelector, readySelector) {
+  const timing = timeTapUntil(page, tapSelector, readySelector);
+  // A failed tap closes the browser; the pending wait must not end the run on its own.
+  timing.catch(() => {});
+  await sleep(100);
+  await page.locator(tapSelector).first().tap();
+  return timing;
+}
+
+async function measure(browser) {
+  await control('reset', {});
+  await control('new-exams/bulk', { count: extra });
+  await control('trial-tests/bulk', { count: extra });
+  const { token } = await control('one-time-token', { mobile: demoMobile });
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  if (stubPort !== '8787') {
+    await context.route(
+      (url) => url.origin === platformOrigin,
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
+      },
+    );
+  }
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
+  const bar = page.getByTestId('dashboardBottomBar');
+  await bar.waitFor({ timeout: 30_000 });
+  await sleep(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
+  const slot = (index) => `[data-testid="dashboardBottomBar"] [data-tab-index="${index}"]`;
+  const cards = '[data-screen="ExamsScreen"] [data-testid="allExamsList"] article[data-exam-id]';
+  const firstOpen = await tapAndTime(page, slot(1), cards);
+  await sleep(2000);
+  const shown = await page.locator(cards).count();
+  await tapAndTime(page, slot(0), '[role="tabpanel"][data-tab-panel="0"]');
+  await sleep(1200);
+  const again = [];
+  for (let r = 0; r < 3; r++) {
+    again.push(await tapAndTime(page, slot(1), cards));
+    await sleep(1500);
+    await tapAndTime(page, slot(0), '[role="tabpanel"][data-tab-panel="0"]');
+    await sleep(1200);
+  }
+  await tapAndTime(page, slot(1), cards);
+  await sleep(2500);
+
+  // Scroll to the end in wheel steps, recording every frame's interval meanwhile.
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__recording) requestAnimationFrame(tick);
+    };
+    window.__recording = true;
+    requestAnimationFrame(tick);
+  });
+  const list = page.getByTestId('allExamsList');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let reachedEnd = false;
+  for (let step = 0; step < 200; step++) {
+    await page.mouse.wheel(0, 120);
+    await sleep(50);
+    reachedEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (reachedEnd) break;
+  }
+  await sleep(1000);
+  const frames = await page.evaluate(() => {
+    window.__recording = false;
+    return window.__frames.slice(1);
+  });
+
+  const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
+  console.log(`varnel exams tab, ${shown} open exams (${extra} more of each system), Chromium at ${slowdown}x CPU slowdown, 390 x 844`);
+  console.log(`  tap to painted "Available exams", first open      ${ms(firstOpen)}`);
+  console.log(`  tap to painted "Available exams", again (median)  ${ms(percentile(again, 50))} (rounds ${again.map((v) => Math.round(v)).join(', ')})`);
+  console.log(
+    `  scrolling the list to its end${reachedEnd ? '' : ' (end not reached)'}: ${frames.length} frames, p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, max ${ms(Math.max(...frames))}, over ${aims.frame} ms: ${frames.filter((f) => f > aims.frame).length}   aim: none over ${aims.frame} ms`,
+  );
+  await context.close();
+}
+
+if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
+const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: { ...process.env, STUB_PORT: stubPort }, stdio: 'ignore' });
+const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+let browser;
+try {
+  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
+    throw new Error('the stub or the app server did not start');
+  }
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  await measure(browser);
+} finally {
+  await browser?.close();
+  stop(stub);
+  stop(app);
+}
