@@ -35,6 +35,34 @@ export default tseslint.config(
     },
   },
   {
+    // Physical sides: the right-to-left style pass mirrors every side and translation in `sx`
+    // and in style templates. Write a reading-direction place logically (insetInlineStart,
+    // marginInlineEnd, textAlign 'start'); keep a physical one with `physical()` or `noFlip`
+    // (src/core/theme/physical_styles.ts) or in inline `style`.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        {
+          selector: "JSXAttribute[name.name='sx'] Property[key.name=/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|ml|mr|pl|pr|borderLeft\\w*|borderRight\\w*|float|clear)$/]:not(CallExpression[callee.name='physical'] Property)",
+          message: 'A side in `sx` is mirrored in right-to-left pages: use a logical property, or physical() for a side that holds in every direction.',
+        },
+        {
+          selector: "JSXAttribute[name.name='sx'] Property > Literal[value=/\\b(left|right|ltr|rtl)\\b|translate/]:not(CallExpression[callee.name='physical'] Literal)",
+          message: 'This value is mirrored in right-to-left pages: use a logical form, or physical() when it holds in every direction.',
+        },
+        {
+          selector: "JSXAttribute[name.name='sx'] Property > TemplateLiteral > TemplateElement[value.raw=/\\b(left|right|ltr|rtl)\\b|translate/]:not(CallExpression[callee.name='physical'] TemplateElement)",
+          message: 'This value is mirrored in right-to-left pages: use a logical form, or physical() when it holds in every direction.',
+        },
+        {
+          selector: "TaggedTemplateExpression[tag.name=/^(keyframes|css)$/] > TemplateLiteral:not(:has(Identifier[name='noFlip'])) > TemplateElement[value.raw=/translate|\\b(left|right)\\b/]",
+          message: 'This template is mirrored in right-to-left pages: mark a physical movement with ${noFlip}.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Nothing imports a test file, so none can close a cycle.
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -1,5 +1,6 @@
 // Small pieces every browser benchmark needs.
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -15,6 +16,14 @@ export function chromiumPath() {
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The secret of the stub a benchmark starts: give `stubEnv()` to the stub's process and send
+ * `stubControlHeaders` with every call to its control routes ("/__control/…").
+ */
+const stubControlSecret = randomBytes(24).toString('base64url');
+export const stubControlHeaders = { 'x-stub-control': stubControlSecret };
+export const stubEnv = (extra = {}) => ({ ...process.env, ...extra, STUB_CONTROL_SECRET: stubControlSecret });
 
 /** The nearest-rank percentile. */
 export function percentile(values, p) {

@@ -26,6 +26,8 @@ console.log('\n# The in-lesson quiz on a slow phone');
 await run('node', ['bench/quiz.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The library tab on a slow phone');
 await run('node', ['bench/library.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# The notifications page on a slow phone');
+await run('node', ['bench/notifications.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The exams tab on a slow phone');
 await run('node', ['bench/exams_tab.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# Trial-test taking on a slow phone and its clock');

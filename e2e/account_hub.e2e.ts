@@ -50,9 +50,31 @@ async function rowTitles(hub: Locator): Promise<string[]> {
 }
 
 test.describe('on phones', () => {
-  test('a flavour without teacher accounts lists six rows, and signing out leaves only the login page', async ({ page }) => {
+  test('a flavour without teacher accounts lists six rows, and signing out removes the downloads and leaves only the login page', async ({ page }) => {
     const hub = await openHub(page, { role: 'teacher' });
     await expect.poll(() => rowTitles(hub)).toEqual(['پروفایل کاربری', 'اطلاعات تحصیلی', 'تغییر رمز عبور', 'پخشکننده ویدیو', 'قوانین و مقررات', 'سیاست حفظ حریم خصوصی']);
+
+    // A booklet downloaded earlier, and the app's other folders.
+    const stored = () =>
+      page.evaluate(async () => {
+        const names: string[] = [];
+        const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+          for await (const [name, entry] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+            names.push(`${at}${name}`);
+            if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${at}${name}/`);
+          }
+        };
+        await walk(await navigator.storage.getDirectory(), '');
+        return names.sort();
+      });
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const downloads = await (await root.getDirectoryHandle('Kalvio Zenthar', { create: true })).getDirectoryHandle('downloads', { create: true });
+      const writable = await (await downloads.getFileHandle('booklet-1x2y.pdf', { create: true })).createWritable();
+      await writable.write('%PDF-1.7');
+      await writable.close();
+    });
+    expect(await stored()).toEqual(['Kalvio Zenthar', 'Kalvio Zenthar/downloads', 'Kalvio Zenthar/downloads/booklet-1x2y.pdf']);
 
     await hub.getByRole('button', { name: 'خروج از حساب' }).click();
     const sheet = messageSheet(page);
@@ -60,6 +82,8 @@ test.describe('on phones', () => {
     await sheet.getByRole('button', { name: 'خروج از حساب' }).click();
     await expect(routePage(page, '/login')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
+    // The next user of the device finds no downloaded files.
+    expect(await stored()).toEqual(['Kalvio Zenthar']);
     await page.goBack();
     await expect(accountTab(page)).toHaveCount(0);
   });

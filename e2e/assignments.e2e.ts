@@ -201,3 +201,18 @@ for (const lang of ['en', 'fa'] as const) {
     }
   });
 }
+
+for (const [lang, previous, report] of [['fa', 'گام قبلی', 'گزارش مشکل'], ['en', 'Previous step', 'Report a problem']] as const) {
+  test(`${lang}: the step bar keeps "Previous step" on the left, the report button stays at the bottom right`, async ({ page, stub }) => {
+    await openHarness(page, stub, '', lang);
+    await page.getByRole('button', { name: 'open 3 by route' }).click();
+    await stepRow(page, 'درسنامه: آهنگ تغییر').click();
+    const bar = page.getByTestId('content-step-bar');
+    await expect(bar.getByRole('button', { name: previous })).toBeVisible();
+    const [first, second] = [(await bar.getByRole('button', { name: previous }).boundingBox())!, (await nextButton(page).boundingBox())!];
+    expect(first.x).toBeLessThan(second.x);
+    const button = (await page.getByRole('button', { name: report }).boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(Math.round(viewport.width - (button.x + button.width))).toBe(16);
+  });
+}

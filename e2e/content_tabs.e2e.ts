@@ -11,15 +11,53 @@ async function openTab(page: Page, tab: 'notes' | 'downloads' | 'report', conten
 
 const sheet = (page: Page) => page.getByRole('alertdialog');
 
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+/** A mouse, or a finger through the browser's touch input. */
+interface Pointer {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+function mouse(page: Page): Pointer {
+  return {
+    down: async (x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    move: (x, y) => page.mouse.move(x, y, { steps: 8 }),
+    up: () => page.mouse.up(),
+  };
+}
+
+async function finger(page: Page): Promise<Pointer> {
+  const cdp = await page.context().newCDPSession(page);
+  let at = { x: 0, y: 0 };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    down: async (x, y) => {
+      at = { x, y };
+      await touch('touchStart', [at]);
+    },
+    move: async (x, y) => {
+      const from = at;
+      for (let step = 1; step <= 8; step += 1) await touch('touchMove', [{ x: from.x + ((x - from.x) * step) / 8, y: from.y + ((y - from.y) * step) / 8 }]);
+      at = { x, y };
+    },
+    up: async () => {
+      await touch('touchEnd', []);
+    },
+  };
+}
+
+/** Drags a card sideways by `dx` CSS pixels and lets go. */
+async function swipe(pointer: Pointer, target: Locator, dx: number): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 8 });
-  await page.mouse.move(x + dx, y, { steps: 8 });
-  await page.mouse.up();
+  await pointer.down(x, y);
+  await pointer.move(x + dx / 2, y);
+  await pointer.move(x + dx, y);
+  await pointer.up();
 }
 
 /** The snack bar sits over the sheet's buttons and pauses while hovered: wait for it to go. */
@@ -49,7 +87,7 @@ test('notes: empty list, a blank title refused, save sends exactly the trimmed f
   // Left to right: a swipe toward the end edge edits, toward the start edge deletes.
   const card = page.getByRole('button', { name: /^T/ });
   await page.getByPlaceholder('Note title').fill('draft');
-  await swipe(page, card, 180);
+  await swipe(mouse(page), card, 180);
   const edit = page.getByRole('dialog');
   await edit.getByRole('textbox', { name: 'Title' }).fill('T2');
   await edit.getByRole('button', { name: 'Update' }).click();
@@ -59,7 +97,7 @@ test('notes: empty list, a blank title refused, save sends exactly the trimmed f
   await sheet(page).getByRole('button').click();
   await expect(page.getByPlaceholder('Note title')).toHaveValue('draft');
 
-  await swipe(page, card, -180);
+  await swipe(mouse(page), card, -180);
   await expect(sheet(page).getByText('Are you sure you want to delete this note?')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Delete' }).click();
   await expect(sheet(page).getByRole('heading', { name: 'Deleted' })).toBeVisible();
@@ -68,6 +106,54 @@ test('notes: empty list, a blank title refused, save sends exactly the trimmed f
   await sheet(page).getByRole('button').click();
   await expect(page.getByText('There are no notes')).toBeVisible();
 });
+
+const left = async (target: Locator) => (await target.boundingBox())!.x;
+
+for (const input of ['mouse', 'touch'] as const) {
+  test.describe(`note cards under a ${input}`, () => {
+    test.use({ hasTouch: input === 'touch' });
+
+    for (const [lang, edit, remove] of [['fa', 'عنوان', 'حذف یادداشت'], ['en', 'Title', 'Delete note']] as const) {
+      test(`${lang}: the card follows the pointer both ways, edits toward the reading end, deletes the other way, springs back and never toggles`, async ({ page }) => {
+        await openTab(page, 'notes', 1001, lang);
+        const card = page.getByTestId('note-card').first();
+        await expect(card).toHaveAttribute('aria-expanded', 'false');
+        const rest = await left(card);
+        const box = (await card.boundingBox())!;
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const pointer = input === 'mouse' ? mouse(page) : await finger(page);
+
+        // Half a card's height off it and back: the card keeps the drag.
+        await pointer.down(x, y);
+        await pointer.move(x + 60, y + (input === 'mouse' ? box.height : 0));
+        await expect.poll(async () => Math.round((await left(card)) - rest)).toBe(60);
+        await pointer.move(x - 50, y);
+        await expect.poll(async () => Math.round((await left(card)) - rest)).toBe(-50);
+        await pointer.move(x - 10, y);
+        await pointer.up();
+        await expect.poll(() => left(card)).toBe(rest);
+        await expect(card).toHaveAttribute('aria-expanded', 'false');
+
+        const towardEnd = lang === 'fa' ? -180 : 180;
+        await swipe(pointer, card, towardEnd);
+        const sheetOpen = page.getByRole('dialog');
+        await expect(sheetOpen.getByRole('textbox', { name: edit })).toBeVisible();
+        await sheetOpen.getByRole('button', { name: lang === 'fa' ? 'لغو' : 'Cancel' }).click();
+        await expect(sheetOpen).toBeHidden();
+        await expect.poll(() => left(card)).toBe(rest);
+
+        await swipe(pointer, card, -towardEnd);
+        await expect(sheet(page).getByRole('heading', { name: remove })).toBeVisible();
+        await sheet(page).getByRole('button', { name: lang === 'fa' ? 'لغو' : 'Cancel' }).click();
+        await expect(sheet(page)).toBeHidden();
+        await expect(page.getByTestId('note-card')).toHaveCount(2);
+        await expect.poll(() => left(card)).toBe(rest);
+        await expect(card).toHaveAttribute('aria-expanded', 'false');
+      });
+    }
+  });
+}
 
 test('downloads: "View" on the PDF page after the download, a 500 shows its failure texts, delete asks with the title', async ({ page, stub }) => {
   await openTab(page, 'downloads', 1001);

@@ -46,12 +46,22 @@ test('a file streams into the downloads folder, with progress only when its leng
   await openHarness(page);
   const size = 3 * 1024 * 1024;
   const known = await download(page, file(`size=${size}`));
-  expect(known).toMatchObject({ path: 'Nimbra_Harness/downloads/booklet 1.pdf', lastProgress: [size, size] });
+  expect(known).toMatchObject({ path: expect.stringMatching(/^Nimbra_Harness\/downloads\/booklet 1-[0-9a-z]+\.pdf$/), lastProgress: [size, size] });
   expect(known.progressCalls).toBeGreaterThan(1);
 
   const unknown = await download(page, file(`size=${size}&length=omit`, 'chapter3'));
-  expect(unknown).toMatchObject({ path: 'Nimbra_Harness/downloads/chapter3.pdf', progressCalls: 0 });
-  expect(await files(page)).toEqual({ 'booklet 1.pdf': size, 'chapter3.pdf': size });
+  expect(unknown).toMatchObject({ path: expect.stringMatching(/^Nimbra_Harness\/downloads\/chapter3-[0-9a-z]+\.pdf$/), progressCalls: 0 });
+  const name = (path: string | undefined) => path!.split('/').at(-1)!;
+  expect(await files(page)).toEqual({ [name(known.path)]: size, [name(unknown.path)]: size });
+});
+
+test('two addresses that end in the same name are stored apart', async ({ page }) => {
+  await openHarness(page);
+  const first = await download(page, `${platformOrigin}/downloads/math/booklet.pdf?size=1000`);
+  expect(await isDownloaded(page, `${platformOrigin}/downloads/physics/booklet.pdf?size=2000`)).toBe(false);
+  const second = await download(page, `${platformOrigin}/downloads/physics/booklet.pdf?size=2000`);
+  expect(first.path).not.toBe(second.path);
+  expect(Object.values(await files(page)).sort()).toEqual([1000, 2000]);
 });
 
 test('a transfer cut half-way leaves no file, and keeps the copy stored before', async ({ page }) => {
@@ -62,13 +72,14 @@ test('a transfer cut half-way leaves no file, and keeps the copy stored before',
   expect(await isDownloaded(page, file('size=2000000&failAt=1000000'))).toBe(false);
   expect(await files(page)).toEqual({});
 
-  // The name follows the path only, so a good copy and a failing re-download share it.
-  await download(page, file('size=500000'));
-  const again = await download(page, file('size=2000000&failAt=1000000'));
+  // A failing re-download of the same address keeps the good copy.
+  const good = await download(page, file('size=500000'));
+  await page.route(file('size=500000'), (route) => route.fulfill({ status: 500, body: 'broken' }));
+  const again = await download(page, file('size=500000'));
   expect(again.error).toBeDefined();
-  expect(await files(page)).toEqual({ 'booklet 1.pdf': 500000 });
+  expect(await files(page)).toEqual({ [good.path!.split('/').at(-1)!]: 500000 });
 
-  expect(await deleteFile(page, file('size=1'))).toBe(true);
+  expect(await deleteFile(page, file('size=500000'))).toBe(true);
   expect(await files(page)).toEqual({});
 });
 

@@ -2,7 +2,7 @@
 // errors and reloads, and the new exams' highlight border.
 import { expect, test } from './support/fixtures';
 import { examCard, examCardIds, examsTab, openExamsTab, openReportCards } from './support/exam_helpers';
-import { openDashboardTab } from './support/dashboard_helpers';
+import { openTabFromNav } from './support/dashboard_helpers';
 import { routePage } from './support/sign_in_helpers';
 
 const Z = '\u200c';
@@ -30,14 +30,16 @@ for (const width of [390, 1280]) {
 
     test('a failed list of either system shows the error view; "Try again" loads both again', async ({ page, stub }) => {
       await stub.scenario({ method: 'GET', path: '/api/client/exams', status: 500, body: { message: 'سرور آزمون‌ها در دسترس نیست' }, times: 1 });
-      await openDashboardTab(page, width, 1);
+      await openTabFromNav(page, width, 1);
       const tab = examsTab(page);
       await expect(tab.getByRole('alert')).toHaveText('سرور آزمون‌ها در دسترس نیست');
       expect(await examCardIds(page)).toEqual([]);
       const since = (await stub.requests()).at(-1)!.id;
       await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect.poll(() => examCardIds(page)).toContain('trial:201');
-      expect((await stub.requests({ method: 'GET', since })).map((r) => r.path).filter((p) => lists.includes(p)).sort()).toEqual([...lists].sort());
+      await expect
+        .poll(async () => (await stub.requests({ method: 'GET', since })).map((r) => r.path).filter((p) => lists.includes(p)).sort())
+        .toEqual([...lists].sort());
 
       await stub.scenario({ method: 'GET', path: '/api/client/trial-tests/my-tests', status: 503, body: { message: 'کارنامه‌ها موقتاً در دسترس نیستند' }, times: 1 });
       await tab.getByRole('tab', { name: `کارنامه${Z}ها` }).click();

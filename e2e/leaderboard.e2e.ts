@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE, UNRANKED_STUDENT_MOBILE } from '../stub/seed';
 import { openFromHeaderBadge } from './support/dashboard_helpers';
+import { openFromBackground, openPushPage } from './support/push_harness';
+import { signInThroughStub } from './start_up_session';
 
 const Z = '\u200c';
 const userScore = '/api/client/leaderboard/user-score';
@@ -85,4 +87,29 @@ test('closed and opened again, the page asks for the lists again and shows the h
   await stub.delay(0);
   await expect(rows(screen)).toHaveCount(102);
   expect((await stub.requests({ path: '/api/client/leaderboard/country' })).length).toBe(2);
+});
+
+test.describe('at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [locale, labels] of [
+    ['en', ['National', 'Province', 'Field', 'School']],
+    ['ar', ['على مستوى الدولة', 'المحافظة', 'التخصص', 'المدرسة']],
+  ] as const) {
+    test(`opened from a notification in ${locale}, the four pills share the width and show their labels whole`, async ({ page }) => {
+      await openPushPage(page, { session: await signInThroughStub(DEMO_MOBILE), locale }, { flavor: 'palvo' });
+      await expect(page.locator('[data-first-page="/home"]')).toBeVisible({ timeout: 10_000 });
+      await openFromBackground(page, { type: 'leaderboard_changed' });
+      const screen = page.locator('[data-screen="LeaderboardScreen"]');
+      await expect(screen.getByRole('tab')).toHaveText([...labels]);
+      const pills = await screen.getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const label = tab.firstElementChild as HTMLElement;
+          return { width: Math.round(tab.getBoundingClientRect().width), cut: label.scrollWidth > label.clientWidth };
+        }),
+      );
+      expect(pills.map((p) => p.cut)).toEqual([false, false, false, false]);
+      expect(new Set(pills.map((p) => p.width)).size).toBe(1);
+    });
+  }
 });

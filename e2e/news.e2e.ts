@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openDashboardTab } from './support/dashboard_helpers';
+import { openTabFromNav } from './support/dashboard_helpers';
 import type { StubControl } from './support/stub_control';
 
 const Z = '\u200c';
@@ -8,7 +8,7 @@ const FEED = '/api/client/socials';
 const comments = (post: number) => `/api/client/socials/${post}/comment`;
 
 async function openNews(page: Page, width: number): Promise<Locator> {
-  await openDashboardTab(page, width, 4);
+  await openTabFromNav(page, width, 4);
   const news = page.locator('[data-screen="SocialMediaScreen"]');
   await expect(news.locator('article')).toHaveCount(10);
   return news;
@@ -101,7 +101,7 @@ for (const width of [390, 1280]) {
 
     test('a failed first load is an error with "Try again", which loads the feed', async ({ page, stub }) => {
       await stub.scenario({ method: 'GET', path: `${FEED}?page=1`, status: 500, body: { message: 'سرور در دسترس نیست' }, times: 1 });
-      await openDashboardTab(page, width, 4);
+      await openTabFromNav(page, width, 4);
       const news = page.locator('[data-screen="SocialMediaScreen"]');
       await expect(news.getByRole('alert')).toContainText('سرور در دسترس نیست');
       await expect(news.getByText('هنوز پستی ارسال نشده')).toHaveCount(0);

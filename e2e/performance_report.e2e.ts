@@ -71,7 +71,7 @@ async function boxes(locator: Locator): Promise<{ x: number; width: number; heig
   }));
 }
 
-test('opened from the desktop header: the three reads at once, the month figures, four cards of one height in two columns and the chart drawn left to right', async ({ page, stub }) => {
+test('opened from the desktop header: the three reads at once, the month figures, four cards of one height in two columns and the chart drawn left to right in Western digits', async ({ page, stub }) => {
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
@@ -111,6 +111,8 @@ test('opened from the desktop header: the three reads at once, the month figures
   const xs = (await chart.getAttribute('data-category-x'))!.split(',').map(Number);
   expect(xs).toEqual([...xs].sort((a, b) => a - b));
   expect(new Set(xs).size).toBe(8);
+  // The score axis writes Western digits, like the categories, on a Persian browser too.
+  await expect(chart).toHaveAttribute('data-score-ticks', '0,20,40,60,80,100');
   await expect(page.getByText('روند میانگین نمرات در 8 آزمون آخر')).toBeVisible();
   await expect(page.getByTestId('dominance-card').getByRole('meter')).toHaveCount(5);
 

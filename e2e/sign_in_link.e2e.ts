@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_MOBILE } from '../stub/seed';
+import { DEMO_MOBILE, INCOMPLETE_STUDENT_MOBILE } from '../stub/seed';
+import { seedStorage, signInThroughStub } from './start_up_session';
 import { stubControl } from './support/stub_control';
 import { oneTimeToken, openLogin, routePage, stubUrl } from './support/sign_in_helpers';
 
@@ -91,4 +92,44 @@ test('a link for a used token ends on the login page, signed out', async ({ page
   await expect(routePage(page, '/home')).toHaveCount(0);
   expect(page.url()).not.toContain('no-such-token');
   expect(await page.evaluate(() => localStorage.getItem('userLoggedIn'))).not.toBe('true');
+});
+
+test.describe('a link opened while another account is signed in', () => {
+  async function signedInAsDemo(page: Page): Promise<void> {
+    const session = await signInThroughStub(DEMO_MOBILE);
+    await seedStorage(page, 'varnel', { session, firstRunDone: true });
+    await page.goto('/varnel/');
+    await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
+  }
+  const storedUserId = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('userData') ?? '{}') as { id?: number }).id);
+  const openLink = (page: Page, token: string) =>
+    page.evaluate((t) => {
+      window.location.hash = `#/token-auth?token=${encodeURIComponent(t)}`;
+    }, token);
+  const sheet = (page: Page) => page.getByRole('alertdialog');
+
+  test('asks in the account\'s words; "Cancel" keeps the signed-in account, "Sign in" takes the link\'s', async ({ page }) => {
+    await signedInAsDemo(page);
+    await openLink(page, await oneTimeToken(INCOMPLETE_STUDENT_MOBILE));
+    await expect(sheet(page)).toContainText(/شما به\u200cعنوان\s*\u2068علی رضایی\u2069\s*وارد شده\u200cاید؛ به\u200cجای آن به\u200cعنوان\s*\u2068حسین کریمی\u2069\s*وارد شوید؟/);
+    await sheet(page).getByRole('button', { name: 'لغو' }).click();
+    await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
+    expect(await storedUserId(page)).toBe(1);
+
+    await openLink(page, await oneTimeToken(INCOMPLETE_STUDENT_MOBILE));
+    await sheet(page).getByRole('button', { name: 'ورود' }).click();
+    await expect(routePage(page, '/additional-info')).toBeVisible({ timeout: 10_000 });
+    expect(await storedUserId(page)).toBe(4);
+  });
+
+  test('a spent link changes nothing: no question, still signed in on the dashboard', async ({ page }) => {
+    await signedInAsDemo(page);
+    const since = (await stub.requests()).at(-1)?.id ?? 0;
+    await openLink(page, 'no-such-token');
+    await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
+    await expect(routePage(page, '/login')).toHaveCount(0);
+    expect(await storedUserId(page)).toBe(1);
+    const [sent] = await stub.requests({ method: 'POST', path: '/api/client/auth/get-user', since, raw: true });
+    expect(sent!.headers.authorization).toBeUndefined();
+  });
 });

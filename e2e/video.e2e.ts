@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { StubControl } from './support/stub_control';
 
@@ -18,9 +18,11 @@ interface OpenOptions {
   readonly engine?: 'native' | 'webView';
   readonly lang?: 'fa' | 'en';
   readonly withPoster?: boolean;
+  /** The lesson's address as the server gave it. */
+  readonly video?: string;
 }
 
-async function openLesson(page: Page, { engine, lang = 'en', withPoster = true }: OpenOptions = {}): Promise<void> {
+async function openLesson(page: Page, { engine, lang = 'en', withPoster = true, video = lesson }: OpenOptions = {}): Promise<void> {
   await page.addInitScript((stored) => {
     if (stored !== undefined) localStorage.setItem('video_player_type', stored);
     // Media events do not bubble, but a capturing listener on the document hears every one.
@@ -34,7 +36,7 @@ async function openLesson(page: Page, { engine, lang = 'en', withPoster = true }
       (window as unknown as { __lastTime: number }).__lastTime = (e.target as HTMLVideoElement).currentTime;
     }, true);
   }, engine);
-  const query = new URLSearchParams({ lang, video: lesson, ...(withPoster ? { poster } : {}) });
+  const query = new URLSearchParams({ lang, video, ...(withPoster ? { poster } : {}) });
   await page.goto(`/harness/video.html?${query.toString()}`);
   await page.getByRole('button', { name: 'open lesson' }).click();
 }
@@ -241,6 +243,24 @@ test.describe('the web-view engine', () => {
     }
   });
 
+  for (const [failure, answer, text] of [
+    ['cannot be reached', (route: Route) => route.abort('connectionrefused'), 'Failed to load the video sources. Please try again'],
+    ['answers 404', (route: Route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>not here</p>' }), 'Failed to load the video sources. Please try again'],
+    ['never starts its script', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<video></video>' }), 'Failed to start the video player'],
+  ] as const) {
+    test(`a player page that ${failure} shows "${text}" with "Try again"`, async ({ page }) => {
+      await page.route('**/assets/player/player.html', answer);
+      await openLesson(page, { engine: 'webView' });
+      await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('.web-view-video-player')).toHaveAttribute('data-state', 'error');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      // Once the page comes back, "Try again" plays.
+      await page.unroute('**/assets/player/player.html');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('.web-view-video-player')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+    });
+  }
+
   test('accepts no message from another window or origin', async ({ page }) => {
     await openLesson(page, { engine: 'webView' });
     await expect(page.locator('.web-view-video-player')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
@@ -272,6 +292,39 @@ test.describe('the web-view engine', () => {
     expect(await sessions(page)).toHaveLength(0);
   });
 });
+
+// A tiny WebM a browser would play if it were handed over.
+const dataVideo = 'data:video/webm;base64,GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQRChYECGFOAZwEAAAAAAAAA';
+for (const [engine, text] of [['native', 'Failed to load the video'], ['webView', 'Failed to load the video sources. Please try again']] as const) {
+  test(`${engine}: a lesson address that is no web address reaches neither the video element nor the player page`, async ({ page }) => {
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs += 1;
+      void dialog.dismiss();
+    });
+    // Every address any frame hands to a media element.
+    await page.addInitScript(() => {
+      const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+      const seen: string[] = [];
+      (window as unknown as { __sources: string[] }).__sources = seen;
+      Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+        configurable: true,
+        get(this: HTMLMediaElement) {
+          return own.get!.call(this) as string;
+        },
+        set(this: HTMLMediaElement, value: string) {
+          seen.push(String(value));
+          own.set!.call(this, value);
+        },
+      });
+    });
+    await openLesson(page, { engine, video: dataVideo, withPoster: false });
+    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+    const handed = await Promise.all(page.frames().map((f) => f.evaluate(() => (window as unknown as { __sources?: string[] }).__sources ?? []).catch(() => [])));
+    expect(handed.flat().filter((s) => !s.startsWith('blob:'))).toEqual([]);
+    expect(dialogs).toBe(0);
+  });
+}
 
 test('"Switch player" swaps the engine in place and stores only another choice', async ({ page, stub }) => {
   await stub.scenario({ method: 'GET', path: '/media/hls/lesson-1/master.m3u8', status: 404 });

@@ -31,6 +31,8 @@ const stub = await createStubServer({
     ...(env.STUB_SOCKET_APP_KEY ? { appKey: env.STUB_SOCKET_APP_KEY } : {}),
     ...(env.STUB_SOCKET_APP_SECRET ? { appSecret: env.STUB_SOCKET_APP_SECRET } : {}),
   },
+  // Given by the script that starts the stub and steers it; a new one nobody knows otherwise.
+  ...(env.STUB_CONTROL_SECRET ? { controlSecret: env.STUB_CONTROL_SECRET } : {}),
 });
 
 console.log(`Platform stub listening on ${stub.url}`);

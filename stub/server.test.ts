@@ -255,12 +255,37 @@ describe('logging gateway', () => {
 });
 
 describe('control API', () => {
-  it('refuses calls that carry a foreign Origin', async () => {
+  it('refuses calls that carry a foreign Origin, even with the secret', async () => {
     const reply = await fetch(`${stub.url}/__control/reset`, {
       method: 'POST',
-      headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain' },
+      headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain', 'x-stub-control': stub.controlSecret },
     });
     expect(reply.status).toBe(403);
+  });
+
+  it.each([
+    ['without the secret', {}],
+    ['with a wrong secret', { 'x-stub-control': 'guess' }],
+    ['from a page of the loopback host without the secret', { Origin: 'http://127.0.0.1:5173' }],
+  ])('refuses the recorded requests and every command %s', async (_name, headers: Record<string, string>) => {
+    for (const [method, path] of [['GET', 'requests?raw=1'], ['POST', 'reset'], ['GET', 'otp?mobile=09121234567']]) {
+      expect((await fetch(`${stub.url}/__control/${path}`, { method, headers })).status).toBe(403);
+    }
+  });
+
+  it('answers with the secret of this start, which differs at every start unless given', async () => {
+    expect((await fetch(`${stub.url}/__control/requests`, { headers: { 'x-stub-control': stub.controlSecret } })).status).toBe(200);
+    const other = await createStubServer({ port: 0 });
+    const given = await createStubServer({ port: 0, controlSecret: 'from-the-script' });
+    try {
+      expect(other.controlSecret).not.toBe(stub.controlSecret);
+      expect(other.controlSecret.length).toBeGreaterThanOrEqual(32);
+      expect(given.controlSecret).toBe('from-the-script');
+      expect((await fetch(`${given.url}/__control/requests`, { headers: { 'x-stub-control': 'from-the-script' } })).status).toBe(200);
+    } finally {
+      await other.close();
+      await given.close();
+    }
   });
 });
 

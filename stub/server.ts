@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { pipeline } from 'node:stream/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CONTROL, createControlRouter, isLoopback } from './control';
+import { controlSecretHeader, forgetControlSecret, newControlSecret, rememberControlSecret, secretMatches } from './control_secret';
 import { corsHeaders, defaultAllowedOrigins, OriginPolicy, preflightReply } from './cors';
 import type { Router } from './router';
 import { createPlatformRouter } from './routes';
@@ -31,11 +32,15 @@ export interface StubServerOptions {
   readonly allowedOrigins?: readonly string[];
   readonly seed?: Partial<SeedSettings>;
   readonly liveSocket?: Partial<LiveSocketSettings>;
+  /** The secret the control routes ask for; a new random one when not given. */
+  readonly controlSecret?: string;
 }
 
 export interface StubServer {
   readonly url: string;
   readonly state: StubState;
+  /** Sent as the "x-stub-control" header, it opens the control routes. */
+  readonly controlSecret: string;
   close(): Promise<void>;
 }
 
@@ -66,6 +71,7 @@ async function dispatch(router: Router, req: StubRequest): Promise<StubReply> {
 
 export async function createStubServer(options: StubServerOptions = {}): Promise<StubServer> {
   const policy = new OriginPolicy(options.allowedOrigins ?? defaultAllowedOrigins);
+  const controlSecret = options.controlSecret !== undefined && options.controlSecret !== '' ? options.controlSecret : newControlSecret();
   const state = new StubState({ ...defaultSeedSettings, ...options.seed });
   const platform = createPlatformRouter(policy);
   const control = createControlRouter();
@@ -132,8 +138,9 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     };
 
     if (request.path === CONTROL || request.path.startsWith(`${CONTROL}/`)) {
-      // Only local test code may steer the stub; a web page in the same browser may not.
-      if (!isLoopback(request.remoteAddress) || (origin !== undefined && !policy.allows(origin))) {
+      // Only the local code that started the stub may steer it; a web page in the same browser,
+      // or another program on the machine, may not.
+      if (!isLoopback(request.remoteAddress) || (origin !== undefined && !policy.allows(origin)) || !secretMatches(headers[controlSecretHeader], controlSecret)) {
         send(res, message(403, 'Forbidden.'), cors);
         return;
       }
@@ -177,12 +184,16 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     });
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://${HOST}:${port}`;
+  rememberControlSecret(url, controlSecret);
 
   return {
-    url: `http://${HOST}:${port}`,
+    url,
     state,
+    controlSecret,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        forgetControlSecret(url);
         closing.abort();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

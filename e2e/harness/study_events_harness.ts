@@ -38,7 +38,9 @@ async function main(): Promise<void> {
       return { isConnected: state.isConnected, lastTopicId: state.lastContentEvent?.topicId ?? null };
     },
     currentTopicId: () => container.read(bookDetailProvider).state.currentTopic?.id ?? null,
-    logout: () => container.read(authProvider).logout(),
+    logout: async () => {
+      await container.read(authProvider).logout();
+    },
     async signInTwice(mobile, password) {
       const auth = container.read(authProvider);
       const results = await Promise.all([auth.login(mobile, password), auth.login(mobile, password)]);

@@ -33,19 +33,25 @@ export async function openAccountTab(page: Page): Promise<Locator> {
   return accountTab(page);
 }
 
-/** Signs the demo learner in and opens a tab from the phone bar or the sidebar, as a user does at this width. */
-export async function openDashboardTab(page: Page, width: number, index: number): Promise<void> {
-  await page.setViewportSize({ width, height: 900 });
+/**
+ * Signs the demo learner in and opens a tab from the phone bar or, from 1024 px, the sidebar;
+ * resolves to the tab's panel.
+ */
+export async function openTabFromNav(page: Page, width: number, tab: number, height = 900): Promise<Locator> {
+  await page.setViewportSize({ width, height });
   await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
   await page.goto('/varnel/');
   await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
   const nav = width >= 1024 ? page.getByTestId('dashboardSidebar') : page.getByTestId('dashboardBottomBar');
-  await nav.locator(`[data-tab-index="${index}"]`).click();
+  await nav.locator(`[data-tab-index="${tab}"]`).click();
+  const panel = page.locator(`[role="tabpanel"][data-tab-panel="${tab}"]`);
+  await expect(panel).toBeVisible();
+  return panel;
 }
 
 /** Signs the demo learner in and opens the library tab the way a user does at this width. */
 export async function openLibraryTab(page: Page, width: number): Promise<Locator> {
-  await openDashboardTab(page, width, 0);
+  await openTabFromNav(page, width, 0);
   const library = page.locator('[data-screen="BooksScreen"]');
   await expect(library).toBeVisible();
   return library;

@@ -2,7 +2,7 @@
 // cards, and the intro pages they open.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { openDashboardTab } from './dashboard_helpers';
+import { openTabFromNav } from './dashboard_helpers';
 import { routePage } from './sign_in_helpers';
 
 export type ExamSystem = 'new' | 'trial';
@@ -26,7 +26,7 @@ export function examCardIds(page: Page): Promise<string[]> {
 
 /** Signs the demo student in and opens the exams tab ("Available exams") at this width. */
 export async function openExamsTab(page: Page, width: number): Promise<Locator> {
-  await openDashboardTab(page, width, 1);
+  await openTabFromNav(page, width, 1);
   await expect(examsTab(page).getByTestId('allExamsList')).toBeVisible();
   return examsTab(page);
 }

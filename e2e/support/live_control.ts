@@ -1,3 +1,4 @@
+import { controlHeaders } from '../../stub/control_secret';
 import type { LiveSocketStats } from '../../stub/control_types';
 
 export type { LiveSocketInfo, LiveSocketStats } from '../../stub/control_types';
@@ -29,7 +30,7 @@ export function liveControl(baseUrl: string): LiveControl {
   async function call<T>(method: 'GET' | 'POST', path: string, body: unknown = {}): Promise<T> {
     const reply = await fetch(`${base}/${path}`, {
       method,
-      headers: { Accept: 'application/json', ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
+      headers: { Accept: 'application/json', ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}), ...controlHeaders(baseUrl) },
       body: method === 'POST' ? JSON.stringify(body) : undefined,
     });
     const text = await reply.text();

@@ -2,6 +2,7 @@
 // code the stub "sent".
 import { expect, type Locator, type Page } from '@playwright/test';
 import { stubUrl } from './stub_address';
+import { controlFetch } from './stub_control';
 
 export { stubUrl };
 
@@ -27,7 +28,7 @@ export async function pendingCode(mobile: string): Promise<string> {
   let code: string | undefined;
   await expect
     .poll(async () => {
-      const reply = await fetch(`${stubUrl}/__control/otp?mobile=${encodeURIComponent(mobile)}`);
+      const reply = await controlFetch(stubUrl, `otp?mobile=${encodeURIComponent(mobile)}`);
       if (reply.status !== 200) return undefined;
       code = ((await reply.json()) as { code: string }).code;
       return code;
@@ -38,11 +39,7 @@ export async function pendingCode(mobile: string): Promise<string> {
 
 /** A one-time sign-in token for a seeded user. */
 export async function oneTimeToken(mobile: string): Promise<string> {
-  const reply = await fetch(`${stubUrl}/__control/one-time-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  });
+  const reply = await controlFetch(stubUrl, 'one-time-token', { body: { mobile } });
   return ((await reply.json()) as { token: string }).token;
 }
 

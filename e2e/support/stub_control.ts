@@ -1,3 +1,4 @@
+import { controlHeaders } from '../../stub/control_secret';
 import type { AnalyticsHit, GatewayLog, RecordedRequest, Scenario } from '../../stub/control_types';
 import { liveControl, type LiveControl } from './live_control';
 import { trialTestControl, type TrialTestControl } from './trial_test_control';
@@ -14,6 +15,10 @@ export interface RequestFilter {
   readonly raw?: boolean;
 }
 
+export type NotificationsSetting =
+  | { readonly mobile: string; readonly records: readonly Record<string, unknown>[] }
+  | { readonly mobile: string; readonly count: number; readonly unread?: number; readonly newest?: string };
+
 export interface StubControl {
   reset(): Promise<void>;
   scenario(scenario: Scenario): Promise<void>;
@@ -23,23 +28,36 @@ export interface StubControl {
   requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
   analytics(): Promise<AnalyticsHit[]>;
   logs(): Promise<GatewayLog[]>;
+  /**
+   * Replaces a user's notifications: given records (missing fields take defaults, `data` an
+   * object or a JSON text) or `count` generated ones three hours apart from `newest`.
+   */
+  notifications(body: NotificationsSetting): Promise<void>;
   /** The live channel: events, pings, drops, a server that is down, the sockets it saw. */
   readonly live: LiveControl;
   /** The trial tests: a booklet's used time, a user's attempt. */
   readonly trialTests: TrialTestControl;
 }
 
+/**
+ * A request to a control route of the stub at `baseUrl` ("otp?mobile=…"), with the stub's
+ * per-start secret: the stubs this process started know theirs, a script hands its own over in
+ * STUB_CONTROL_SECRET.
+ */
+export function controlFetch(baseUrl: string, path: string, init: { method?: 'GET' | 'POST'; body?: unknown } = {}): Promise<Response> {
+  const { method = init.body === undefined ? 'GET' : 'POST', body } = init;
+  return fetch(`${baseUrl.replace(/\/+$/, '')}/__control/${path}`, {
+    method,
+    headers: { Accept: 'application/json', ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}), ...controlHeaders(baseUrl) },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
+}
+
 // Steers a platform stub from test code: stubControl(stubUrl).reset(). End-to-end tests get the
 // one of their worker as the `stub` fixture (e2e/support/fixtures.ts).
 export function stubControl(baseUrl: string): StubControl {
-  const base = `${baseUrl.replace(/\/+$/, '')}/__control`;
-
   async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-    const reply = await fetch(`${base}/${path}`, {
-      method,
-      headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const reply = await controlFetch(baseUrl, path, { method, body });
     const text = await reply.text();
     if (!reply.ok) throw new Error(`stub control ${method} ${path}: ${reply.status} ${text}`);
     return JSON.parse(text) as T;
@@ -66,6 +84,7 @@ export function stubControl(baseUrl: string): StubControl {
     },
     analytics: () => call<AnalyticsHit[]>('GET', 'analytics'),
     logs: () => call<GatewayLog[]>('GET', 'logs'),
+    notifications: (body) => post('notifications', body),
     live: liveControl(baseUrl),
     trialTests: trialTestControl(baseUrl),
   };

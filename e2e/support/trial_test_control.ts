@@ -1,4 +1,5 @@
 import type { TrialTestProgress } from '../../stub/control_types';
+import { controlHeaders } from '../../stub/control_secret';
 
 export type { TrialTestProgress };
 
@@ -13,12 +14,10 @@ export interface TrialTestControl {
 
 // The trial tests' part of the control API.
 export function trialTestControl(baseUrl: string): TrialTestControl {
-  const base = `${baseUrl.replace(/\/+$/, '')}/__control/trial-tests`;
-
   async function post(path: string, body: unknown): Promise<TrialTestProgress> {
-    const reply = await fetch(`${base}/${path}`, {
+    const reply = await fetch(`${baseUrl.replace(/\/+$/, '')}/__control/trial-tests/${path}`, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...controlHeaders(baseUrl) },
       body: JSON.stringify(body),
     });
     const text = await reply.text();

@@ -5,7 +5,7 @@ import { FlavorConfig, type Flavor } from './flavor_config';
 import type { HttpClient } from './network/http_client';
 import { sessionExpiredHandlerProvider } from './network/base_remote_datasource';
 import { httpClientProvider } from './network/http_client_provider';
-import { clipboardProvider, clockProvider, credentialStoreProvider, filePickerProvider, keyValueStoreProvider, pushPortProvider, urlLauncherProvider } from './providers/platform_providers';
+import { clipboardProvider, clockProvider, credentialStoreProvider, documentsPortProvider, filePickerProvider, keyValueStoreProvider, pushPortProvider, urlLauncherProvider } from './providers/platform_providers';
 import type { ProviderOverride } from './providers/provider';
 import { ProviderContainer } from './providers/provider_container';
 import { overrideValue } from './providers/value_notifier';
@@ -13,6 +13,8 @@ import type { ClipboardPort } from '../platform/clipboard';
 import type { ClockPort } from '../platform/clock';
 import type { CredentialStore } from '../platform/credential_store';
 import { FakeCredentialStore } from '../platform/credential_store_fake';
+import type { DocumentsPort } from '../platform/documents_port';
+import { FakeDocuments } from '../platform/documents_port_fake';
 import type { FilePickerPort } from '../platform/file_picker';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { FakeKeyValueStore } from '../platform/key_value_store_fake';
@@ -26,6 +28,8 @@ export interface TestContainerOptions {
   readonly flavorValues?: FlavorValues;
   readonly kv?: KeyValueStore;
   readonly creds?: CredentialStore;
+  /** The documents directory; an empty one in memory unless given. */
+  readonly documents?: DocumentsPort;
   readonly http?: HttpClient;
   readonly push?: PushPort;
   readonly clipboard?: ClipboardPort;
@@ -41,6 +45,7 @@ export function createTestContainer(options: TestContainerOptions = {}): Provide
   const overrides: ProviderOverride[] = [
     overrideValue(keyValueStoreProvider, options.kv ?? new FakeKeyValueStore()),
     overrideValue(credentialStoreProvider, options.creds ?? new FakeCredentialStore()),
+    overrideValue(documentsPortProvider, options.documents ?? new FakeDocuments()),
   ];
   if (options.flavor !== undefined) overrides.push(FlavorConfig.override(options.flavor, options.flavorValues));
   if (options.http !== undefined) overrides.push(overrideValue(httpClientProvider, options.http));

@@ -33,6 +33,8 @@ export interface DocumentsPort {
   replace(folder: readonly string[], from: string, to: string): Promise<void>;
   /** Deletes the file; false when there was none. */
   remove(folder: readonly string[], name: string): Promise<boolean>;
+  /** Deletes the folder with everything in it; nothing when there is none. */
+  removeFolder(folder: readonly string[]): Promise<void>;
   /** Asks the browser to keep the files under storage pressure; true when it will. */
   requestPersistence(): Promise<boolean>;
 }
@@ -107,6 +109,17 @@ export class OriginPrivateDocuments implements DocumentsPort {
     } catch (error) {
       if (isNotFound(error)) return false;
       throw error;
+    }
+  }
+
+  async removeFolder(folder: readonly string[]): Promise<void> {
+    const name = folder.at(-1);
+    // A browser without the origin-private file system has stored nothing.
+    if (name === undefined || typeof navigator.storage?.getDirectory !== 'function') return;
+    try {
+      await (await this.folder(folder.slice(0, -1), false)).removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
     }
   }
 

@@ -97,6 +97,12 @@ export class FakeDocuments implements DocumentsPort {
     return Promise.resolve(this.folders.get(key(folder))?.delete(name) ?? false);
   }
 
+  removeFolder(folder: readonly string[]): Promise<void> {
+    const root = key(folder);
+    for (const k of [...this.folders.keys()]) if (k === root || k.startsWith(`${root}/`)) this.folders.delete(k);
+    return Promise.resolve();
+  }
+
   requestPersistence(): Promise<boolean> {
     this.persistenceRequests += 1;
     return Promise.resolve(true);

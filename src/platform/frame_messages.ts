@@ -21,6 +21,23 @@ export function onFrameMessage(frame: () => Window | null | undefined, listener:
   return () => window.removeEventListener('message', onMessage);
 }
 
+/**
+ * Whether the frame shows a document of our origin that arrived without an HTTP error. A page
+ * that failed to load shows the browser's error page, which belongs to no origin of ours.
+ */
+export function frameShowsOwnPage(frame: HTMLIFrameElement): boolean {
+  try {
+    const document = frame.contentDocument;
+    if (document === null || new URL(document.URL).origin !== appOrigin()) return false;
+    const [navigation] = frame.contentWindow?.performance.getEntriesByType('navigation') ?? [];
+    // Not every browser tells the status; an error status is a failed load.
+    const status = (navigation as { responseStatus?: number } | undefined)?.responseStatus;
+    return status === undefined || status === 0 || status < 400;
+  } catch {
+    return false;
+  }
+}
+
 /** Runs `listener` whenever the page goes to the background. Returns the unsubscribe function. */
 export function onPageHidden(listener: () => void): () => void {
   const onVisibility = (): void => {

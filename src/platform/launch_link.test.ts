@@ -51,6 +51,23 @@ describe('watchLaunchLinks', () => {
       window.removeEventListener('hashchange', other);
     }
   });
+
+  test('a step back to an entry the app wrote is no link, even when its address names the route', async () => {
+    const links: string[] = [];
+    const stop = watchLaunchLinks('/token-auth', (link) => links.push(link.arguments.token ?? ''));
+    try {
+      // The app's entries for its token page and a sheet above it, as its history mirror writes them.
+      window.history.replaceState({ appNavigator: 1, index: 0 }, '', '/app/#/token-auth');
+      window.history.pushState({ appNavigator: 1, index: 1 }, '', '/app/#/token-auth');
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(links).toEqual([]);
+      // The entry keeps its state: the app's history mirror still knows it.
+      expect(window.history.state).toEqual({ appNavigator: 1, index: 0 });
+    } finally {
+      stop();
+    }
+  });
 });
 
 describe('takeLaunchNotification', () => {

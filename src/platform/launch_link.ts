@@ -59,6 +59,10 @@ export function watchLaunchLinks(routeName: string, onLink: (link: LaunchLink) =
   };
 
   const handle = (event: Event): void => {
+    // An entry that carries a state is one the app wrote (its history mirror), reached by a step
+    // back or forth: its address names a route of the app, it is no link.
+    const state: unknown = win.history.state;
+    if (state !== null && state !== undefined) return;
     const link = parseLaunchHash(win.location.hash);
     if (link?.routeName !== routeName) return;
     // The navigator's history mirror must not take this entry for one of its own.

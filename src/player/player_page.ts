@@ -3,6 +3,7 @@
 // window that framed it, on our own origin, and ignores every other sender.
 
 import Hls from 'hls.js';
+import { isWebAddress } from '../core/web_address';
 import { hasMediaSource } from '../platform/media_source';
 
 type Data = Readonly<Record<string, unknown>>;
@@ -32,6 +33,12 @@ function setSource(url: string, autoplay: boolean): void {
   const mine = ++source;
   hls?.destroy();
   hls = undefined;
+  // Only a web address reaches the element or hls.js.
+  if (!isWebAddress(url)) {
+    video.removeAttribute('src');
+    post('error', { type: 'sourceError', message: 'Only http and https videos are played' });
+    return;
+  }
   let announced = false;
   const ready = (): void => {
     if (announced || mine !== source) return;
@@ -108,3 +115,5 @@ video.addEventListener('error', () => {
 });
 // The video's own full-screen button; the app mirrors it to drop its narrow frame.
 document.addEventListener('fullscreenchange', () => post(document.fullscreenElement !== null ? 'fullscreenEnter' : 'fullscreenExit'));
+// The page runs and listens: without this the app counts the player as not started.
+post('bridgeInstalled', { from: 'player' });

@@ -16,6 +16,8 @@ import { FakeCredentialStore } from '../../src/platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../src/platform/key_value_store_fake';
 import { DEMO_MOBILE, INACTIVE_MOBILE, TEACHER_MOBILE, defaultSeedSettings } from '../seed';
 import type { StubServer } from '../server';
+import { controlHeaders } from '../control_secret';
+import { controlFetch } from '../../e2e/support/stub_control';
 import { createStubServer } from '../server';
 import { createTestContainer } from '../../src/core/container_test_kit';
 
@@ -49,7 +51,12 @@ interface Reply {
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
   const reply = await fetch(`${stub.url}${path}`, {
     method,
-    headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+    headers: {
+      Accept: 'application/json',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(path.startsWith('/__control/') ? controlHeaders(stub.url) : {}),
+      ...headers,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await reply.text();
@@ -251,6 +258,36 @@ describe('devices and notifications', () => {
     expect((await call('POST', `${API}/notifications/4/read`, undefined, as(STUDENT_TOKEN))).status).toBe(404);
     expect((await call('GET', `${API}/notifications/unread-count`, undefined, as(STUDENT_TOKEN))).body.data.unread_count).toBe(1);
   });
+
+  it('lets a test replace a user’s notifications with given records or a generated count', async () => {
+    const set = (body: unknown) => call('POST', '/__control/notifications', body);
+    const given = await set({
+      mobile: DEMO_MOBILE,
+      records: [
+        { id: 31, type: 'exam_published', data: '{"exam_id":7}', sent_at: '2025-03-21T09:58:00+03:30' },
+        { id: 32, read_at: '2025-03-20T08:00:00Z', sent_at: '2025-03-20T07:00:00Z' },
+      ],
+    });
+    expect(given.body.ids).toEqual([31, 32]);
+    const page = (await call('GET', `${API}/notifications?page=1`, undefined, as(STUDENT_TOKEN))).body.data as Record<string, unknown>[];
+    expect(page.map((n) => [n.id, n.type, n.data, n.is_read])).toEqual([
+      [31, 'exam_published', '{"exam_id":7}', false],
+      [32, 'announcement', '{}', true],
+    ]);
+    // The teacher's notification stays theirs.
+    expect((await call('POST', `${API}/notifications/4/read`, undefined, as(TEACHER_TOKEN, 'teacher'))).status).toBe(200);
+
+    await set({ mobile: DEMO_MOBILE, count: 25, unread: 3, newest: '2025-03-21T06:30:00Z' });
+    const pageOf = async (n: number): Promise<Record<string, unknown>[]> => (await call('GET', `${API}/notifications?page=${n}`, undefined, as(STUDENT_TOKEN))).body.data as Record<string, unknown>[];
+    const pages = await Promise.all([1, 2, 3, 4].map(pageOf));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
+    expect(pages[0]![0]).toMatchObject({ sent_at: '2025-03-21T06:30:00.000Z', read_at: null });
+    expect((await call('GET', `${API}/notifications/unread-count`, undefined, as(STUDENT_TOKEN))).body.data).toEqual({ unread_count: 3 });
+
+    for (const bad of [{ mobile: '0900', count: 1 }, { mobile: DEMO_MOBILE, count: -1 }, { mobile: DEMO_MOBILE, records: [{ sent_at: 'yesterday' }] }, { mobile: DEMO_MOBILE, records: [{ id: 5 }, { id: 5 }] }]) {
+      expect((await set(bad)).status).toBe(422);
+    }
+  });
 });
 
 // ---- The app's account layer against the stub, over real HTTP ----------------------------
@@ -277,12 +314,7 @@ async function session(): Promise<AuthNotifier> {
 }
 
 async function controlCall<T>(path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${stub.url}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
+  return (await (await controlFetch(stub.url, path, { body })).json()) as T;
 }
 
 function lastRequestTo(path: string) {

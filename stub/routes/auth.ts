@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scryptSync } from 'node:crypto';
 import { actingRole, authed, type AuthedHandler } from './auth_guard';
-import { CONTROL } from '../control';
+import { CONTROL, guardedPost, InvalidInput } from '../control';
 import type { Router } from '../router';
 import { API } from './api_client';
 import type { PasswordHash, SeedData, StubUser } from '../seed';
@@ -44,12 +44,13 @@ interface StoredNotification {
   type: string;
   title: string;
   body: string;
-  data: Record<string, string>;
+  // Sent as a JSON text, as the platform does; a text given by a test goes out as it is.
+  data: Record<string, unknown> | string;
   is_read: boolean;
   read_at: string | null;
   is_sent: boolean;
   sent_at: string | null;
-  created_at: string;
+  created_at: string | null;
   priority: string;
 }
 
@@ -480,13 +481,19 @@ function registerDevice(req: StubRequest, user: StubUser): StubReply {
   return success(null, 'دستگاه ثبت شد.');
 }
 
+const instant = (text: string | null): number => {
+  const at = text === null ? NaN : Date.parse(text);
+  return Number.isNaN(at) ? -Infinity : at;
+};
+
 function listNotifications(req: StubRequest, user: StubUser): StubReply {
   const pageText = req.query.get('page') ?? '1';
   const page = /^\d{1,6}$/.test(pageText) ? Math.max(1, Number(pageText)) : 1;
   const mine = extras(req.state)
     .notifications.filter((n) => n.user_id === user.id)
-    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-  return success(mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((n) => ({ ...n, data: JSON.stringify(n.data) })));
+    .sort((a, b) => instant(b.created_at) - instant(a.created_at) || b.id - a.id);
+  const data = (n: StoredNotification) => (typeof n.data === 'string' ? n.data : JSON.stringify(n.data));
+  return success(mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((n) => ({ ...n, data: data(n) })));
 }
 
 function unreadCount(req: StubRequest, user: StubUser): StubReply {
@@ -519,6 +526,99 @@ function controlOneTimeToken(req: StubRequest): StubReply {
   const token = randomBytes(24).toString('base64url');
   extras(req.state).oneTimeTokens.set(token, user.id);
   return json(200, { token });
+}
+
+// What generated notifications say, kind by kind.
+const generatedKinds: readonly { type: string; title: string; body: string; data: (i: number) => Record<string, unknown> }[] = [
+  { type: 'task_added', title: 'تکلیف جدید', body: 'تکلیف تازه‌ای برای درس ریاضی ثبت شد؛ تا پایان هفته فرصت دارید.', data: (i) => ({ bundle_id: (i % 9) + 1 }) },
+  { type: 'exam_published', title: 'آزمون جدید', body: 'آزمون جامع فیزیک منتشر شد و از فردا ساعت ۸ در دسترس است.', data: (i) => ({ exam_id: (i % 5) + 1 }) },
+  { type: 'announcement', title: 'اطلاعیه مدرسه', body: 'کلاس‌های جبرانی از هفته‌ی آینده در سالن اجتماعات برگزار می‌شود.', data: () => ({}) },
+  { type: 'exam_result', title: 'کارنامه آماده است', body: 'نتیجه‌ی آزمون شیمی شما منتشر شد. کارنامه را ببینید.', data: (i) => ({ exam_id: (i % 5) + 1 }) },
+  { type: 'challenge_added', title: 'چالش تازه', body: 'چالش هفتگی حل مسئله آغاز شد؛ امتیاز بیشتری بگیرید.', data: () => ({}) },
+  { type: 'system', title: 'پیام سیستم', body: 'نسخه‌ی تازه‌ی برنامه با بهبودهای سرعت در دسترس است.', data: () => ({}) },
+];
+
+const isoOf = (value: unknown, name: string): string | null => {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw new InvalidInput(`${name} must be a date text or null.`);
+  return value;
+};
+
+function givenNotification(value: unknown, userId: number, id: number): StoredNotification {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new InvalidInput('each record must be an object.');
+  const r = value as Record<string, unknown>;
+  const textOf = (key: string, fallback: string): string => {
+    const v = r[key];
+    return typeof v === 'string' ? v : fallback;
+  };
+  const data = r.data;
+  if (data !== undefined && typeof data !== 'string' && (typeof data !== 'object' || data === null || Array.isArray(data))) {
+    throw new InvalidInput('data must be an object or a JSON text.');
+  }
+  const sentAt = isoOf(r.sent_at, 'sent_at');
+  const readAt = isoOf(r.read_at, 'read_at');
+  const createdAt = 'created_at' in r ? isoOf(r.created_at, 'created_at') : sentAt;
+  const givenId = r.id;
+  if (givenId !== undefined && (typeof givenId !== 'number' || !Number.isSafeInteger(givenId) || givenId < 1)) throw new InvalidInput('id must be a whole number from 1.');
+  return {
+    id: givenId ?? id,
+    user_id: userId,
+    type: textOf('type', 'announcement'),
+    title: textOf('title', 'اطلاعیه'),
+    body: textOf('body', 'متن اعلان'),
+    data: (data as Record<string, unknown> | string | undefined) ?? {},
+    is_read: readAt !== null,
+    read_at: readAt,
+    is_sent: true,
+    sent_at: sentAt,
+    created_at: createdAt,
+    priority: textOf('priority', 'normal'),
+  };
+}
+
+function generatedNotifications(count: number, unread: number, newest: number, userId: number, firstId: number): StoredNotification[] {
+  return Array.from({ length: count }, (_, i) => {
+    const kind = generatedKinds[i % generatedKinds.length]!;
+    // Three hours apart, so that the list spans many days.
+    const at = new Date(newest - i * 3 * 60 * 60_000).toISOString();
+    return {
+      id: firstId + i,
+      user_id: userId,
+      type: kind.type,
+      title: `${kind.title} ${i + 1}`,
+      body: kind.body,
+      data: { type: kind.type, ...kind.data(i) },
+      is_read: i >= unread,
+      read_at: i >= unread ? at : null,
+      is_sent: true,
+      sent_at: at,
+      created_at: at,
+      priority: 'normal',
+    };
+  });
+}
+
+function controlNotifications(req: StubRequest, body: Record<string, unknown>): StubReply {
+  const mobile = text(body, 'mobile');
+  const user = mobile === undefined ? undefined : req.state.userByMobile(mobile);
+  if (!user) return message(422, 'mobile must name a stub user.');
+  const list = extras(req.state).notifications;
+  const others = list.filter((n) => n.user_id !== user.id);
+  const firstId = Math.max(0, ...list.map((n) => n.id)) + 1;
+  let mine: StoredNotification[];
+  if (body.records !== undefined) {
+    if (!Array.isArray(body.records)) throw new InvalidInput('records must be a list.');
+    mine = body.records.map((r, i) => givenNotification(r, user.id, firstId + i));
+  } else {
+    const { count, unread = count } = body;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) throw new InvalidInput('count must be a whole number from 0 to 5000.');
+    if (typeof unread !== 'number' || !Number.isInteger(unread) || unread < 0) throw new InvalidInput('unread must be a whole number from 0.');
+    const newest = isoOf(body.newest, 'newest');
+    mine = generatedNotifications(count, unread, newest === null ? Date.now() : Date.parse(newest), user.id, firstId);
+  }
+  if (new Set([...others, ...mine].map((n) => n.id)).size !== others.length + mine.length) throw new InvalidInput('ids must be unique.');
+  list.splice(0, list.length, ...others, ...mine);
+  return json(200, { ok: true, ids: mine.map((n) => n.id) });
 }
 
 function controlDevices(req: StubRequest): StubReply {
@@ -562,14 +662,18 @@ export function registerAuthPlatformRoutes(platform: Router): void {
 
 /**
  * Test helpers of the control API: GET /__control/otp?mobile=… (the pending code),
- * POST /__control/one-time-token {"mobile"} (a token for /auth/get-user) and
- * GET /__control/devices (registered push devices by user id).
+ * POST /__control/one-time-token {"mobile"} (a token for /auth/get-user),
+ * GET /__control/devices (registered push devices by user id) and
+ * POST /__control/notifications, which replaces a user's notifications with
+ * {"mobile", "records": [partial records]} or {"mobile", "count", "unread"?, "newest"?}
+ * (generated, three hours apart from `newest`, the first `unread` of them unread).
  */
 export function registerAuthControlRoutes(control: Router): void {
   if (!once(control)) return;
   control.get(`${CONTROL}/otp`, controlOtp);
   control.post(`${CONTROL}/one-time-token`, controlOneTimeToken);
   control.get(`${CONTROL}/devices`, controlDevices);
+  guardedPost(control)('notifications', controlNotifications);
 }
 
 export function registerAuthRoutes(platform: Router, control: Router): void {

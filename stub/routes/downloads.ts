@@ -55,4 +55,6 @@ function file(req: StubRequest): StubReply {
 
 export function registerDownloadRoutes(router: Router): void {
   router.get('/downloads/{name}', file);
+  // Files of the same name in different folders.
+  router.get('/downloads/{folder}/{name}', file);
 }

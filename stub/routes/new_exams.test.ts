@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultSeedSettings } from '../seed';
 import type { StubServer } from '../server';
 import { createStubServer } from '../server';
+import { controlHeaders } from '../control_secret';
 
 let stub: StubServer;
 const demo = defaultSeedSettings.demoToken;
@@ -43,7 +44,7 @@ async function call(method: string, path: string, token: string | null = demo, b
 }
 
 async function control(path: string, body: unknown): Promise<number> {
-  return (await fetch(`${stub.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).status;
+  return (await fetch(`${stub.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...controlHeaders(stub.url) }, body: JSON.stringify(body) })).status;
 }
 
 const data = (r: { json: Json }) => r.json.data as Json;

@@ -4,6 +4,7 @@ import type { StubServer } from '../server';
 import { createStubServer } from '../server';
 import { defaultSeedSettings } from '../seed';
 import { TRIAL_TESTS } from '../trial_test_seed';
+import { controlHeaders } from '../control_secret';
 
 let stub: StubServer;
 const demo = defaultSeedSettings.demoToken;
@@ -35,7 +36,7 @@ function call(method: string, path: string, token: string | undefined, body?: un
 }
 
 async function control(path: string, body: unknown): Promise<Response> {
-  return fetch(`${stub.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  return fetch(`${stub.url}/__control/${path}`, { method: 'POST', headers: controlHeaders(stub.url), body: JSON.stringify(body) });
 }
 
 interface Booklet {

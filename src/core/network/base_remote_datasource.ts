@@ -119,9 +119,13 @@ export abstract class BaseRemoteDatasource {
     }
   }
 
-  /** Sends with the common headers (the caller's own headers win) and a 30 s limit. */
-  protected async send(req: HttpRequest): Promise<HttpReply> {
+  /**
+   * Sends with the common headers (the caller's own headers win) and a 30 s limit; without the
+   * stored session's token when `withSession` is false.
+   */
+  protected async send(req: HttpRequest, withSession = true): Promise<HttpReply> {
     const headers: Record<string, string> = { ...(await this.getHeaders(req.url)), ...req.headers };
+    if (!withSession) delete headers.Authorization;
     if (req.body instanceof FormData) {
       // The browser writes the multipart Content-Type with its boundary.
       for (const name of Object.keys(headers)) {

@@ -47,6 +47,7 @@ const BundleStepsListScreen = lazyPage(
   () => import('../../features/books/presentation/screens/bundle_steps_list_screen'),
   (m) => m.BundleStepsListScreen,
 );
+const NotificationsScreen = lazyPage(() => import('../../features/notifications/presentation/screens/notifications_screen'), (m) => m.NotificationsScreen);
 const BundleShowScreen = lazyPage(() => import('../../features/books/presentation/screens/bundle_show_screen'), (m) => m.BundleShowScreen);
 const ContentsShowScreen = lazyPage(() => import('../../features/books/presentation/screens/contents_show_screen'), (m) => m.ContentsShowScreen);
 const LeaderboardScreen = lazyPage(() => import('../../features/leaderboard/presentation/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
@@ -107,7 +108,7 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/bundle-show': { screen: 'BundleShowScreen', read: none, build: () => <BundleShowScreen openPdfViewer={openPdfViewer} /> },
   '/book-select-list': { screen: 'BookSearchList', read: none, build: () => <BookSearchList /> },
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
-  '/notifications': { screen: 'NotificationsScreen', read: notEmbedded },
+  '/notifications': { screen: 'NotificationsScreen', read: notEmbedded, build: (p) => <NotificationsScreen {...p} /> },
   '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <ExamIntroScreen {...p} /> },
   '/exam-taking': { screen: 'ExamTakingScreen', read: none, build: () => <ExamTakingScreen /> },
   '/exam-result': {

@@ -1,6 +1,6 @@
 // The pages of the dashboard's seven tabs. Tabs whose screens are not built yet show a
 // placeholder inside the shell; the home placeholder runs the first-frame loads the shell's
-// badges need until the home screen does.
+// badges need until the home screen does. Every page loads its code when first shown.
 
 import { lazyPage } from '../navigation/lazy_page';
 import { DashboardTab } from '../navigation/go_to_dashboard_tab';
@@ -10,10 +10,11 @@ const BooksScreen = lazyPage(() => import('../../features/books/presentation/scr
 const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
 const ExamsTab = lazyPage(() => import('./exams_tab'), (m) => m.ExamsTab);
 const SocialMediaScreen = lazyPage(() => import('../../features/social_media/presentation/screens/social_media_screen'), (m) => m.SocialMediaScreen);
+const MySchoolTab = lazyPage(() => import('./my_school_tab'), (m) => m.MySchoolTab);
+const NotificationsScreen = lazyPage(() => import('../../features/notifications/presentation/screens/notifications_screen'), (m) => m.NotificationsScreen);
 const placeholders = () => import('./dashboard_tab_placeholders');
 const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
 const HomePlaceholder = lazyPage(placeholders, (m) => m.HomePlaceholder);
-const NotificationsPlaceholder = lazyPage(placeholders, (m) => m.NotificationsPlaceholder);
 
 export const dashboardTabPages: DashboardTabPages = (index) => {
   switch (index) {
@@ -25,10 +26,12 @@ export const dashboardTabPages: DashboardTabPages = (index) => {
       return <HomePlaceholder />;
     case DashboardTab.news:
       return <SocialMediaScreen />;
+    case DashboardTab.mySchool:
+      return <MySchoolTab />;
     case DashboardTab.account:
       return <ProfileScreen embedded />;
     case DashboardTab.notifications:
-      return <NotificationsPlaceholder />;
+      return <NotificationsScreen embedded />;
     default:
       return <TabPlaceholder index={index} />;
   }

@@ -26,13 +26,3 @@ export function HomePlaceholder(): ReactNode {
   }, [container]);
   return <TabPlaceholder index={DashboardTab.home} />;
 }
-
-/** The notifications page refreshes the unread count when it opens. */
-export function NotificationsPlaceholder(): ReactNode {
-  const container = useContainer();
-  useEffect(() => {
-    void container.read(authProvider).getUnreadNotificationsCount().catch(() => {});
-  }, [container]);
-  return <TabPlaceholder index={DashboardTab.notifications} />;
-}
-

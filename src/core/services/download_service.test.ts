@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { pathParts } from '../../platform/documents_port';
 import { FakeDocuments } from '../../platform/documents_port_fake';
-import { DownloadService, fileNameFromUrl } from './download_service';
+import { DownloadService, fileNameFromUrl, storedFileName } from './download_service';
 
 const folder = ['Nimbra_Test', 'downloads'];
 const encoder = new TextEncoder();
@@ -65,6 +65,7 @@ afterEach(() => {
 });
 
 const url = 'https://cdn.school.ir/files/booklet%201.pdf';
+const stored = storedFileName(url);
 
 describe('fileNameFromUrl', () => {
   it.each([
@@ -97,22 +98,39 @@ describe('fileNameFromUrl', () => {
   });
 });
 
+describe('storedFileName', () => {
+  it.each([
+    ['https://cdn.school.ir/files/booklet%201.pdf', /^booklet 1-[0-9a-z]{6,11}\.pdf$/],
+    ['https://cdn.school.ir/files/chapter3', /^chapter3-[0-9a-z]{6,11}\.pdf$/],
+    ['https://cdn.school.ir/files/report.final', /^report-[0-9a-z]{6,11}\.final$/],
+    ['https://cdn.school.ir', /^download_\d+-[0-9a-z]{6,11}\.pdf$/],
+  ])('keeps the name of %s and adds the address hash', (address, name) => {
+    expect(storedFileName(address)).toMatch(name);
+    expect(storedFileName(address)).toBe(storedFileName(address));
+  });
+
+  it('gives two addresses that end in the same name two names', () => {
+    const names = ['https://cdn.school.ir/math/booklet.pdf', 'https://cdn.school.ir/physics/booklet.pdf', 'https://cdn.school.ir/math/booklet.pdf?v=2'].map(storedFileName);
+    expect(new Set(names).size).toBe(3);
+  });
+});
+
 describe('DownloadService', () => {
   it('stores the file in the app folder, reporting progress against the known length', async () => {
     const chunks = ['%PDF-', '1.7 ', 'body'];
     const progress: [number, number][] = [];
     const path = await service(serving({ chunks, headers: lengthOf(chunks) })).downloadFile(url, (received, total) => progress.push([received, total]));
-    expect(path).toBe('Nimbra_Test/downloads/booklet 1.pdf');
+    expect(path).toBe(`Nimbra_Test/downloads/${stored}`);
     // The documents directory that the viewers read from takes the path as it is.
-    expect(pathParts(path)).toEqual(['Nimbra_Test', 'downloads', 'booklet 1.pdf']);
+    expect(pathParts(path)).toEqual(['Nimbra_Test', 'downloads', stored]);
     expect(await service(serving()).getFilePath(url)).toBe(path);
     expect(progress).toEqual([
       [5, 13],
       [9, 13],
       [13, 13],
     ]);
-    expect(documents.text(folder, 'booklet 1.pdf')).toBe('%PDF-1.7 body');
-    expect(documents.names(folder)).toEqual(['booklet 1.pdf']);
+    expect(documents.text(folder, stored)).toBe('%PDF-1.7 body');
+    expect(documents.names(folder)).toEqual([stored]);
   });
 
   it.each([
@@ -122,7 +140,7 @@ describe('DownloadService', () => {
     const progress = vi.fn();
     await service(serving({ chunks: ['ab', 'cdef'], headers })).downloadFile(url, progress);
     expect(progress).not.toHaveBeenCalled();
-    expect(documents.text(folder, 'booklet 1.pdf')).toBe('abcdef');
+    expect(documents.text(folder, stored)).toBe('abcdef');
   });
 
   it.each<[string, Served]>([
@@ -137,17 +155,30 @@ describe('DownloadService', () => {
     expect(documents.openWriters).toBe(0);
     expect(logged).toHaveBeenCalledWith('Error downloading file: ', expect.anything());
 
-    documents.put(folder, 'booklet 1.pdf', 'good copy');
+    documents.put(folder, stored, 'good copy');
     await expect(service(serving({ ...served })).downloadFile(url)).rejects.toThrow();
-    expect(documents.text(folder, 'booklet 1.pdf')).toBe('good copy');
-    expect(documents.names(folder)).toEqual(['booklet 1.pdf']);
+    expect(documents.text(folder, stored)).toBe('good copy');
+    expect(documents.names(folder)).toEqual([stored]);
+  });
+
+  it('keeps a file per address when two addresses end in the same name', async () => {
+    const math = 'https://cdn.school.ir/math/booklet.pdf';
+    const physics = 'https://cdn.school.ir/physics/booklet.pdf';
+    await service(serving({ chunks: ['math'] })).downloadFile(math);
+    const second = service(serving({ chunks: ['physics'] }));
+    expect(await second.isDownloaded(physics)).toBe(false);
+    const path = await second.downloadFile(physics);
+    expect(documents.text(folder, path.split('/').at(-1)!)).toBe('physics');
+    expect(documents.text(folder, storedFileName(math))).toBe('math');
+    expect(await second.deleteFile(physics)).toBe(true);
+    expect(await second.isDownloaded(math)).toBe(true);
   });
 
   it('replaces a stored file once the new one is complete', async () => {
     await service(serving({ chunks: ['old'] })).downloadFile(url);
     await service(serving({ chunks: ['new ', 'copy'] })).downloadFile(url);
-    expect(documents.text(folder, 'booklet 1.pdf')).toBe('new copy');
-    expect(documents.names(folder)).toEqual(['booklet 1.pdf']);
+    expect(documents.text(folder, stored)).toBe('new copy');
+    expect(documents.names(folder)).toEqual([stored]);
   });
 
   it.each<[string, Served]>([
@@ -187,8 +218,8 @@ describe('DownloadService', () => {
     }) as typeof fetch;
     const download = service(slow, 1_000).downloadFile(url);
     await vi.advanceTimersByTimeAsync(4_000);
-    expect(await download).toBe('Nimbra_Test/downloads/booklet 1.pdf');
-    expect(documents.text(folder, 'booklet 1.pdf')).toBe('abc');
+    expect(await download).toBe(`Nimbra_Test/downloads/${stored}`);
+    expect(documents.text(folder, stored)).toBe('abc');
   });
 
   it.each(['file:///etc/passwd', 'javascript:alert(1)', 'blob:https://cdn.school.ir/x', 'not an address'])(

@@ -1,9 +1,12 @@
-// Files kept for offline reading, one per address, in the app's downloads folder. A download
+// Files kept for offline reading, one per address, in the app's downloads folder, each under
+// its own name and a hash of its address (files stored under the bare name by earlier builds
+// are no longer found; signing out removes them with the folder). A download
 // streams to a temporary file that replaces the stored one only once complete, so a failed
 // re-download keeps the good copy and a failed first download leaves nothing.
 
 import { FlavorConfig } from '../flavor_config';
 import { textHash } from '../hashing';
+import { downloadsFolder, safeName } from './downloads_folder';
 import type { DocumentsPort } from '../../platform/documents_port';
 
 /** Bytes received so far and the total size; only called when the size is known. */
@@ -19,20 +22,14 @@ export interface DownloadServiceOptions {
 
 export const downloadIdleTimeoutMs = 300_000;
 
-// The characters that file systems refuse in names.
-const unsafeCharacters = /[<>:"/\\|?*]/g;
 // eslint-disable-next-line no-control-regex -- control characters are what this finds.
 const controlCharacters = /[\u0000-\u001f\u007f]/;
-
-export function safeName(text: string): string {
-  return text.replace(unsafeCharacters, '_');
-}
 
 function hashedName(url: string): string {
   return `download_${Math.abs(textHash(url))}.pdf`;
 }
 
-/** The stored file's name: the address's last path segment, cleaned; a hashed name otherwise. */
+/** The file's own name: the address's last path segment, cleaned; a hashed name otherwise. */
 export function fileNameFromUrl(url: string): string {
   try {
     const segments = new URL(url).pathname.split('/').filter((s) => s !== '');
@@ -44,6 +41,31 @@ export function fileNameFromUrl(url: string): string {
   } catch {
     return hashedName(url);
   }
+}
+
+/** A short hash of the whole address (53 bits, base 36), stable across runs. */
+function addressHash(url: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < url.length; i += 1) {
+    const c = url.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/**
+ * The name the address's file is stored under: its own name with a short hash of the whole
+ * address before the extension, so two addresses that end in the same name keep two files.
+ */
+export function storedFileName(url: string): string {
+  const name = fileNameFromUrl(url);
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  return `${stem}-${addressHash(url)}${extension}`;
 }
 
 export class DownloadError extends Error {
@@ -82,7 +104,7 @@ export class DownloadService {
   }
 
   private get folder(): readonly string[] {
-    return [safeName(this.appName()), 'downloads'];
+    return downloadsFolder(this.appName());
   }
 
   private async readyFolder(): Promise<readonly string[]> {
@@ -94,12 +116,12 @@ export class DownloadService {
   /** The file's path in the documents directory, as the documents directory reads it ("<app>/downloads/<name>"). */
   async getFilePath(url: string): Promise<string> {
     const folder = await this.readyFolder();
-    return [...folder, fileNameFromUrl(url)].join('/');
+    return [...folder, storedFileName(url)].join('/');
   }
 
   async isDownloaded(url: string): Promise<boolean> {
     try {
-      return await this.documents.exists(await this.readyFolder(), fileNameFromUrl(url));
+      return await this.documents.exists(await this.readyFolder(), storedFileName(url));
     } catch (error) {
       console.error('Error checking download status: ', error);
       return false;
@@ -108,7 +130,7 @@ export class DownloadService {
 
   async deleteFile(url: string): Promise<boolean> {
     try {
-      return await this.documents.remove(await this.readyFolder(), fileNameFromUrl(url));
+      return await this.documents.remove(await this.readyFolder(), storedFileName(url));
     } catch (error) {
       console.error('Error deleting file: ', error);
       return false;
@@ -142,7 +164,7 @@ export class DownloadService {
     this.askPersistenceOnce();
 
     const folder = await this.readyFolder();
-    const name = fileNameFromUrl(url);
+    const name = storedFileName(url);
     temporarySerial += 1;
     const temporary = `${name}.${Date.now().toString(36)}${temporarySerial}.part`;
 

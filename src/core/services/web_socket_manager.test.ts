@@ -265,11 +265,13 @@ describe('the manager', () => {
     expect(r.port.sockets).toHaveLength(9);
   });
 
-  it('retries an address the browser refuses on the same back-off', async () => {
+  it('reports "not connected" for each address the browser refuses, and retries on the same back-off', async () => {
     const r = rig();
     r.port.throwOnOpen = true;
     await r.manager.start(user);
+    expect(r.statuses).toEqual([false]);
     await vi.advanceTimersByTimeAsync(2_000 + 4_000);
+    expect(r.statuses).toEqual([false, false, false]);
     r.port.throwOnOpen = false;
     await vi.advanceTimersByTimeAsync(7_999);
     expect(r.port.sockets).toHaveLength(0);

@@ -159,9 +159,11 @@ export class WebSocketService {
     this.status.emit(false);
   }
 
+  /** Opening failed: not connected, said to the listeners, and the attempt has ended. */
   private openFailed(serial: number): ConnectOutcome {
     if (serial === this.serial) {
       this.clear();
+      this.status.emit(false);
       this.lifecycle.emit('ended');
     }
     return 'failed';

@@ -51,7 +51,8 @@ describe('the live-channel watch', () => {
     const channel = await appWith(true);
     const other = { id: 43, firstname: 'زهرا', lastname: 'محمدی', mobile: '09351234567', is_active: true, student: { id: 8 } };
     http.enqueue(jsonReply(200, { status: 'success', message: '', data: { user: other, token: { access_token: 'OT' } } }));
-    expect((await container!.read(authProvider).loginWithToken('one-time')).success).toBe(true);
+    // The user agreed to switch accounts.
+    expect((await container!.read(authProvider).loginWithToken('one-time', () => Promise.resolve(true))).success).toBe(true);
     expect(channel.startedUsers).toEqual([{ id: 42 }, { id: 43 }]);
     expect(channel.stopCount).toBe(1);
     expect(channel.isStarted).toBe(true);

@@ -75,6 +75,8 @@ export interface Harness {
   readonly http: FakeHttpClient;
   readonly controller: NavigatorController<AnyRouteArguments>;
   readonly kv: FakeKeyValueStore;
+  /** The protected store that holds the token. */
+  readonly creds: FakeCredentialStore;
   readonly view: RenderResult;
   /** The requests sent to the path (without the query), in order. */
   requestsTo(path: string, method?: string): HttpRequest[];
@@ -172,6 +174,7 @@ export async function mountPage(options: MountOptions): Promise<Harness> {
     http,
     controller,
     kv,
+    creds,
     view,
     requestsTo: (path, method) => http.requests.filter((r) => pathOf(r.url) === path && (method === undefined || r.method === method)),
     names: () => controller.routes.map((r) => r.name ?? r.kind),

@@ -22,12 +22,5 @@ export type PdfReply =
   | { readonly type: 'drawn'; readonly id: number; readonly bitmap: ImageBitmap }
   | { readonly type: 'drawFailed'; readonly id: number; readonly reason: string };
 
-/** True for an absolute http or https address: the only ones a document is fetched from. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+// A document is fetched only from an http or https address.
+export { isWebAddress } from '../../../core/web_address';

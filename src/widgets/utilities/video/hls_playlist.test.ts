@@ -45,6 +45,20 @@ describe('extractQualitiesFromM3U8', () => {
     expect(entries(text)).toEqual(expected);
   });
 
+  it('keeps only variants on web addresses', () => {
+    const text = [
+      '#EXT-X-STREAM-INF:RESOLUTION=640x360',
+      'javascript:alert(1)',
+      '#EXT-X-STREAM-INF:RESOLUTION=854x480',
+      'data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ==',
+      '#EXT-X-STREAM-INF:RESOLUTION=1280x720',
+      'file:///etc/passwd',
+      '#EXT-X-STREAM-INF:RESOLUTION=1920x1080',
+      'http://other.example.com/1080.m3u8',
+    ].join('\n');
+    expect(entries(text)).toEqual([['1080p', 'http://other.example.com/1080.m3u8']]);
+  });
+
   it('resolves against a master address that carries a query', () => {
     expect(entries('#EXT-X-STREAM-INF:RESOLUTION=640x360\n360/index.m3u8', 'https://cdn.example.com/v/master.m3u8?exp=1/2')).toEqual([
       ['360p', 'https://cdn.example.com/v/360/index.m3u8'],

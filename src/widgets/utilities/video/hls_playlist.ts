@@ -1,6 +1,8 @@
 // Reads the qualities a master playlist offers: label ("720p", or "2.5Mbps" without a
 // resolution) to the variant's address.
 
+import { isWebAddress } from '../../../core/web_address';
+
 const streamInf = '#EXT-X-STREAM-INF:';
 const resolution = /(?:^|[:,])RESOLUTION=(\d+)x(\d+)/;
 // Its own attribute only: AVERAGE-BANDWIDTH is another one.
@@ -34,6 +36,8 @@ export function extractQualitiesFromM3U8(text: string, masterUrl: string): Map<s
     } catch {
       return;
     }
+    // The playlist is the server's: a variant plays only from a web address.
+    if (!isWebAddress(address)) return;
     qualities.set(label, address);
   });
   return qualities;

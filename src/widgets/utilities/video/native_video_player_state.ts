@@ -3,6 +3,7 @@
 // sessions. The widget draws its snapshot and opens its dialogs.
 
 import type { HttpClient } from '../../../core/network/http_client';
+import { isWebAddress } from '../../../core/web_address';
 import type { WakeLockPort } from '../../../platform/wake_lock';
 import { extractQualitiesFromM3U8 } from './hls_playlist';
 import { PlayerStateBase, sleep, type PlayerStateDeps } from './player_state_base';
@@ -63,7 +64,7 @@ export class NativeVideoPlayerState extends PlayerStateBase {
 
   private async parseM3U8Qualities(): Promise<void> {
     const url = this.deps.videoUrl;
-    if (!url.toLowerCase().includes('.m3u8')) return;
+    if (!url.toLowerCase().includes('.m3u8') || !isWebAddress(url)) return;
     try {
       // No headers of our own and a time-out: on any failure the video plays without a list.
       const reply = await this.deps.http.send({ method: 'GET', url, timeoutMs: playlistTimeoutMs });

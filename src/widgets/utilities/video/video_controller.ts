@@ -3,6 +3,7 @@
 // Listeners hear of every change of `value`, and only of changes.
 
 import type HlsType from 'hls.js';
+import { isWebAddress } from '../../../core/web_address';
 import { hasMediaSource } from '../../../platform/media_source';
 
 export interface VideoValue {
@@ -151,6 +152,8 @@ export class HtmlVideoController implements VideoPlayerController {
 
   private async attach(): Promise<void> {
     const video = this.element;
+    // An address from the server reaches the element or hls.js only when it is a web address.
+    if (!isWebAddress(this.url)) throw new Error('Only http and https videos are played');
     const isHls = this.url.toLowerCase().includes('.m3u8');
     if (isHls && hasMediaSource()) {
       const Hls = await loadHls();

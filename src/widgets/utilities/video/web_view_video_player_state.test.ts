@@ -5,7 +5,7 @@ import { errorKindOf, parseEvent, WebViewVideoPlayerState, type PlayerCommand } 
 
 const event = (type: string, data?: Record<string, unknown>): string => JSON.stringify(data === undefined ? { type } : { type, data });
 
-function setUp() {
+function setUp(videoUrl = 'https://cdn.example.com/v/master.m3u8') {
   const network = new FakeConnectivityPort();
   const wakeLock = new FakeWakeLockPort();
   const sessions: VideoSessionData[] = [];
@@ -13,7 +13,7 @@ function setUp() {
   const sent: PlayerCommand[] = [];
   let clock = new Date(2026, 0, 1, 10, 0, 0).getTime();
   const state = new WebViewVideoPlayerState({
-    videoUrl: 'https://cdn.example.com/v/master.m3u8',
+    videoUrl,
     autoPlay: false,
     connectivity: network,
     wakeLock,
@@ -25,7 +25,11 @@ function setUp() {
     now: () => new Date(clock),
   });
   state.start();
-  const load = () => state.pageLoaded(state.frameKey, { post: (command) => sent.push(command) });
+  // Our page announces itself as it starts, then the frame reports the load.
+  const load = () => {
+    state.onPageMessage(event('bridgeInstalled', { from: 'player' }));
+    state.pageLoaded(state.frameKey, { post: (command) => sent.push(command) });
+  };
   const names = () => sent.map((c) => c.command);
   const advance = (ms: number) => {
     clock += ms;
@@ -92,6 +96,42 @@ describe('WebViewVideoPlayerState', () => {
     state.onPageMessage(event('ready'));
     expect(names().slice(-2)).toEqual(['play', 'getState']);
   });
+
+  it('fails with "startFailed" when the page never announced itself within 8 s', () => {
+    const { state, sent } = setUp();
+    state.pageLoaded(state.frameKey, { post: (command) => sent.push(command) });
+    vi.advanceTimersByTime(7999);
+    expect(state).toMatchObject({ isLoading: true, hasError: false });
+    vi.advanceTimersByTime(1);
+    expect(state).toMatchObject({ isLoading: false, hasError: true, errorKind: 'startFailed' });
+  });
+
+  it('fails with "sourcesFailed" when the frame shows no page of ours, unless that frame is old or already ready', () => {
+    const first = setUp();
+    first.state.pageFailed(first.state.frameKey - 1);
+    expect(first.state.hasError).toBe(false);
+    first.state.pageFailed(first.state.frameKey);
+    expect(first.state).toMatchObject({ isLoading: false, hasError: true, errorKind: 'sourcesFailed' });
+    // The watchdog then has nothing to change.
+    first.advance(8000);
+    expect(first.state.errorKind).toBe('sourcesFailed');
+
+    const ready = setUp();
+    ready.load();
+    ready.state.onPageMessage(event('ready'));
+    ready.state.pageFailed(ready.state.frameKey);
+    expect(ready.state.hasError).toBe(false);
+  });
+
+  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/v.mp4', 'blob:https://cdn.example.com/x'])(
+    'never hands %s to the page: the sources error instead',
+    (address) => {
+      const { state, load, sent } = setUp(address);
+      load();
+      expect(sent).toEqual([]);
+      expect(state).toMatchObject({ isLoading: false, hasError: true, errorKind: 'sourcesFailed' });
+    },
+  );
 
   it('sends "play" at once for a poster tap after "ready"', () => {
     const { state, load, names } = setUp();

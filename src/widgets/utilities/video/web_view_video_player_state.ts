@@ -2,6 +2,7 @@
 // and follows the page's events, restores position, speed and playing state after a reload,
 // and records the viewing sessions. The widget draws its snapshot and owns the frame.
 
+import { isWebAddress } from '../../../core/web_address';
 import type { WakeLockPort } from '../../../platform/wake_lock';
 import { PlayerStateBase, sleep, type PlayerStateDeps } from './player_state_base';
 import { firstDouble, formatPosition } from './video_format';
@@ -81,6 +82,8 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
   furthestPosition = 0;
   pageFullscreen = false;
 
+  /** Our page announced itself: its script runs and it talks to us. */
+  private bridgeInstalled = false;
   private playWhenReady = false;
   private restorePending = false;
   private wasPlaying = false;
@@ -97,7 +100,10 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
     this.setupConnectivityListener();
   }
 
-  /** A new frame loads the page; the watchdog shows it even if it never reports "ready". */
+  /**
+   * A new frame loads the page. The watchdog shows a page that announced itself even if it never
+   * reports "ready"; a page that never announced itself did not start.
+   */
   private initializePlayer(): void {
     this.cancelWatchdog();
     this.isLoading = true;
@@ -105,6 +111,7 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
     this.errorKind = '';
     this.isBuffering = true;
     this.frame = undefined;
+    this.bridgeInstalled = false;
     this.isReady = false;
     this.isPlaying = false;
     this.frameKey++;
@@ -112,24 +119,39 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
     this.loadWatchdog = setTimeout(() => {
       this.loadWatchdog = undefined;
       if (!this.mounted || !this.isLoading || this.hasError) return;
+      if (!this.bridgeInstalled) {
+        this.fail('startFailed');
+        return;
+      }
       this.isLoading = false;
       this.isBuffering = false;
       this.rebuild();
     }, loadWatchdogMs);
   }
 
-  /** The frame could not be made. */
-  frameFailed(): void {
+  private fail(kind: WebViewErrorKind): void {
     if (!this.mounted) return;
+    this.cancelWatchdog();
     this.isLoading = false;
     this.hasError = true;
-    this.errorKind = 'startFailed';
+    this.errorKind = kind;
     this.rebuild();
+  }
+
+  /** The frame of `frameKey` shows something other than our page: it failed to load. */
+  pageFailed(frameKey: number): void {
+    if (frameKey !== this.frameKey || this.isReady) return;
+    this.fail('sourcesFailed');
   }
 
   /** The page in the frame of `frameKey` finished loading. */
   pageLoaded(frameKey: number, frame: PlayerFrame): void {
     if (!this.mounted || frameKey !== this.frameKey) return;
+    // The address is the server's: only a web address goes to the page.
+    if (!isWebAddress(this.currentUrl)) {
+      this.fail('sourcesFailed');
+      return;
+    }
     this.frame = frame;
     this.send({ command: 'setSource', url: this.currentUrl, autoplay: this.deps.autoPlay });
     this.send({ command: 'getState' });
@@ -152,6 +174,9 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
     if (event === undefined) return;
     const { type, data } = event;
     switch (type) {
+      case 'bridgeInstalled':
+        this.bridgeInstalled = true;
+        break;
       case 'ready':
       case 'hlsReady':
         this.onReady();
@@ -202,10 +227,7 @@ export class WebViewVideoPlayerState extends PlayerStateBase {
         break;
       }
       case 'error':
-        this.isLoading = false;
-        this.hasError = true;
-        this.errorKind = errorKindOf(data);
-        this.rebuild();
+        this.fail(errorKindOf(data));
         break;
       default:
         break;

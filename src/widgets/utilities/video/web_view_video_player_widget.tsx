@@ -7,7 +7,7 @@ import { useContainer } from '../../../core/providers/provider_scope';
 import type { VideoSessionData } from '../../../core/services/video_tracking_service';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n';
-import { appOrigin, onFrameMessage, onPageHidden } from '../../../platform/frame_messages';
+import { appOrigin, frameShowsOwnPage, onFrameMessage, onPageHidden } from '../../../platform/frame_messages';
 import { VideoErrorView } from './video_error_view';
 import { VideoPoster } from './video_poster';
 import { WebViewVideoPlayerState, type WebViewErrorKind } from './web_view_video_player_state';
@@ -96,8 +96,13 @@ export function WebViewVideoPlayerWidget(props: WebViewVideoPlayerWidgetProps): 
 
   const frameKey = state.frameKey;
   const onLoad = (): void => {
-    const frame = frameRef.current?.contentWindow;
-    if (frame === null || frame === undefined) return;
+    const element = frameRef.current;
+    const frame = element?.contentWindow;
+    if (element === null || frame === null || frame === undefined) return;
+    if (!frameShowsOwnPage(element)) {
+      state.pageFailed(frameKey);
+      return;
+    }
     const origin = appOrigin();
     state.pageLoaded(frameKey, { post: (command) => frame.postMessage(command, origin) });
   };

@@ -94,6 +94,8 @@ describe('sign-in reply handling', () => {
     });
 
     it(`${op.name}: a 401 removes only the token and runs the session-expired handler`, async () => {
+      // A sign-in link never sends the stored session: see below.
+      if (op.name === 'loginWithToken') return;
       storeSession();
       http.enqueue(jsonReply(401, { message: 'Unauthenticated.' }));
       const r = await op.run();
@@ -162,11 +164,28 @@ describe('sign-in requests', () => {
       expect(r.headers).toMatchObject({
         'Content-Type': 'application/json',
         Accept: 'application/json',
-        Authorization: 'Bearer TOKEN',
         'x-acting-role': 'teacher',
       });
+      // All but the sign-in link, which never carries the stored session.
+      expect(r.headers?.Authorization).toBe(r.url.endsWith('/auth/get-user') ? undefined : 'Bearer TOKEN');
       expect(r.timeoutMs).toBe(30_000);
     }
+  });
+
+  it('read a sign-in link\'s session without storing it or sending the stored one; a 401 is a refusal', async () => {
+    storeSession();
+    http.enqueue(jsonReply(200, { status: 'success', data: { user: { ...userJson, id: 9 }, token: { access_token: 'LINK' } } }));
+    const read = await ds.loginWithToken('one-time');
+    expect(read).toMatchObject({ success: true, token: 'LINK' });
+    expect(creds.entries.get('userToken')).toBe('OLD');
+    await ds.storeSession(read);
+    expect(creds.entries.get('userToken')).toBe('LINK');
+
+    storeSession();
+    http.enqueue(jsonReply(401, { message: 'Unauthenticated.' }));
+    expect((await ds.loginWithToken('spent')).success).toBe(false);
+    expect(creds.entries.get('userToken')).toBe('OLD');
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it('store token, user and flag after a successful sign-in', async () => {

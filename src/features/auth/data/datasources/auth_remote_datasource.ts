@@ -90,25 +90,36 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
   // ---- Sign-in requests -----------------------------------------------------------------
 
   login(identifier: string, password: string): Promise<AuthResponse> {
-    return this.signIn(AuthResponse, AppConstants.loginUrl, { mobile: toAsciiDigits(identifier), password }, 'loginFailed', true);
+    return this.signIn(AuthResponse, AppConstants.loginUrl, { mobile: toAsciiDigits(identifier), password }, 'loginFailed', 'save');
   }
 
   verifyOtp(mobile: string, code: string): Promise<OtpVerifyResponse> {
     const body = { mobile: toAsciiDigits(mobile), code: toAsciiDigits(code) };
-    return this.signIn(OtpVerifyResponse, AppConstants.verifyOtpUrl, body, 'failedToVerifyCode', true);
+    return this.signIn(OtpVerifyResponse, AppConstants.verifyOtpUrl, body, 'failedToVerifyCode', 'save');
   }
 
   resendOtp(mobile: string, isResetPassword: boolean): Promise<AuthResponse> {
     const body = { mobile: toAsciiDigits(mobile), is_reset_password: isResetPassword };
-    return this.signIn(AuthResponse, AppConstants.resendOtpUrl, body, 'failedToResendCode', false);
+    return this.signIn(AuthResponse, AppConstants.resendOtpUrl, body, 'failedToResendCode', 'none');
   }
 
   resetPassword(password: string): Promise<AuthResponse> {
-    return this.signIn(AuthResponse, AppConstants.resetPasswordUrl, { password }, 'failedToResetPassword', false);
+    return this.signIn(AuthResponse, AppConstants.resetPasswordUrl, { password }, 'failedToResetPassword', 'none');
   }
 
+  /**
+   * The session a one-time sign-in token gives, read but not stored (`storeSession` does that),
+   * so that a stored session of another account is never replaced unasked. The request does not
+   * carry the stored session's token: a refused link is only a refusal.
+   */
   loginWithToken(token: string): Promise<AuthResponse> {
-    return this.signIn(AuthResponse, AppConstants.getUserByTokenUrl, { token }, 'authenticationFailed', true);
+    return this.signIn(AuthResponse, AppConstants.getUserByTokenUrl, { token }, 'authenticationFailed', 'read');
+  }
+
+  /** Stores a session that `loginWithToken` read. */
+  async storeSession(response: AuthResponse): Promise<void> {
+    if (response.token === undefined || response.token === '' || response.user?.id === undefined) throw new Error('No session to store');
+    await this.saveSession(response.token, response.user);
   }
 
   register(req: RegisterRequest): Promise<AuthResponse> {
@@ -121,7 +132,7 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
       type: req.type,
     };
     if (req.nationalCode !== undefined && req.nationalCode !== '') body.national_code = toAsciiDigits(req.nationalCode);
-    return this.signIn(AuthResponse, AppConstants.registerUrl, body, 'registrationFailed', false);
+    return this.signIn(AuthResponse, AppConstants.registerUrl, body, 'registrationFailed', 'none');
   }
 
   private async signIn<R extends SignInReply>(
@@ -129,16 +140,16 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
     url: string,
     body: JsonMap,
     fallback: AuthMessage,
-    savesSession: boolean,
+    session: 'save' | 'read' | 'none',
   ): Promise<R> {
     try {
-      const reply = await this.send({ method: 'POST', url, body: JSON.stringify(body) });
+      const reply = await this.send({ method: 'POST', url, body: JSON.stringify(body) }, session !== 'read');
       const text = appL10n()[fallback];
       const response = this.parseReply(kind, reply, text);
-      if (!savesSession || !response.success) return response;
+      if (session === 'none' || !response.success) return response;
       // A success that carries no usable session must not pass for a sign-in.
       if (response.token === undefined || response.token === '' || response.user?.id === undefined) return kind.failure(text);
-      await this.saveSession(response.token, response.user);
+      if (session === 'save') await this.saveSession(response.token, response.user);
       return response;
     } catch {
       return kind.failure(appL10n().connectionFailedCheckInternet);

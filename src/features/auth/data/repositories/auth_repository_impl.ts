@@ -39,6 +39,10 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.remote.loginWithToken(token);
   }
 
+  storeSession(response: AuthResponse): Promise<void> {
+    return this.remote.storeSession(response);
+  }
+
   async completeRegistration(fieldId: number, schoolId?: number): Promise<CompletionResult> {
     return completion(await this.remote.completeRegistration(fieldId, schoolId));
   }

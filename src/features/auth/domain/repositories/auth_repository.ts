@@ -18,7 +18,10 @@ export interface AuthRepository {
   resendOtp(mobile: string, isResetPassword: boolean): Promise<AuthResponse>;
   register(req: RegisterRequest): Promise<AuthResponse>;
   resetPassword(password: string): Promise<AuthResponse>;
+  /** The session a one-time token gives, not yet stored. */
   loginWithToken(token: string): Promise<AuthResponse>;
+  /** Stores a session that `loginWithToken` gave. */
+  storeSession(response: AuthResponse): Promise<void>;
   completeRegistration(fieldId: number, schoolId?: number): Promise<CompletionResult>;
   completeTeacherRegistration(cityId: number, fieldId: number, personalCode: string): Promise<CompletionResult>;
   updateProfile(firstName: string, lastName: string, gender: number, avatar?: File, nationalCode?: string): Promise<ApiResponse<User>>;

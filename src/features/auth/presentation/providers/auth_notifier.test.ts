@@ -21,6 +21,9 @@ import { authRepositoryProvider } from './auth_providers';
 import { AuthState } from './auth_state';
 import { createTestContainer } from '../../../../core/container_test_kit';
 import { signedOutSignal } from '../../../../core/providers/signals';
+import { documentsPortProvider } from '../../../../core/providers/platform_providers';
+import { downloadsFolder } from '../../../../core/services/downloads_folder';
+import type { FakeDocuments } from '../../../../platform/documents_port_fake';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
@@ -247,6 +250,28 @@ describe('sign-in', () => {
     expect(await n.loginWithToken('abc')).toEqual({ success: false, requiresOtp: false, message: 'توکن نامعتبر' });
   });
 
+  it('by one-time token for another account asks first, and keeps the session unless told to switch', async () => {
+    stored(student);
+    const n = await start();
+    const other = { ...student, id: 77 };
+    const asked: [number | undefined, number | undefined][] = [];
+    const answer = (yes: boolean) => (signedIn: User, linked: User) => {
+      asked.push([signedIn.id, linked.id]);
+      return Promise.resolve(yes);
+    };
+    http.enqueue(signInReply(other, { access_token: 'OT' }));
+    expect(await n.loginWithToken('abc', answer(false))).toMatchObject({ success: false, kept: true });
+    expect(creds.entries.get('userToken')).toBe('STORED');
+    expect(n.state.user?.id).toBe(student.id);
+    http.enqueue(signInReply(other, { access_token: 'OT' }));
+    expect(await n.loginWithToken('abc')).toMatchObject({ success: false, kept: true });
+    http.enqueue(signInReply(other, { access_token: 'OT' }));
+    expect((await n.loginWithToken('abc', answer(true))).success).toBe(true);
+    expect(creds.entries.get('userToken')).toBe('OT');
+    expect(n.state.user?.id).toBe(77);
+    expect(asked).toEqual([[student.id, 77], [student.id, 77]]);
+  });
+
   it('asks for a code and reports a refusal', async () => {
     const n = await start();
     http.enqueue(jsonReply(200, { status: 'success', data: { expires_at: '2030-01-01T00:02:00Z' } }));
@@ -326,6 +351,24 @@ describe('sign-out', () => {
     expect(seen).toEqual([[false, false, 1, undefined]]);
   });
 
+  it('removes the downloaded files, and keeps the whole session when they cannot be removed', async () => {
+    stored(student);
+    const n = await start();
+    const documents = container.read(documentsPortProvider).state as FakeDocuments;
+    const folder = downloadsFolder();
+    await documents.ensureFolder(folder);
+    documents.put(folder, 'booklet-1a2b.pdf', '%PDF-1.7');
+    const removeFolder = vi.spyOn(documents, 'removeFolder').mockRejectedValueOnce(new DOMException('busy', 'NoModificationAllowedError'));
+    expect(await n.logout()).toBe(false);
+    expect(n.state.isLoggedIn).toBe(true);
+    expect(creds.entries.has('userToken')).toBe(true);
+    expect(documents.names(folder)).toEqual(['booklet-1a2b.pdf']);
+    expect(await n.logout()).toBe(true);
+    expect(removeFolder).toHaveBeenCalledTimes(2);
+    expect(documents.folders.has(folder.join('/'))).toBe(false);
+    expect(creds.entries.has('userToken')).toBe(false);
+  });
+
   it('still signs out when push messaging fails', async () => {
     stored(student);
     push.deleteError = new Error('messaging unavailable');
@@ -338,8 +381,10 @@ describe('sign-out', () => {
     stored(student);
     const n = await start();
     creds.delete = () => Promise.reject(new Error('locked'));
-    await expect(n.logout()).resolves.toBeUndefined();
+    await expect(n.logout()).resolves.toBe(false);
     expect(n.state).toMatchObject({ isLoading: false, isLoggedIn: true });
+    delete (creds as { delete?: unknown }).delete;
+    await expect(n.logout()).resolves.toBe(true);
   });
 });
 

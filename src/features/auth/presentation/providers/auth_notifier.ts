@@ -11,7 +11,8 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { PreferencesService } from '../../../../core/services/preferences_service';
 import { appL10n } from '../../../../l10n/l10n';
 import type { NotificationModel } from '../../../../models/notification_models';
-import { pushPortProvider } from '../../../../core/providers/platform_providers';
+import { documentsPortProvider, pushPortProvider } from '../../../../core/providers/platform_providers';
+import { removeDownloads } from '../../../../core/services/downloads_folder';
 import { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
@@ -49,7 +50,12 @@ export interface TokenLoginResult {
   readonly success: boolean;
   readonly requiresOtp: boolean;
   readonly message: string;
+  /** The link named another account and the user kept the one signed in. */
+  readonly kept?: true;
 }
+
+/** Asked before a sign-in link replaces the signed-in account with another: true to switch. */
+export type ConfirmAccountSwitch = (signedIn: User, linked: User) => Promise<boolean>;
 
 export interface RegisterInput {
   readonly firstName: string;
@@ -183,16 +189,24 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   // ---- Sign-out, version, device, notifications -----------------------------------------
 
-  async logout(): Promise<void> {
+  /**
+   * Removes the stored session. Never fails to the caller; false when the session could not be
+   * removed and is still stored, so the caller stays where it was instead of showing the login page.
+   */
+  async logout(): Promise<boolean> {
     this.update({ isLoading: true });
     try {
+      // The files go first: a failure there keeps the whole session, so signing out can be tried again.
+      await removeDownloads(this.ref.read(documentsPortProvider).state);
       await this.repository.logout();
       await this.discardFcmToken();
       this.setState(AuthState.signedOut());
       AnalyticsService.clearUserId();
       emitSignal(this.ref, signedOutSignal, undefined);
+      return true;
     } catch {
       this.update({ isLoading: false });
+      return false;
     }
   }
 
@@ -350,14 +364,27 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
   }
 
-  async loginWithToken(token: string): Promise<TokenLoginResult> {
+  /**
+   * Signs in with a one-time token. When another account is signed in, `confirmSwitch` is asked
+   * first; without it, or when it says no, the signed-in session stays and the link's is dropped.
+   */
+  async loginWithToken(token: string, confirmSwitch?: ConfirmAccountSwitch): Promise<TokenLoginResult> {
     this.update({ isLoading: true, errorMessage: undefined, errorCode: undefined });
     try {
+      // The stored session must be known before the link's can be compared with it.
+      await this.initialized;
+      const signedIn = this.state.isLoggedIn ? this.state.user : undefined;
       const response = await this.repository.loginWithToken(token);
       if (!response.success) {
         this.update({ isLoading: false, errorMessage: response.message, errorCode: response.errorCode });
         return { success: false, requiresOtp: false, message: response.message };
       }
+      const linked = response.user;
+      if (signedIn !== undefined && linked !== undefined && linked.id !== signedIn.id && !(await confirmSwitch?.(signedIn, linked))) {
+        this.update({ isLoading: false });
+        return { success: false, requiresOtp: false, message: '', kept: true };
+      }
+      await this.repository.storeSession(response);
       this.update({ user: response.user, isLoading: false, isLoggedIn: true });
       if (response.user !== undefined) await this.repository.saveUserData(response.user);
       this.syncAnalytics();

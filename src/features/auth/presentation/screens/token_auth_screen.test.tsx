@@ -1,4 +1,7 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { jsonReply } from '../../../../core/network/http_client_fake';
+import { authProvider } from '../providers/auth_provider';
+import { switchAccountTexts } from '../widgets/switch_account_texts';
 import { Flavor } from '../../../../core/flavor_config';
 import type { AnyRouteArguments, NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
@@ -8,8 +11,18 @@ let kit: SignInKit;
 
 afterEach(() => kit.dispose());
 
-function open(token: string | undefined, reply = failureReply(422, 'x', 107), flavor = Flavor.varnel) {
-  kit = startSignIn({ flavor, initial: '/login', before: ({ http }) => void http.on('POST', `${API}/auth/get-user`, reply) });
+function open(token: string | undefined, reply = failureReply(422, 'x', 107), flavor = Flavor.varnel, signedIn?: Record<string, unknown>) {
+  kit = startSignIn({
+    flavor,
+    initial: '/login',
+    before: ({ http, kv, creds }) => {
+      http.on('POST', `${API}/auth/get-user`, reply);
+      if (signedIn === undefined) return;
+      creds.entries.set('userToken', 'STORED');
+      kv.setString('userData', JSON.stringify(signedIn));
+      kv.setString('userLoggedIn', 'true');
+    },
+  });
   // As an address would hand it: the token may be missing.
   const untyped: NavigatorController<AnyRouteArguments> = kit.controller;
   act(() => {
@@ -53,4 +66,43 @@ test.each<[string, Flavor, Record<string, unknown>, string, unknown]>([
   // The token page is gone from the stack, so back cannot return to it.
   await waitFor(() => expect(kit.pageNames()).toEqual([target]));
   expect(kit.controller.routes[0]!.arguments).toEqual(args);
+});
+
+describe('while another account is signed in', () => {
+  const fa = switchAccountTexts.of('fa');
+  const storedUserId = () => (JSON.parse(kit.kv.getString('userData') ?? '{}') as { id?: number }).id;
+
+  test('asks first, and "Cancel" keeps the signed-in session and goes on with it', async () => {
+    open('one-time', signInReply(teacher), Flavor.varnel, activeStudent);
+    const sheet = await screen.findByRole('alertdialog');
+    expect(within(sheet).getByText(fa.title)).toBeInTheDocument();
+    expect(within(sheet).getByText(fa.question('علی رضایی', 'مریم احمدی'))).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: fa.cancel }));
+    await waitFor(() => expect(kit.pageNames()).toEqual(['/home']));
+    expect(kit.creds.entries.get('userToken')).toBe('STORED');
+    expect(storedUserId()).toBe(1);
+    expect(kit.container.read(authProvider).state.user?.id).toBe(1);
+  });
+
+  test('"Sign in" takes the link\'s account', async () => {
+    open('one-time', signInReply({ ...teacher, student: { id: 9, field_id: 1 } }), Flavor.varnel, activeStudent);
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: fa.signIn }));
+    await waitFor(() => expect(kit.pageNames()).toEqual(['/home']));
+    expect(kit.creds.entries.get('userToken')).toBe('TOKEN');
+    expect(storedUserId()).toBe(3);
+  });
+
+  test('a link for the same account just continues', async () => {
+    open('one-time', signInReply(activeStudent), Flavor.varnel, activeStudent);
+    await waitFor(() => expect(kit.pageNames()).toEqual(['/home']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(kit.creds.entries.get('userToken')).toBe('TOKEN');
+  });
+
+  test('a refused link leaves the signed-in account where it was, and never sent its token', async () => {
+    open('spent', jsonReply(401, { message: 'Unauthenticated.' }), Flavor.varnel, activeStudent);
+    await waitFor(() => expect(kit.pageNames()).toEqual(['/home']));
+    expect(kit.requestsTo('/auth/get-user')[0]!.headers?.Authorization).toBeUndefined();
+    expect(kit.creds.entries.get('userToken')).toBe('STORED');
+  });
 });

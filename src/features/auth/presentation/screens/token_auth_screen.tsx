@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { FlavorConfig } from '../../../../core/flavor_config';
@@ -7,25 +8,70 @@ import { useNavigator } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { argbToCss } from '../../../../core/theme/color';
 import { AppTheme } from '../../../../core/theme/app_theme';
+import type { NavigatorController } from '../../../../core/navigation/navigator_controller';
+import { usePageTexts } from '../../../../l10n/page_texts';
+import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import { FlavorLogo } from '../../../../widgets/utilities/flavor_logo';
+import type { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import { authProvider } from '../providers/auth_provider';
 import { useStillShown } from '../../../../core/use_still_shown';
+import { switchAccountTexts, type SwitchAccountTexts } from '../widgets/switch_account_texts';
 
 export interface TokenAuthScreenProps {
   /** The one-time sign-in token; empty when the route had none. */
   readonly token: string;
 }
 
+function accountName(user: User): string {
+  const name = `${user.firstName} ${user.lastName}`.trim();
+  return name === '' ? user.mobile : name;
+}
+
+/** Asks whether the link's account replaces the signed-in one; closing the sheet keeps it. */
+function askToSwitch(navigator: NavigatorController, texts: SwitchAccountTexts, signedIn: User, linked: User): Promise<boolean> {
+  return new Promise((resolve) => {
+    let switchAccount = false;
+    void showBottomSheetMessage({
+      navigator,
+      type: MessageType.info,
+      title: texts.title,
+      message: texts.question(accountName(signedIn), accountName(linked)),
+      child: (sheet) => (
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button variant="outlined" fullWidth onClick={() => sheet.close()}>
+            {texts.cancel}
+          </Button>
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => {
+              switchAccount = true;
+              sheet.close();
+            }}
+          >
+            {texts.signIn}
+          </Button>
+        </Box>
+      ),
+      onDismissed: () => resolve(switchAccount),
+    });
+  });
+}
+
 /**
  * Signs in with a one-time token, then replaces itself with the next page: the dashboard, the
- * profile form (no gender yet), the details form, or the login page on any failure.
+ * profile form (no gender yet), the details form, or the login page on any failure. A link for
+ * another account than the signed-in one asks first; "Cancel" goes on with the signed-in one.
  */
 export function TokenAuthScreen({ token }: TokenAuthScreenProps): ReactNode {
   const navigator = useNavigator();
   const auth = useNotifier(authProvider);
   const mounted = useStillShown();
   const started = useRef(false);
+  const texts = usePageTexts(switchAccountTexts);
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
 
   useEffect(() => {
     // One attempt only, also when the effect runs twice in development.
@@ -37,9 +83,11 @@ export function TokenAuthScreen({ token }: TokenAuthScreenProps): ReactNode {
         goToLogin();
         return;
       }
-      const result = await auth.loginWithToken(token);
+      const result = await auth.loginWithToken(token, (signedIn, linked) => askToSwitch(navigator, textsRef.current, signedIn, linked));
       if (!mounted.current) return;
-      if (!result.success) {
+      // A link refused or declined while an account is signed in leaves that account on its own
+      // page: the login page never shows while a session is stored.
+      if (!result.success && !auth.state.isLoggedIn) {
         goToLogin();
         return;
       }

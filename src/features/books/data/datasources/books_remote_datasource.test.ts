@@ -194,6 +194,19 @@ describe('BooksRemoteDatasource and the session', () => {
     expect(expired).toHaveBeenCalledTimes(1);
   });
 
+  it('sends no log and never throws for a session with an invalid date', async () => {
+    const broken = new Date(Number.NaN);
+    const replies = await Promise.all([
+      ds.logContentVideoView(42, 10, broken, new Date(), '00:00:00', '00:00:10'),
+      ds.logVideoView(3, 8, 10, new Date(), broken, '00:00:00', '00:00:10'),
+    ]);
+    expect(replies.map((r) => [r.status, r.message, r.data])).toEqual([
+      ['error', 'خطا در ثبت لاگ ویدیو', false],
+      ['error', 'خطا در ثبت لاگ ویدیو', false],
+    ]);
+    expect(http.requests).toHaveLength(0);
+  });
+
   it('counts a gateway 401 as a failed log only', async () => {
     http.enqueue(jsonReply(401, { message: 'Unauthenticated.' }));
     const r = await ds.logContentVideoView(42, ...session);

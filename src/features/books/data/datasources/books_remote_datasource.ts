@@ -44,9 +44,9 @@ export function bundleDateText(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** The instant in UTC, ISO-8601 with milliseconds and "Z". */
-function utcSeason(date: Date): string {
-  return date.toISOString();
+/** The instant in UTC, ISO-8601 with milliseconds and "Z"; undefined for no valid date. */
+function utcSeason(date: Date): string | undefined {
+  return date instanceof Date && Number.isFinite(date.getTime()) ? date.toISOString() : undefined;
 }
 
 export class BooksRemoteDatasource extends BaseRemoteDatasource {
@@ -226,12 +226,13 @@ export class BooksRemoteDatasource extends BaseRemoteDatasource {
     startPosition: string,
     endPosition: string,
   ): Promise<ApiResponse<boolean>> {
-    const url = Number.isSafeInteger(contentId) ? AppConstants.gwayContentVideoLogUrl : undefined;
+    const [startSeason, endSeason] = [utcSeason(sessionStart), utcSeason(sessionEnd)];
+    const url = Number.isSafeInteger(contentId) && startSeason !== undefined && endSeason !== undefined ? AppConstants.gwayContentVideoLogUrl : undefined;
     return this.gatewayLog(url, {
       contentId,
       duration,
-      startSeason: utcSeason(sessionStart),
-      endSeason: utcSeason(sessionEnd),
+      startSeason,
+      endSeason,
       startTime: startPosition,
       endTime: endPosition,
     });
@@ -246,19 +247,20 @@ export class BooksRemoteDatasource extends BaseRemoteDatasource {
     startPosition: string,
     endPosition: string,
   ): Promise<ApiResponse<boolean>> {
-    const url = Number.isSafeInteger(bundleId) && Number.isSafeInteger(stepId) ? AppConstants.gwayVideoLogUrl : undefined;
+    const [startSeason, endSeason] = [utcSeason(sessionStart), utcSeason(sessionEnd)];
+    const url = Number.isSafeInteger(bundleId) && Number.isSafeInteger(stepId) && startSeason !== undefined && endSeason !== undefined ? AppConstants.gwayVideoLogUrl : undefined;
     return this.gatewayLog(url, {
       bundleStepId: stepId,
       duration,
       bundleId,
-      startSeason: utcSeason(sessionStart),
-      endSeason: utcSeason(sessionEnd),
+      startSeason,
+      endSeason,
       startTime: startPosition,
       endTime: endPosition,
     });
   }
 
-  /** A gateway refusal, 401 included, is a failed log: the gateway does not end the session. */
+  /** A gateway refusal, 401 included, is a failed log: the gateway does not end the session. Without an address (a bad id or date) nothing is sent. */
   private async gatewayLog(url: string | undefined, body: Record<string, unknown>): Promise<ApiResponse<boolean>> {
     if (url === undefined) return this.refused('booksVideoLogFailed', false);
     try {

@@ -161,4 +161,16 @@ describe('the live study-event bridge', () => {
     expect(channel.isStarted).toBe(false);
     expect(channel.listenerCount(StudyEvents.bookContentViewed)).toBe(0);
   });
+
+  it('leaves no channel running when it is disposed while the channel starts', async () => {
+    const channel = new SlowChannel();
+    const c = await appWith(channel, false);
+    c.read(bookWebSocketProvider).follow(AuthState.signedOut().copyWith({ isLoggedIn: true, user: User.fromJson({ id: 42 }) }));
+    c.invalidate(bookWebSocketProvider);
+    channel.finishStart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(channel.startCalls).toBe(1);
+    expect(channel.isStarted).toBe(false);
+    expect(channel.listenerCount(StudyEvents.bookContentViewed)).toBe(0);
+  });
 });

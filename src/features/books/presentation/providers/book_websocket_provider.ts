@@ -89,7 +89,11 @@ export class BookWebSocketNotifier extends Notifier<WebSocketState> {
       const channel = this.channel();
       this.live = channel;
       await channel.start({ id: userId });
-      if (!this.mounted) return;
+      if (!this.mounted) {
+        // Disposed while the channel connected: nobody will stop it later.
+        await channel.stop().catch(() => {});
+        return;
+      }
       this.subscriptions = [
         channel.onEvent(StudyEvents.bookContentViewed, (data) => this.contentViewed(data)),
         channel.onEvent(StudyEvents.bundleStepLogCreated, (data) => this.bundleStepLogged(data)),

@@ -15,6 +15,7 @@ import { useContainer, useWatch } from '../../../../core/providers/provider_scop
 import { useResponsive } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
+import { noFlip } from '../../../../core/theme/physical_styles';
 import { useL10n } from '../../../../l10n/l10n';
 import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { MarkdownContainer } from '../../../../widgets/utilities/markdown/markdown_container';
@@ -30,8 +31,8 @@ const infoTab = 0;
 const lessonsTab = 1;
 const commentsTab = 2;
 
-// A new tab body slides in from the right while it fades in.
-const slideIn = keyframes`from { transform: translateX(100%); opacity: 0; } to { transform: translateX(0); opacity: 1; }`;
+// A new tab body slides in from the right, in every language, while it fades in.
+const slideIn = keyframes`from { ${noFlip} transform: translateX(100%); opacity: 0; } to { ${noFlip} transform: translateX(0); opacity: 1; }`;
 
 function NoBook(): ReactNode {
   const l10n = useL10n();

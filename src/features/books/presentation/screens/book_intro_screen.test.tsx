@@ -38,15 +38,20 @@ describe('BookIntroScreen', () => {
     await waitFor(() => expect(title()).toBe('کتاب شماره 12'));
   });
 
-  it('opened with a book id and no current book shows the loader, then "No book selected" when the fetch fails', async () => {
+  it('opened with a book id and no current book shows the loader, then the failure with "Try again" when the fetch fails', async () => {
     const bed = bedWith();
     bed.hold(() => true);
     mountLibraryPage(() => <BookIntroScreen bookId={12} />, { bed });
     await idle();
     expect(spinner()).not.toBeNull();
     act(() => bed.held[0]!.release(jsonReply(500, { message: 'Server error' })));
-    expect(await screen.findByText(fa.bookIntroNoBook)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: fa.bookIntroBack })).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByText(fa.bookIntroNoBook)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: coreTexts.fa.tryAgain }));
+    await waitFor(() => expect(bed.held).toHaveLength(2));
+    expect(spinner()).not.toBeNull();
+    act(() => bed.held[1]!.release(jsonReply(200, { status: 'success', data: bookJson(12, { title: 'کتاب شماره 12' }) })));
+    await waitFor(() => expect(title()).toBe('کتاب شماره 12'));
   });
 
   it('when the asked-for book fails to come while another is current, shows the failure with "Try again", not the other book', async () => {
@@ -95,12 +100,36 @@ describe('BookIntroScreen', () => {
     expect(screen.getByText(fa.bookIntroNoBook)).toBeInTheDocument();
   });
 
-  it('on desktop gives way to the details page at once, while the fetch goes on', async () => {
-    const bed = bedWith();
+  it('on desktop gives way to the details page once the asked-for book is current, never while another one is', async () => {
+    const bed = bedWith(7);
+    bed.hold((req) => req.url.endsWith('/books/12'));
     const { pushed } = mountLibraryPage(() => <BookIntroScreen bookId={12} />, { bed, width: 1280 });
+    await idle();
+    expect(spinner()).not.toBeNull();
+    expect(pushed).toEqual([]);
+    act(() => bed.held[0]!.release(jsonReply(200, { status: 'success', data: bookJson(12, { title: 'کتاب شماره 12' }) })));
     await waitFor(() => expect(pushed).toEqual([['/book-details', undefined]]));
+    expect(bed.container.read(bookDetailProvider).state.currentBook?.id).toBe(12);
     // Replaced, not covered: going back from the details cannot return to it.
     await waitFor(() => expect(document.querySelector('[data-route="/home"]')).toBeNull());
-    await waitFor(() => expect(bed.container.read(bookDetailProvider).state.currentBook?.id).toBe(12));
+  });
+
+  it('on desktop a failed fetch stays on the intro with "Try again", which then gives way', async () => {
+    let fail = true;
+    const bed = booksTestBed(() => (fail ? jsonReply(500, { message: 'خطای سرور' }) : jsonReply(200, { status: 'success', data: bookJson(12, { title: 'کتاب شماره 12' }) })));
+    bed.container.read(bookDetailProvider).setCurrentBook(Book.fromJson(bookJson(7, { title: 'کتاب شماره 7' })));
+    const { pushed } = mountLibraryPage(() => <BookIntroScreen bookId={12} />, { bed, width: 1280 });
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(pushed).toEqual([]);
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: coreTexts.fa.tryAgain }));
+    await waitFor(() => expect(pushed).toEqual([['/book-details', undefined]]));
+  });
+
+  it('on desktop without "book_id" gives way to the details page at once', async () => {
+    const bed = bedWith(7);
+    const { pushed } = mountLibraryPage(() => <BookIntroScreen bookId={undefined} />, { bed, width: 1280 });
+    await waitFor(() => expect(pushed).toEqual([['/book-details', undefined]]));
+    expect(bed.paths()).toEqual([]);
   });
 });

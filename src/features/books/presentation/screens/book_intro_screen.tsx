@@ -87,25 +87,22 @@ export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
       });
   }, [container, mounted, bookId, attempt]);
 
-  // Desktop has no intro: the details page takes its place at once.
+  // The asked-for book (or, without an id, the current one) is what the page may show.
+  const arrived = bookId === undefined || book?.id === bookId;
+  const failed = !arrived && settledFor === bookId;
+
+  // Desktop has no intro: the details page takes its place, once the asked-for book is current,
+  // so that it never shows another book meanwhile; a failure stays here with "Try again".
   const [desktopAtStart] = useState(isDesktop);
   const replaced = useRef(false);
   useEffect(() => {
-    if (!desktopAtStart || replaced.current) return;
+    if (!desktopAtStart || replaced.current || !arrived) return;
     replaced.current = true;
     navigator.pushReplacementNamed('/book-details').catch((error: unknown) => console.error('Opening /book-details failed', error));
-  }, [navigator, desktopAtStart]);
+  }, [navigator, desktopAtStart, arrived]);
 
-  const waiting = bookId !== undefined && book?.id !== bookId && settledFor !== bookId;
-  if (waiting || (isLoading && book === undefined)) {
-    return (
-      <Centred>
-        <CircularProgress role="progressbar" />
-      </Centred>
-    );
-  }
-  if (bookId !== undefined && book?.id !== bookId && book !== undefined) {
-    // The asked-for book did not come: say so rather than show another one.
+  if (failed) {
+    // The asked-for book did not come: say so rather than show another one, or none.
     return (
       <Centred withBar>
         <LoadErrorView
@@ -115,6 +112,13 @@ export function BookIntroScreen({ bookId }: BookIntroScreenProps): ReactNode {
             setAttempt((n) => n + 1);
           }}
         />
+      </Centred>
+    );
+  }
+  if (!arrived || (isLoading && book === undefined) || (desktopAtStart && book !== undefined)) {
+    return (
+      <Centred>
+        <CircularProgress role="progressbar" />
       </Centred>
     );
   }

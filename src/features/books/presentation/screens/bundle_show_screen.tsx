@@ -185,6 +185,7 @@ export function BundleShowScreen({ openPdfViewer }: BundleShowScreenProps): Reac
           previousLabel={l10n.viewerPreviousStep}
           nextLabel={notifier.hasNextStep ? l10n.viewerNextStep : l10n.assignmentFinish}
           previousEnabled={notifier.currentStepIndex >= 1}
+          previousOnLeft
           onPrevious={() => move(() => notifier.goToPreviousStep())}
           onNext={() => {
             if (notifier.hasNextStep) move(() => notifier.goToNextStep());

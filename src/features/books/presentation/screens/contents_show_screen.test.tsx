@@ -221,6 +221,15 @@ describe('ContentsShowScreen', () => {
     expect(await screen.findByText('contents page')).toBeVisible();
   });
 
+  it('shows a title as "word:" on one line and " rest" on the next, its blank kept', async () => {
+    const bed = booksTestBed(server([text(1, 'body', { title: 'Part: two' })]));
+    await open(bed);
+    const title = await screen.findByRole('heading', { level: 2 });
+    expect(title.textContent).toBe('Part:\n two');
+    // Kept as written: a collapsing white-space rule would drop the blank at the line's start.
+    expect(getComputedStyle(title).whiteSpace).toBe('pre-wrap');
+  });
+
   it.each([
     ['Part: two', 'Part:\n two'],
     ['a:b:c', 'a:\nb:\nc'],

@@ -174,7 +174,7 @@ export function ContentsShowScreen({ openPdfViewer }: ContentsShowScreenProps): 
                     {state.currentTopic.title}
                   </Typography>
                 )}
-                <Typography component="h2" style={{ ...AppTheme.h5, fontSize: 20, whiteSpace: 'pre-line' }}>
+                <Typography component="h2" style={{ ...AppTheme.h5, fontSize: 20, whiteSpace: 'pre-wrap' }}>
                   {titleWithBreaks(shownContent.title)}
                 </Typography>
               </Box>

@@ -136,6 +136,17 @@ describe('ContentDownloadsTab', () => {
     expect(opened).toEqual([]);
   });
 
+  it('"View" on a copy whose folder can no longer be opened shows the loading failure and opens nothing', async () => {
+    const { documents, opened } = await mount([new Download(booklet, undefined, 'Booklet')], [booklet]);
+    const view = await within(row('Booklet')).findByRole('button', { name: fa.downloadsView });
+    vi.spyOn(documents, 'ensureFolder').mockRejectedValue(new DOMException('storage is gone', 'SecurityError'));
+    await userEvent.click(view);
+    const shown = await sheet();
+    expect(within(shown).getByText(pdfTexts.fa.pdfLoadingErrorTitle)).toBeVisible();
+    expect(within(shown).getByText(pdfTexts.fa.pdfLoadingErrorMessage)).toBeVisible();
+    expect(opened).toEqual([]);
+  });
+
   it('"View online" opens the address itself, with "PDF file" for an untitled item', async () => {
     const { opened } = await mount([new Download(booklet)]);
     await userEvent.click(button(row(fa.downloadsUntitled), fa.downloadsViewOnline));
@@ -151,12 +162,13 @@ describe('ContentDownloadsTab', () => {
     await userEvent.click(within(question).getByRole('button', { name: fa.downloadsDelete }));
     expect(within(await sheet()).getByText(fa.downloadsDeletedTitle)).toBeVisible();
     const parts = (await pathOf(booklet)).split('/');
-    expect(documents.names(parts.slice(0, -1))).toEqual(['booklet-200.pdf']);
+    const otherName = (await pathOf(other)).split('/').at(-1)!;
+    expect(documents.names(parts.slice(0, -1))).toEqual([otherName]);
     await userEvent.click(within(await sheet()).getByRole('button'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(button(row('Booklet'), fa.downloadsDownload)).toBeVisible();
 
-    await documents.remove(parts.slice(0, -1), 'booklet-200.pdf');
+    await documents.remove(parts.slice(0, -1), otherName);
     await userEvent.click(button(row(fa.downloadsUntitled), fa.downloadsDelete));
     const second = await sheet();
     expect(within(second).getByText(fa.downloadsDeleteQuestion(fa.downloadsThisFile))).toBeVisible();

@@ -133,10 +133,21 @@ export function ContentDownloadsTab({ downloads, openPdfViewer }: ContentDownloa
     });
   };
 
+  const showLoadFailure = (): void => {
+    void showBottomSheetMessage({ navigator, type: MessageType.error, title: l10n.pdfLoadingErrorTitle, message: l10n.pdfLoadingErrorMessage });
+  };
+
   const openFile = async (item: Download): Promise<void> => {
     const url = item.url;
     if (url === undefined) return;
-    const path = await service.getFilePath(url);
+    let path: string;
+    try {
+      path = await service.getFilePath(url);
+    } catch {
+      // The downloads folder cannot be opened: the copy cannot be read.
+      if (shown.current) showLoadFailure();
+      return;
+    }
     if (shown.current) openPdfViewer(navigator, { path, printUrl: url, title: item.title ?? l10n.downloadsPdfTitle });
   };
 
@@ -145,7 +156,7 @@ export function ContentDownloadsTab({ downloads, openPdfViewer }: ContentDownloa
     if (url === undefined || !shown.current) return;
     // Only a web address is fetched: anything else would be read as a stored file or run.
     if (!isWebAddress(url)) {
-      void showBottomSheetMessage({ navigator, type: MessageType.error, title: l10n.pdfLoadingErrorTitle, message: l10n.pdfLoadingErrorMessage });
+      showLoadFailure();
       return;
     }
     openPdfViewer(navigator, { path: url, printUrl: url, title: item.title ?? l10n.downloadsPdfTitle });

@@ -63,12 +63,14 @@ const sheet = () => screen.findByRole('alertdialog');
 const titleField = () => screen.getByPlaceholderText(fa.notesTitleHint);
 const textField = () => screen.getAllByPlaceholderText(fa.notesTextHint)[0]!;
 
-/** Drags a card sideways by `dx` CSS pixels. */
+/** Drags a card sideways by `dx` CSS pixels with a mouse, which then clicks where it let go. */
 function swipe(card: HTMLElement, dx: number): void {
-  fireEvent.pointerDown(card, { clientX: 200 });
-  fireEvent.pointerMove(card, { clientX: 200 + dx / 2 });
-  fireEvent.pointerMove(card, { clientX: 200 + dx });
-  fireEvent.pointerUp(card, { clientX: 200 + dx });
+  const pointer = { pointerId: 1, pointerType: 'mouse', button: 0 };
+  fireEvent.pointerDown(card, { ...pointer, clientX: 200 });
+  fireEvent.pointerMove(card, { ...pointer, clientX: 200 + dx / 2 });
+  fireEvent.pointerMove(card, { ...pointer, clientX: 200 + dx });
+  fireEvent.pointerUp(card, { ...pointer, clientX: 200 + dx });
+  fireEvent.click(card, { detail: 1 });
 }
 
 afterEach(() => ScaffoldMessenger.clearSnackBars());
@@ -207,14 +209,34 @@ describe('ContentNotesTab', () => {
     expect(screen.getAllByTestId('note-card')).toHaveLength(1);
   });
 
-  it('a short drag springs back and changes nothing; a tap expands the card', async () => {
+  it('a short drag springs back and changes nothing, its click toggles nothing; a tap expands the card', async () => {
     const bed = booksTestBed(notesServer({ 7: [note(1)] }));
     mount(bed);
     const card = (await screen.findAllByTestId('note-card'))[0]!;
     swipe(card, -30);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(card).toHaveAttribute('aria-expanded', 'false');
+    expect(card.style.transform).toBe('translateX(0px)');
     fireEvent.click(card, { detail: 1 });
     expect(card).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('follows the pointer both ways while dragging, with the uncovered strip on the side it left', async () => {
+    const bed = booksTestBed(notesServer({ 7: [note(1)] }));
+    mount(bed);
+    const card = (await screen.findAllByTestId('note-card'))[0]!;
+    const pointer = { pointerId: 1, pointerType: 'mouse', button: 0 };
+    fireEvent.pointerDown(card, { ...pointer, clientX: 200 });
+    fireEvent.pointerMove(card, { ...pointer, clientX: 260 });
+    expect(card.style.transform).toBe('translateX(60px)');
+    // Moving right on a right-to-left page heads for the start: delete, red, icon on the left.
+    expect(screen.getByTestId('note-swipe-background').style.justifyContent).toBe('flex-end');
+    fireEvent.pointerMove(card, { ...pointer, clientX: 130 });
+    expect(card.style.transform).toBe('translateX(-70px)');
+    expect(screen.getByTestId('note-swipe-background').style.justifyContent).toBe('flex-start');
+    fireEvent.pointerCancel(card, pointer);
+    expect(card.style.transform).toBe('translateX(0px)');
+    expect(screen.queryByTestId('note-swipe-background')).not.toBeInTheDocument();
   });
 });

@@ -248,28 +248,41 @@ interface NoteCardProps {
 function NoteCard({ note, expanded, onToggle, onEdit, onDelete }: NoteCardProps): ReactNode {
   const { isRtl } = useDirection();
   const [offset, setOffset] = useState(0);
-  const drag = useRef<{ x: number; moved: boolean }>(undefined);
+  const drag = useRef<{ pointerId: number; x: number; moved: boolean }>(undefined);
+  // The click that a mouse sends after a swipe must not toggle the card.
+  const swiped = useRef(false);
 
-  const onPointerDown = (event: PointerEvent): void => {
-    drag.current = { x: event.clientX, moved: false };
+  const onPointerDown = (event: PointerEvent<HTMLElement>): void => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    drag.current = { pointerId: event.pointerId, x: event.clientX, moved: false };
+    swiped.current = false;
+    // A mouse has no implicit capture: without it the card loses the drag once the pointer leaves it.
+    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent): void => {
-    if (drag.current === undefined) return;
-    const dx = event.clientX - drag.current.x;
-    if (Math.abs(dx) > 8) drag.current.moved = true;
-    if (drag.current.moved) setOffset(dx);
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId) return;
+    const dx = event.clientX - current.x;
+    if (Math.abs(dx) > 8) current.moved = true;
+    if (current.moved) setOffset(dx);
   };
-  const onPointerUp = (): void => {
-    const moved = drag.current?.moved === true;
+  const onPointerUp = (event: PointerEvent): void => {
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId) return;
     drag.current = undefined;
-    const dx = offset;
     setOffset(0);
-    if (!moved) return;
+    if (!current.moved) return;
+    swiped.current = true;
+    const dx = event.clientX - current.x;
     if (Math.abs(dx) < swipeThreshold) return;
     // Toward the end edge: right in left-to-right text, left in right-to-left.
     const towardEnd = isRtl ? dx < 0 : dx > 0;
     if (towardEnd) onEdit();
     else onDelete();
+  };
+  const cancel = (): void => {
+    drag.current = undefined;
+    setOffset(0);
   };
   const towardEnd = offset !== 0 && (isRtl ? offset < 0 : offset > 0);
 
@@ -278,7 +291,10 @@ function NoteCard({ note, expanded, onToggle, onEdit, onDelete }: NoteCardProps)
       {offset !== 0 && (
         <Box
           aria-hidden
-          sx={{ position: 'absolute', inset: 0, bgcolor: towardEnd ? green : red, color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: offset > 0 ? 'flex-start' : 'flex-end', px: 2 }}
+          data-testid="note-swipe-background"
+          sx={{ position: 'absolute', inset: 0, bgcolor: towardEnd ? green : red, color: '#ffffff', display: 'flex', alignItems: 'center', px: 2 }}
+          // The icon shows in the strip the card has uncovered: on the left when it moved right.
+          style={{ justifyContent: offset > 0 !== isRtl ? 'flex-start' : 'flex-end' }}
         >
           {towardEnd ? <EditOutlined /> : <DeleteOutlined />}
         </Box>
@@ -291,13 +307,15 @@ function NoteCard({ note, expanded, onToggle, onEdit, onDelete }: NoteCardProps)
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          drag.current = undefined;
-          setOffset(0);
+        onPointerCancel={cancel}
+        onLostPointerCapture={(event) => {
+          if (drag.current?.pointerId === event.pointerId) cancel();
         }}
-        onClick={(event) => {
-          // A swipe ends in a click too: only a tap toggles.
-          if (event.detail !== 0 && offset !== 0) return;
+        onClick={() => {
+          if (swiped.current) {
+            swiped.current = false;
+            return;
+          }
           onToggle();
         }}
         onKeyDown={(event) => {
@@ -316,9 +334,10 @@ function NoteCard({ note, expanded, onToggle, onEdit, onDelete }: NoteCardProps)
           borderRadius: 2,
           cursor: 'pointer',
           touchAction: 'pan-y',
-          transform: `translateX(${offset}px)`,
-          transition: offset === 0 ? 'transform 200ms' : 'none',
+          userSelect: 'none',
         }}
+        // Inline, so the card follows the pointer on right-to-left pages too.
+        style={{ transform: `translateX(${offset}px)`, transition: offset === 0 ? 'transform 200ms' : 'none' }}
       >
         <StickyNote2Outlined sx={{ color: argbToCss(AppTheme.primary) }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

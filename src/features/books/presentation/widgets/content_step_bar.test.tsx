@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { FlavorConfig } from '../../../../core/flavor_config';
+import { rtlCache } from '../../../../core/theme/emotion_cache';
+import { emittedKeyframes } from '../../../../core/theme/emitted_styles_test_kit';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
 import { LocalizationScope } from '../../../../l10n/l10n';
@@ -50,16 +53,18 @@ describe('content tabs by kind', () => {
   function mount(kind: number, selectedTab: number) {
     const bed = booksTestBed();
     render(
-      <ProviderScope container={bed.container}>
-        <ThemeProvider theme={FlavorConfig.lightTheme()}>
-          <LocalizationScope locale="en">
-            <AppNavigator
-              routes={new Map([['/p', () => <ContentViewerTabs kind={kind} body={<p>body</p>} content={content(kind, new TextContent('x'))} selectedTab={selectedTab} onTabChanged={() => {}} openPdfViewer={() => {}} notes={<p>my notes</p>} />]])}
-              initial="/p"
-            />
-          </LocalizationScope>
-        </ThemeProvider>
-      </ProviderScope>,
+      <CacheProvider value={rtlCache}>
+        <ProviderScope container={bed.container}>
+          <ThemeProvider theme={FlavorConfig.lightTheme()}>
+            <LocalizationScope locale="en">
+              <AppNavigator
+                routes={new Map([['/p', () => <ContentViewerTabs kind={kind} body={<p>body</p>} content={content(kind, new TextContent('x'))} selectedTab={selectedTab} onTabChanged={() => {}} openPdfViewer={() => {}} notes={<p>my notes</p>} />]])}
+                initial="/p"
+              />
+            </LocalizationScope>
+          </ThemeProvider>
+        </ProviderScope>
+      </CacheProvider>,
     );
   }
 
@@ -67,6 +72,12 @@ describe('content tabs by kind', () => {
     mount(1, 1);
     expect(screen.getByRole('tab', { name: 'Notes' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('my notes')).toBeVisible();
+  });
+
+  it('slides the tab body in from the right on a right-to-left page too', () => {
+    mount(1, 1);
+    const frames = emittedKeyframes(screen.getByTestId('content-tab-body'));
+    expect(frames).toMatch(/^from\{[^}]*translateX\(100%\)/);
   });
 
   it('shows only the body for a question', () => {

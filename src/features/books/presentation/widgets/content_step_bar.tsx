@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useDirection } from '../../../../core/direction';
 import { AppTheme } from '../../../../core/theme/app_theme';
 
 export interface ContentStepBarProps {
@@ -13,6 +14,8 @@ export interface ContentStepBarProps {
   readonly onNext: () => void;
   /** A fixed pill width; otherwise at least 150 pixels and as wide as the labels need. */
   readonly width?: number;
+  /** "Previous" on the left and "Next" on the right in every language; otherwise in reading order. */
+  readonly previousOnLeft?: boolean;
 }
 
 const navy = '#0f172a';
@@ -24,7 +27,8 @@ const bottomMargin = 20;
  * The dark pill floating at the bottom of a step screen, with the previous and next buttons.
  * It fills its positioned parent's bottom edge, so the host only needs `position: relative`.
  */
-export function ContentStepBar({ previousLabel, nextLabel, previousEnabled, onPrevious, onNext, width }: ContentStepBarProps): ReactNode {
+export function ContentStepBar({ previousLabel, nextLabel, previousEnabled, onPrevious, onNext, width, previousOnLeft = false }: ContentStepBarProps): ReactNode {
+  const { isRtl } = useDirection();
   return (
     <Box
       sx={{
@@ -42,6 +46,7 @@ export function ContentStepBar({ previousLabel, nextLabel, previousEnabled, onPr
         sx={{
           pointerEvents: 'auto',
           display: 'flex',
+          flexDirection: previousOnLeft && isRtl ? 'row-reverse' : 'row',
           alignItems: 'center',
           height: 44,
           minWidth: width === undefined ? 150 : undefined,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useResponsive } from '../../../../core/responsive';
+import { noFlip } from '../../../../core/theme/physical_styles';
 import { useL10n } from '../../../../l10n/l10n';
 import { TabSwitcher } from '../../../../widgets/utilities/tab_switcher';
 import { ContentKind, type ContentModel } from '../../data/models/content_model';
@@ -44,7 +45,8 @@ export interface ContentViewerTabsProps {
 }
 
 const tabWidthOnDesktop = 140;
-const slideIn = keyframes`from { transform: translateX(100%); opacity: 0; } to { transform: translateX(0); opacity: 1; }`;
+// From the right edge in every language.
+const slideIn = keyframes`from { ${noFlip} transform: translateX(100%); opacity: 0; } to { ${noFlip} transform: translateX(0); opacity: 1; }`;
 
 /** The body of a content and, when its kind has them, the Downloads and Notes tabs under it. */
 export function ContentViewerTabs({ kind, body, content, selectedTab, onTabChanged, openPdfViewer, notes, endGap = 60 }: ContentViewerTabsProps): ReactNode {

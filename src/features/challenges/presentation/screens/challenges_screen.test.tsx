@@ -177,10 +177,11 @@ describe('ChallengesScreen', () => {
     expect(await screen.findByText(text)).toBeVisible();
   });
 
-  it('a failed list shows its error with "Try again", never "empty"; "Try again" asks again', async () => {
+  it('a failed list shows its error in red with "Try again", never "empty"; "Try again" asks again', async () => {
     let fail = true;
     const h = await open({ all: () => (fail ? { status: 500, body: { message: 'سرور پاسخ نداد' } } : ok([challenge(1)])) });
     expect(await screen.findByText('سرور پاسخ نداد')).toBeVisible();
+    expect(screen.getByText('سرور پاسخ نداد')).toHaveStyle({ color: 'rgb(255, 59, 48)' });
     expect(screen.queryByText('No challenge found')).toBeNull();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

@@ -79,7 +79,7 @@ function ChallengeList({ challenges, isMine, empty, onRetry }: ChallengeListProp
   if (errorMessage !== undefined) {
     return (
       <Box sx={centred}>
-        <LoadErrorView message={errorMessage} onRetry={onRetry} />
+        <LoadErrorView message={errorMessage} onRetry={onRetry} look={{ messageColor: '#FF3B30' }} />
       </Box>
     );
   }

@@ -179,7 +179,7 @@ describe('DashboardScreen', () => {
     const auth = h.container.read(authProvider);
     const realLogout = auth.logout.bind(auth);
     let finish: (() => void) | undefined;
-    vi.spyOn(auth, 'logout').mockImplementation(() => new Promise<void>((resolve) => (finish = () => void realLogout().then(resolve))));
+    vi.spyOn(auth, 'logout').mockImplementation(() => new Promise<boolean>((resolve) => (finish = () => void realLogout().then(resolve))));
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     await waitFor(() => expect(finish).toBeDefined());
     act(() => {
@@ -192,17 +192,22 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(h.names()).toEqual(['/login']));
   });
 
-  it('a sign-out that leaves the session signed in keeps the dashboard', async () => {
+  it('a sign-out that could not remove the stored session says "Sign-out failed" and keeps the dashboard', async () => {
     const h = await mount({ width: 1280 });
     await gatesDone(h);
-    const logout = vi.spyOn(h.container.read(authProvider), 'logout').mockResolvedValue(undefined);
+    h.creds.delete = () => Promise.reject(new Error('locked'));
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
-    await waitFor(() => expect(logout).toHaveBeenCalled());
-    await act(() => Promise.resolve());
-    expect(h.names()).toEqual(['/home']);
+    const sheet = await screen.findByRole('alertdialog');
+    expect(within(sheet).getByText('Sign-out failed')).toBeInTheDocument();
+    expect(within(sheet).getByText('Something went wrong while signing you out.')).toBeInTheDocument();
+    expect(h.names()).toEqual(['/home', 'bottom-sheet-message']);
+    expect(h.creds.entries.get('userToken')).toBe('T0K');
     // The button works again afterwards.
+    fireEvent.click(within(sheet).getByRole('button'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    delete (h.creds as { delete?: unknown }).delete;
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
-    await waitFor(() => expect(logout).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(h.names()).toEqual(['/login']));
   });
 
   it('crossing 1024 px swaps the layout and keeps the tab', async () => {

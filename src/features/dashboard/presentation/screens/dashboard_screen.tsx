@@ -6,6 +6,9 @@ import { useNavigator } from '../../../../core/navigation/route_context';
 import { RouteObserver } from '../../../../core/navigation/route_observer';
 import { useNotifier, useWatch } from '../../../../core/providers/provider_scope';
 import { ResponsiveLayout } from '../../../../core/responsive_layout';
+import { useStillShown } from '../../../../core/use_still_shown';
+import { useL10n } from '../../../../l10n/l10n';
+import { MessageType, showBottomSheetMessage } from '../../../../widgets/utilities/bottom_sheet_message';
 import { UserRole } from '../../../auth/data/models/user_role';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { useDashboardStartUp } from '../dashboard_start_up';
@@ -33,6 +36,8 @@ export function DashboardScreen({ initialTab, tabPages }: DashboardScreenProps):
   const [shellRouteObserver] = useState(() => new RouteObserver());
   const [barSlidIn, setBarSlidIn] = useState(false);
   const signingOut = useRef(false);
+  const shown = useStillShown();
+  const l10n = useL10n();
   useDashboardStartUp();
 
   const selectTab = useCallback(
@@ -49,18 +54,21 @@ export function DashboardScreen({ initialTab, tabPages }: DashboardScreenProps):
     signingOut.current = true;
     void (async () => {
       try {
-        await auth.logout();
-        // Only a finished sign-out leaves the dashboard. It ends on the login page even when a page
-        // replaced the dashboard meanwhile (a start-up gate's redirect), since the session is gone.
-        if (auth.state.isLoggedIn) return;
+        // A session still stored would sign the user in again at the next start: stay and say so.
+        if (!(await auth.logout()) || auth.state.isLoggedIn) {
+          if (shown.current) void showBottomSheetMessage({ navigator, type: MessageType.error, title: l10n.profileSignOutFailed, message: l10n.profileSignOutFailedMessage });
+          return;
+        }
+        // It ends on the login page even when a page replaced the dashboard meanwhile (a start-up
+        // gate's redirect), since the session is gone.
         await navigator.pushNamedAndRemoveUntil('/login', () => false);
       } catch {
-        // Nothing is shown on the way; the dashboard stays as it was.
+        // The login page could not open; the dashboard stays as it was.
       } finally {
         signingOut.current = false;
       }
     })();
-  }, [auth, navigator]);
+  }, [auth, navigator, shown, l10n]);
 
   const tabs = useMemo<DashboardTabContextValue>(() => ({ currentIndex, selectTab, pages: tabPages }), [currentIndex, selectTab, tabPages]);
   const shell = useMemo(() => ({ selectTab, navigatorKey: shellNavigatorKey, routeObserver: shellRouteObserver }), [selectTab, shellNavigatorKey, shellRouteObserver]);

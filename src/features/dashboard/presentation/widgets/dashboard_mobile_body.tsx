@@ -6,6 +6,7 @@ import { DashboardTab } from '../../../../core/navigation/go_to_dashboard_tab';
 import { useScreenWidth } from '../../../../core/responsive';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
+import { physical } from '../../../../core/theme/physical_styles';
 import { useL10n } from '../../../../l10n/l10n';
 import { barIdleColor, disabledColor } from '../dashboard_colors';
 import { useDashboardTabs } from '../dashboard_tab_context';
@@ -60,7 +61,8 @@ export function DashboardMobileBody({ alternative, actingAsTeacher, slideIn, onS
         data-testid="dashboardBottomBar"
         sx={{
           position: 'absolute',
-          left: '50%',
+          // Centred: the same in both directions.
+          ...physical({ left: '50%', transform: 'translateX(-50%)' }),
           bottom: `calc(${edgeGap}px + env(safe-area-inset-bottom, 0px))`,
           display: 'grid',
           gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
@@ -70,10 +72,9 @@ export function DashboardMobileBody({ alternative, actingAsTeacher, slideIn, onS
           borderRadius: '24px',
           boxShadow: '0 6px 24px rgba(15, 23, 42, 0.12)',
           py: 1,
-          transform: 'translateX(-50%)',
           '@keyframes dashboardBarIn': {
-            from: { transform: 'translate(-50%, 200%)' },
-            to: { transform: 'translate(-50%, 0)' },
+            from: physical({ transform: 'translate(-50%, 200%)' }),
+            to: physical({ transform: 'translate(-50%, 0)' }),
           },
           animation: animate ? 'dashboardBarIn 500ms cubic-bezier(0, 0, 0.2, 1)' : 'none',
         }}
@@ -90,8 +91,7 @@ export function DashboardMobileBody({ alternative, actingAsTeacher, slideIn, onS
             sx={{
               position: 'absolute',
               top: `calc(-${raisedAbove}px - 8px - 3px)`,
-              left: '50%',
-              transform: 'translateX(-50%)',
+              ...physical({ left: '50%', transform: 'translateX(-50%)' }),
               width: raisedOuter,
               height: raisedOuter,
               borderRadius: '50%',

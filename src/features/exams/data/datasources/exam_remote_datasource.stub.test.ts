@@ -16,6 +16,7 @@ import { examProvider } from '../../presentation/providers/exam_providers';
 import type { ExamBookletModel } from '../models/exam_detail_model';
 import { ExamResultModel } from '../models/exam_result_model';
 import { ExamRemoteDatasource } from './exam_remote_datasource';
+import { controlHeaders } from '../../../../../stub/control_secret';
 
 const SECOND_STUDENT_TOKEN = '4|SecondStudentTokenForTrialTests';
 
@@ -49,7 +50,7 @@ beforeEach(() => {
 afterEach(() => container.dispose());
 
 async function progress(trialTestId: number, userId = 1): Promise<{ booklets: { duration: number; submitted: boolean; questions: { id: number; user_answer: number | null; flag: number }[] }[] }> {
-  const reply = await fetch(`${stub.url}/__control/trial-tests/progress`, { method: 'POST', body: JSON.stringify({ trialTestId, userId }) });
+  const reply = await fetch(`${stub.url}/__control/trial-tests/progress`, { method: 'POST', headers: controlHeaders(stub.url), body: JSON.stringify({ trialTestId, userId }) });
   return (await reply.json()) as never;
 }
 

@@ -98,12 +98,14 @@ describe('LeaderboardScreen', () => {
     expect(leaderboardPaths(h).some((p) => p.startsWith('/leaderboard/school'))).toBe(false);
   });
 
-  it('a failed list shows its error with "Try again", which asks for it again', async () => {
+  it('a failed list shows its error in red with a raised "Try again", which asks for it again', async () => {
     let fail = true;
     const h = await open({ field: () => (fail ? { status: 500, body: { message: 'سرور پاسخ نداد' } } : ok(rows(2, 'رشته'))) });
     await screen.findByTestId('rankingList');
     fireEvent.click(pill('Field'));
     expect(await screen.findByText('سرور پاسخ نداد')).toBeVisible();
+    expect(screen.getByText('سرور پاسخ نداد')).toHaveStyle({ color: 'rgb(255, 59, 48)' });
+    expect(screen.getByRole('button', { name: 'Try again' })).toHaveClass('MuiButton-contained');
     expect(screen.queryByText('There is no data to show')).toBeNull();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

@@ -163,7 +163,7 @@ function TabsContent({ tab, onRetry }: { readonly tab: number; readonly onRetry:
   if (state.errorMessage !== undefined) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadErrorView message={state.errorMessage} onRetry={onRetry} />
+        <LoadErrorView message={state.errorMessage} onRetry={onRetry} look={{ messageColor: '#FF3B30', retry: 'contained' }} />
       </Box>
     );
   }

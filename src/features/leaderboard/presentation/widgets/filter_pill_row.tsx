@@ -43,14 +43,16 @@ export function FilterPillRow({ labels, selected, onSelect }: FilterPillRowProps
               flex: isDesktop ? 'none' : '1 1 0',
               justifyContent: isDesktop ? 'flex-start' : 'center',
               minWidth: 0,
-              px: 2,
-              height: 38,
+              px: isDesktop ? 2 : 1,
+              py: 0.5,
+              minHeight: 38,
               borderRadius: '9px',
               bgcolor: on ? '#FFFFFF' : 'transparent',
               boxShadow: on ? '0 1px 4px rgba(15, 23, 42, 0.12)' : 'none',
             }}
           >
-            <Box component="span" sx={{ ...AppTheme.bodyMedium, fontWeight: on ? 700 : 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {/* A label longer than its share of a phone's width ("على مستوى الدولة") takes a second line rather than being cut. */}
+            <Box component="span" sx={{ ...AppTheme.bodyMedium, fontWeight: on ? 700 : 400, lineHeight: 1.35, textAlign: isDesktop ? 'start' : 'center', whiteSpace: isDesktop ? 'nowrap' : 'normal' }}>
               {label}
             </Box>
           </ButtonBase>

@@ -14,6 +14,7 @@ import { QuestionType } from '../models/new_exam_detail_model';
 import { ExamType } from '../models/new_exam_model';
 import { NewExamResultModel } from '../models/new_exam_result_model';
 import { NewExamRemoteDatasource } from './new_exam_remote_datasource';
+import { controlHeaders } from '../../../../../stub/control_secret';
 
 let stub: StubServer;
 let ds: NewExamRemoteDatasource;
@@ -40,7 +41,7 @@ beforeEach(() => {
 });
 
 async function scenario(s: Scenario): Promise<void> {
-  const reply = await fetch(`${stub.url}/__control/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) });
+  const reply = await fetch(`${stub.url}/__control/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...controlHeaders(stub.url) }, body: JSON.stringify(s) });
   expect(reply.status).toBe(200);
 }
 

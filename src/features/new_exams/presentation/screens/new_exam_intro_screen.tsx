@@ -28,6 +28,7 @@ import { ExamInfoTab } from '../widgets/exam_info_tab';
 import { ExamLeaderboardTab } from '../widgets/exam_leaderboard_tab';
 import { ExamSpecificationsTab } from '../widgets/exam_specifications_tab';
 import { isNewExamButtonEnabled, newExamButtonLabel } from '../widgets/new_exam_intro_rules';
+import { noFlip } from '../../../../core/theme/physical_styles';
 
 export interface NewExamIntroScreenProps {
   /** An exam to load (a notification, an announcement); without it the current exam shows. */
@@ -37,7 +38,7 @@ export interface NewExamIntroScreenProps {
 const desktopWidth = 1180;
 const tabBarHeight = 64;
 // The incoming tab slides in from the right whatever the reading direction.
-const slideIn = keyframes`from { /* @noflip */ transform: translateX(100%); opacity: 0; } to { /* @noflip */ transform: translateX(0); opacity: 1; }`;
+const slideIn = keyframes`from { ${noFlip} transform: translateX(100%); opacity: 0; } to { ${noFlip} transform: translateX(0); opacity: 1; }`;
 const gradient = 'linear-gradient(180deg, #6366F1 0%, #8B5CF6 100%)';
 
 function Centred({ children }: { readonly children: ReactNode }): ReactNode {

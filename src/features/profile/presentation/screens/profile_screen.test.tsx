@@ -128,7 +128,7 @@ describe('ProfileScreen on phones', () => {
   it('signs out once however often it is tapped, and stays with a usable button when leaving fails', async () => {
     const h = await mount();
     let finish: () => void = () => {};
-    const logout = vi.fn(() => new Promise<void>((_resolve, reject) => (finish = () => reject(new Error('stuck')))));
+    const logout = vi.fn(() => new Promise<boolean>((_resolve, reject) => (finish = () => reject(new Error('stuck')))));
     h.container.read(authProvider).logout = logout;
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     const confirm = within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign Out' });
@@ -140,6 +140,18 @@ describe('ProfileScreen on phones', () => {
     expect(screen.getByText('Something went wrong while signing you out.')).toBeInTheDocument();
     expect(document.querySelector('button[aria-busy]')).toHaveAttribute('aria-busy', 'false');
     expect(h.names()).toContain('/profile');
+  });
+
+  it('stays with "Sign-out failed" when the stored session could not be removed', async () => {
+    const h = await mount();
+    h.creds.delete = () => Promise.reject(new Error('locked'));
+    fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign Out' }));
+    await waitFor(() => expect(screen.getByText('Sign-out failed')).toBeInTheDocument());
+    expect(screen.getByText('Something went wrong while signing you out.')).toBeInTheDocument();
+    expect(h.names().filter((n) => n !== 'bottom-sheet-message')).toEqual(['/home', '/profile']);
+    expect(h.creds.entries.get('userToken')).toBe('T0K');
+    expect(h.container.read(authProvider).state.isLoggedIn).toBe(true);
   });
 
   it('switches to the teacher role and opens the home tab', async () => {

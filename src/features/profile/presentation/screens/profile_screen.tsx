@@ -146,7 +146,11 @@ export function ProfileScreen({ embedded = false }: ProfileScreenProps): ReactNo
       }
     };
     try {
-      await container.read(authProvider).logout();
+      // A session still stored would sign the user in again at the next start: stay and say so.
+      if (!(await container.read(authProvider).logout())) {
+        showFailure();
+        return;
+      }
       // Every other page goes, the confirmation sheet with them. The push settles only when the
       // login page closes, so it is not waited for.
       if (mounted.current) navigator.pushNamedAndRemoveUntil('/login', () => false).catch(showFailure);

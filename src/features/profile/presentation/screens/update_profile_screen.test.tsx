@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { FakeFilePickerPort } from '../../../../platform/file_picker_port_fake';
 import { User } from '../../../auth/data/models/user_model';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
@@ -68,6 +69,18 @@ describe('UpdateProfileScreen', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(h.names()).toEqual(['/below', '/update-profile']));
     expect(h.container.read(authProvider).state.user?.firstName).toBe('Sara');
+  });
+
+  it('moves from the first name to the last name on Enter, and sends the form on Enter in the last name', async () => {
+    const h = await mount(userJson({ gender: 1 }));
+    const first = screen.getByLabelText('First Name');
+    await userEvent.click(first);
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByLabelText('Last Name')).toHaveFocus();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.requestsTo('/auth/user', 'PUT')).toHaveLength(0);
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(h.requestsTo('/auth/user', 'PUT')).toHaveLength(1));
   });
 
   it('has the plain "OK" in the embedded form', async () => {

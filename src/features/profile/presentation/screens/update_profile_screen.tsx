@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -47,6 +47,15 @@ interface ProfileForm {
 
 // Pictures go up small: at most 800 by 800, as JPEG at quality 85.
 const photoScaling = { maxWidth: 800, maxHeight: 800, quality: 0.85 } as const;
+
+/** Enter on a "next" field moves to the form's following field instead of sending the form. */
+function toNextField(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  const input = event.currentTarget;
+  const fields = Array.from(input.form?.querySelectorAll<HTMLInputElement>('input:not([type="hidden"]):not([tabindex="-1"])') ?? []);
+  fields[fields.indexOf(input) + 1]?.focus();
+}
 
 /** The form's values for the signed-in user, read once when the form opens. */
 export function formFromUser(user: User | undefined): ProfileForm {
@@ -178,7 +187,11 @@ export function UpdateProfileScreen({ embedded = false }: UpdateProfileScreenPro
       hint={hint}
       value={state[field]}
       error={errorOf(field)}
-      inputProps={{ ...(extra.numeric === true ? { inputMode: 'numeric' as const } : {}), ...(extra.enterKeyHint ? { enterKeyHint: extra.enterKeyHint } : {}) }}
+      inputProps={{
+        ...(extra.numeric === true ? { inputMode: 'numeric' as const } : {}),
+        ...(extra.enterKeyHint ? { enterKeyHint: extra.enterKeyHint } : {}),
+        ...(extra.enterKeyHint === 'next' ? { onKeyDown: toNextField } : {}),
+      }}
       onChange={(value) => update({ [field]: value, touched: { ...current.current.touched, [field]: true } })}
     />
   );

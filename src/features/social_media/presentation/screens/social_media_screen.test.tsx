@@ -138,12 +138,13 @@ describe('SocialMediaScreen', () => {
     expect(feedAsked(bed)).toEqual(['GET /socials?page=1', 'GET /socials?page=1']);
   });
 
-  it('a failed first load is an error with "Try again", never "No posts yet"; "Try again" loads page 1', async () => {
+  it('a failed first load is an error with "Try again" in the primary colour, never "No posts yet"; "Try again" loads page 1', async () => {
     let fail = true;
     const bed = platform({ pages: [() => (fail ? jsonReply(500, { message: 'سرور در دسترس نیست' }) : postsPage(1, 3))] });
     mount();
     expect(await screen.findByText('سرور در دسترس نیست')).toBeVisible();
     expect(screen.queryByText(fa.noPostsYet)).toBeNull();
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toHaveClass('MuiButton-contained', 'MuiButton-colorPrimary');
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await waitFor(() => expect(cards()).toHaveLength(3));

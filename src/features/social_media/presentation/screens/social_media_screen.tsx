@@ -50,7 +50,7 @@ export function SocialMediaScreen(): ReactNode {
   } else if (state.errorMessage !== undefined && state.posts.length === 0) {
     body = (
       <Centred>
-        <LoadErrorView message={state.errorMessage} onRetry={() => void refreshPosts().catch(() => {})} />
+        <LoadErrorView message={state.errorMessage} onRetry={() => void refreshPosts().catch(() => {})} look={{ retry: 'contained' }} />
       </Centred>
     );
   } else if (state.posts.length === 0) {

@@ -21,6 +21,7 @@ import { MiniStatCard } from '../widgets/mini_stat_card';
 import { ScoreTrendCard } from '../widgets/score_trend_card';
 import { scoreTrendChartCode } from '../widgets/score_trend_chart_code';
 import { WeeklyComparisonCard } from '../widgets/weekly_comparison_card';
+import { physical } from '../../../../core/theme/physical_styles';
 
 // The weekday card stretches to the others' height.
 const fillIndexes: ReadonlySet<number> = new Set([1]);
@@ -77,8 +78,8 @@ export function PerformanceReportScreen(): ReactNode {
         boxSizing: 'border-box',
         pt: 'env(safe-area-inset-top, 0px)',
         pb: 'env(safe-area-inset-bottom, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
+        // The device's own cut-outs sit on the same side in every language.
+        ...physical({ paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }),
       }}
     >
       <PullToRefresh onRefresh={() => notifier.refreshAll()} testId="performance-report">

@@ -18,13 +18,15 @@ const lineColor = '#E2E8F0';
 const labelColor = '#64748B';
 const font = { family: AppTheme.fontFamily, size: 10 };
 
-// Marks where each category landed, so that a check can see the line runs left to right.
+// Marks where each category landed and what the score axis reads, so that a check can see the
+// line runs left to right and in which digits the canvas writes.
 const categoryPlaces: Plugin<'line'> = {
   id: 'categoryPlaces',
   afterLayout(chart) {
     const scale = chart.scales.x;
     if (scale === undefined) return;
     chart.canvas.dataset.categoryX = (chart.data.labels ?? []).map((_, i) => Math.round(scale.getPixelForValue(i))).join(',');
+    chart.canvas.dataset.scoreTicks = (chart.scales.y?.ticks ?? []).map((tick) => String(tick.label)).join(',');
   },
 };
 
@@ -42,6 +44,9 @@ export function ScoreTrendChart({ labels, scores, color }: ScoreTrendChartProps)
       options: {
         responsive: true,
         maintainAspectRatio: false,
+        // The kit formats numbers in the browser's language by default: a Persian device would
+        // get Persian digits on the score axis beside the Western ones of the categories.
+        locale: 'en-US',
         layout: { padding: 10 },
         animation: { duration: 1500 },
         // The kit's tooltip on a tap of a point.

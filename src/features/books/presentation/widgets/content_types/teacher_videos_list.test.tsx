@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
+import { cacheFor } from '../../../../../core/theme/emotion_cache';
+import { emittedRule } from '../../../../../core/theme/emitted_styles_test_kit';
 import { createTestContainer } from '../../../../../core/container_test_kit';
 import { Flavor } from '../../../../../core/flavor_config';
 import { LocalizationScope } from '../../../../../l10n/l10n';
@@ -34,4 +37,23 @@ test('cards follow the teachers, the selected one plays, and each shows its firs
   expect(cards.map((c) => c.textContent?.includes('Now playing'))).toEqual([true, false]);
   fireEvent.click(cards[1]!);
   expect(chosen).toHaveBeenCalledWith('B');
+});
+
+test.each(['rtl', 'ltr'] as const)('in %s pages the length sits bottom right, "Now playing" top left, the tint top right', (direction) => {
+  createTestContainer({ flavor: Flavor.varnel });
+  const content = new VideosContent([new Video({ id: '1', title: 'A', length: 65 })]);
+  render(
+    <CacheProvider value={cacheFor(direction)}>
+      <LocalizationScope locale={direction === 'rtl' ? 'fa' : 'en'}>
+        <TeacherVideosList teachers={['A', 'B']} content={content} selectedTeacher="A" onTeacherSelected={() => {}} />
+      </LocalizationScope>
+    </CacheProvider>,
+  );
+  const card = document.querySelector('[data-teacher-card="A"]')!;
+  const duration = getComputedStyle(card.querySelector('[data-duration]')!);
+  expect([duration.right, duration.left, duration.bottom]).toEqual(['8px', 'auto', '8px']);
+  const playing = getComputedStyle(card.querySelector('[data-now-playing]')!);
+  expect([playing.left, playing.right, playing.top]).toEqual(['8px', 'auto', '8px']);
+  const areaRule = emittedRule(card.querySelector('[data-duration]')!.parentElement!);
+  expect(areaRule).toContain('linear-gradient(to bottom left');
 });

@@ -8,6 +8,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
+import { physical } from '../../../../../core/theme/physical_styles';
 import { useL10n } from '../../../../../l10n/l10n';
 import type { VideosContent } from '../../../data/models/videos_content';
 import { durationLabel } from '../quiz/quiz_figures';
@@ -99,7 +100,8 @@ function TeacherVideoCard({ name, duration, selected, width, onTap }: TeacherVid
         sx={{
           position: 'relative',
           aspectRatio: '16 / 9',
-          background: `linear-gradient(to bottom left, ${argbToCss(AppTheme.primary300)}, ${primary})`,
+          // The tint at the top right, the colour at the bottom left, in every language.
+          ...physical({ background: `linear-gradient(to bottom left, ${argbToCss(AppTheme.primary300)}, ${primary})` }),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -109,12 +111,12 @@ function TeacherVideoCard({ name, duration, selected, width, onTap }: TeacherVid
           <Glyph sx={{ fontSize: 18, color: '#ffffff' }} />
         </Box>
         {duration !== undefined && (
-          <Box data-duration dir="ltr" sx={{ position: 'absolute', bottom: 8, right: 8, bgcolor: 'rgba(0,0,0,0.55)', borderRadius: '7px', px: 0.75 }}>
+          <Box data-duration dir="ltr" sx={{ position: 'absolute', bottom: 8, ...physical({ right: 8 }), bgcolor: 'rgba(0,0,0,0.55)', borderRadius: '7px', px: 0.75 }}>
             <Typography style={{ ...AppTheme.bodyXSmallBold, color: '#ffffff' }}>{duration}</Typography>
           </Box>
         )}
         {selected && (
-          <Box sx={{ position: 'absolute', top: 8, left: 8, bgcolor: primary, borderRadius: '8px', px: 0.75 }}>
+          <Box data-now-playing sx={{ position: 'absolute', top: 8, ...physical({ left: 8 }), bgcolor: primary, borderRadius: '8px', px: 0.75 }}>
             <Typography style={{ ...AppTheme.bodyXSmallBold, color: '#ffffff' }}>{l10n.teacherNowPlaying}</Typography>
           </Box>
         )}
