@@ -13,7 +13,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep } from './bench_kit.mjs';
+import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
@@ -64,7 +64,7 @@ function bookletJson(id, time) {
 async function control(path, body) {
   const reply = await fetch(`${stubUrl}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
@@ -236,7 +236,7 @@ async function measureDrift(browser) {
 }
 
 if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: { ...process.env, STUB_PORT: stubPort }, stdio: 'ignore' });
+const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
 const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
 let browser;
 try {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openDashboardTab } from './support/dashboard_helpers';
+import { openTabFromNav } from './support/dashboard_helpers';
 import type { StubControl } from './support/stub_control';
 
 // A trial test from the exams tab on a phone: the intro starts it, the taking page runs the
@@ -24,7 +24,7 @@ const noZwnj = (text: string) => text.replace(/\u200C/g, '');
 /** The app on the exams tab, signed in as the demo student, with the page's clock from ours. */
 async function openExamsTab(page: Page): Promise<void> {
   await page.clock.install({ time: Date.now() });
-  await openDashboardTab(page, 390, 1);
+  await openTabFromNav(page, 390, 1);
   await expect(page.getByTestId('allExamsList')).toBeVisible();
 }
 
