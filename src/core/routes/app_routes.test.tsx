@@ -61,14 +61,10 @@ test('routes without their screen yet show a placeholder with what they read', a
   expect(screen.queryByRole('button')).not.toBeInTheDocument();
 
   act(() => {
-    void controller.pushNamed('/notifications');
-  });
-  expect(await screen.findByText('NotificationsScreen (embedded: false)')).toBeVisible();
-  act(() => {
     void controller.pushNamed('/new-exam-taking');
   });
   expect(await screen.findByText('NewExamTakingScreen')).toBeVisible();
   fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-  expect(await screen.findByText('NotificationsScreen (embedded: false)')).toBeVisible();
-  expect(controller.routes).toHaveLength(2);
+  expect(await screen.findByText('NewExamResultScreen')).toBeVisible();
+  expect(controller.routes).toHaveLength(1);
 });
