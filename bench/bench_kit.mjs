@@ -25,6 +25,21 @@ const stubControlSecret = randomBytes(24).toString('base64url');
 export const stubControlHeaders = { 'x-stub-control': stubControlSecret };
 export const stubEnv = (extra = {}) => ({ ...process.env, ...extra, STUB_CONTROL_SECRET: stubControlSecret });
 
+/** In the page: starts keeping the Event Timing entries of interactions in `window.__events`. */
+export function collectInteractions() {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+}
+
+/** The longest entry since the last call (the interaction just made); `floor` when it left none. */
+export async function drainInteraction(page, floor) {
+  await sleep(350);
+  const entries = await page.evaluate(() => window.__events.splice(0));
+  return entries.reduce((m, e) => Math.max(m, e.duration), floor);
+}
+
 /** The nearest-rank percentile. */
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -7,14 +7,13 @@
 // `node bench/exams_tab.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the
 // page server and the stub; the app's traffic for the stub's fixed origin is routed there).
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { percentile, sleep } from './bench_kit.mjs';
+import { phoneContext, stubControlCaller, withStubAndApp } from './stub_bench.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
 const stubUrl = `http://127.0.0.1:${stubPort}`;
-const platformOrigin = 'http://127.0.0.1:8787';
 const slowdown = 4;
 const extra = 40;
 const aims = { frame: 50 };
@@ -25,15 +24,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-async function control(path, body) {
-  const reply = await fetch(`${stubUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
-  return reply.json();
-}
+const control = stubControlCaller(stubUrl);
 
 // Resolves, in the page, with the time from the next tap on `tapSelector` to the first frame
 // after `readySelector` appears.
@@ -74,19 +65,7 @@ async function measure(browser) {
   await control('trial-tests/bulk', { count: extra });
   const { token } = await control('one-time-token', { mobile: demoMobile });
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  if (stubPort !== '8787') {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
+  const context = await phoneContext(browser, stubUrl);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
@@ -151,21 +130,6 @@ async function measure(browser) {
   await context.close();
 }
 
-if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
-let browser;
-try {
-  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
-  }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+await withStubAndApp({ stubPort, appPort }, async (browser) => {
   await measure(browser);
-} finally {
-  await browser?.close();
-  stop(stub);
-  stop(app);
-}
+});

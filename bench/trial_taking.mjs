@@ -11,14 +11,13 @@
 // `node bench/trial_taking.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the
 // page server and the stub; BENCH_TAPS and BENCH_SWIPES set the rounds).
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
-import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
+import { run } from '../scripts/run.mjs';
+import { collectInteractions, drainInteraction, percentile, sleep } from './bench_kit.mjs';
+import { phoneContext, stubControlCaller, withStubAndApp } from './stub_bench.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
 const stubUrl = `http://127.0.0.1:${stubPort}`;
-const platformOrigin = 'http://127.0.0.1:8787';
 const taps = Number(process.env.BENCH_TAPS ?? 60);
 const swipes = Number(process.env.BENCH_SWIPES ?? 30);
 const slowdown = 4;
@@ -61,15 +60,7 @@ function bookletJson(id, time) {
   return { id, title: 'دفترچهٔ آزمایشی صدسؤالی', time, duration: 0, questions, step: 1 };
 }
 
-async function control(path, body) {
-  const reply = await fetch(`${stubUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
-  return reply.json();
-}
+const control = stubControlCaller(stubUrl);
 
 async function prepareStub(bookletTime) {
   await control('reset', {});
@@ -79,36 +70,10 @@ async function prepareStub(bookletTime) {
   await control('scenario', { method: 'PUT', path: '/api/client/test-booklets/{userTestBooklet}/duration', body: taken });
 }
 
-function collectEvents() {
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, duration: e.duration });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-}
-
-// One interaction counts its longest entry; a tap with no entry took under 16 ms.
-async function drainTap(page) {
-  await sleep(350);
-  const entries = await page.evaluate(() => window.__events.splice(0));
-  return entries.reduce((m, e) => Math.max(m, e.duration), floor);
-}
-
 /** Signs in, opens the exams tab and the trial card; resolves once the taking page shows. */
 async function openTaking(browser, { clockAt } = {}) {
   const { token } = await control('one-time-token', { mobile: demoMobile });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  if (stubPort !== '8787') {
-    await context.route(
-      (url) => url.origin === platformOrigin,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
-      },
-    );
-  }
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
+  const context = await phoneContext(browser, stubUrl);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   if (clockAt !== undefined) await page.clock.install({ time: clockAt });
@@ -167,13 +132,13 @@ async function measureTapsAndSwipes(browser) {
   await prepareStub(3600);
   const { context, page } = await openTaking(browser);
   const cdp = await throttle(context, page);
-  await page.evaluate(collectEvents);
+  await page.evaluate(collectInteractions);
   await sleep(300);
   const option = (i) => page.locator(`[data-screen="ExamTakingScreen"] [data-question]:not([aria-hidden="true"]) [data-exam-option="${i}"]`);
   const tapDurations = [];
   for (let t = 0; t < taps; t++) {
     await option(t % 4).tap();
-    tapDurations.push(await drainTap(page));
+    tapDurations.push(await drainInteraction(page, floor));
     if (t % 3 === 2) {
       await page.getByRole('button', { name: 'سوال بعدی' }).click();
       await sleep(300);
@@ -235,18 +200,7 @@ async function measureDrift(browser) {
   return { passed, drift: shown - Math.ceil(startLeft - passed), shown, reports };
 }
 
-if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
-const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
-const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
-let browser;
-try {
-  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
-    throw new Error('the stub or the app server did not start');
-  }
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+await withStubAndApp({ stubPort, appPort }, async (browser) => {
   const { tapDurations, swipeTimes } = await measureTapsAndSwipes(browser);
   const drift = await measureDrift(browser);
 
@@ -261,8 +215,4 @@ try {
   console.log(
     `  clock drift after ${Math.round(drift.passed / 60)} min, hidden every other minute   ${drift.drift} s   aim ${aims.drift} s   (shows ${drift.shown} s left; ${drift.reports.length} duration reports, the 30-second ones and one at each hiding, the last ${drift.reports.at(-1)} s)`,
   );
-} finally {
-  await browser?.close();
-  stop(stub);
-  stop(app);
-}
+});
