@@ -109,6 +109,13 @@ describe('ExamTakingScreen: the page', () => {
     swipe(10);
     await flush();
     expect(header()).toBe('سوال 1 از 4');
+    // A question read down to its end: the next one opens at its top.
+    const area = document.querySelector<HTMLElement>('[data-swipe-area]')!;
+    area.scrollTop = 240;
+    fireEvent.scroll(area);
+    swipe(120);
+    await flush();
+    expect([header(), area.scrollTop]).toEqual(['سوال 2 از 4', 0]);
   });
 
   it('in English a swipe to the left is next', async () => {

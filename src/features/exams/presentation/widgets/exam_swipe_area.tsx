@@ -28,8 +28,12 @@ interface Sample {
  */
 export function ExamSwipeArea({ isRtl, onNext, onPrevious, scrollKey, children }: ExamSwipeAreaProps): ReactNode {
   const area = useRef<HTMLDivElement>(null);
+  // Known from the scroll events, so that a move needs no layout of its own just to ask.
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (area.current !== null) area.current.scrollTop = 0;
+    if (area.current === null || !scrolled.current) return;
+    scrolled.current = false;
+    area.current.scrollTop = 0;
   }, [scrollKey]);
   const start = useRef<{ readonly id: number; readonly x: number; readonly y: number } | undefined>(undefined);
   const samples = useRef<Sample[]>([]);
@@ -70,6 +74,7 @@ export function ExamSwipeArea({ isRtl, onNext, onPrevious, scrollKey, children }
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onScroll={(event) => (scrolled.current = event.currentTarget.scrollTop > 0)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
     >
       {children}
