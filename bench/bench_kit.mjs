@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startBackground, stop, waitForUrl } from '../scripts/run.mjs';
 
 /** Debian's Chromium (or CHROMIUM_PATH); undefined when none is installed. */
 export function chromiumPath() {
@@ -76,4 +78,87 @@ export async function serveFolder(root, headers = {}) {
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   return { server, origin: `http://127.0.0.1:${server.address().port}` };
+}
+
+/** Calls the control routes of the stub at `stubUrl`: `control(path)` reads, `control(path, body)` posts. */
+export function stubControl(stubUrl) {
+  return async (path, body) => {
+    const reply = await fetch(`${stubUrl}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
+    return reply.json();
+  };
+}
+
+/** The builds call the platform at its fixed origin: a browser context's traffic for it goes to `stubUrl` instead. */
+export async function routeToStub(context, stubUrl, platformOrigin = 'http://127.0.0.1:8787') {
+  if (stubUrl === platformOrigin) return;
+  await context.route(
+    (url) => url.origin === platformOrigin,
+    (route) => {
+      const url = new URL(route.request().url());
+      return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
+    },
+  );
+}
+
+/**
+ * Scrolls `scroller` (a locator) to its end in wheel steps of 120 px, recording every frame's
+ * interval meanwhile; resolves to the intervals and whether the end was reached.
+ */
+export async function scrollToEndRecordingFrames(page, scroller, maxSteps = 200) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__recording) requestAnimationFrame(tick);
+    };
+    window.__recording = true;
+    requestAnimationFrame(tick);
+  });
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let reachedEnd = false;
+  for (let step = 0; step < maxSteps && !reachedEnd; step++) {
+    await page.mouse.wheel(0, 120);
+    await sleep(50);
+    reachedEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  }
+  await sleep(1000);
+  const frames = await page.evaluate(() => {
+    window.__recording = false;
+    return window.__frames.slice(1);
+  });
+  return { frames, reachedEnd };
+}
+
+/**
+ * Starts the stub on `stubPort` and the page server of dist/ on `appPort`, launches Chromium,
+ * runs `measure(browser)` and stops all three however it ends.
+ */
+export async function withStubAppAndBrowser({ stubPort, appPort }, measure) {
+  const stubUrl = `http://127.0.0.1:${stubPort}`;
+  if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
+  const stubProcess = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
+  const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+  let browser;
+  try {
+    if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
+      throw new Error('the stub or the app server did not start');
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    return await measure(browser);
+  } finally {
+    await browser?.close();
+    stop(stubProcess);
+    stop(app);
+  }
 }

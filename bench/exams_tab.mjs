@@ -8,8 +8,7 @@
 // page server and the stub; the app's traffic for the stub's fixed origin is routed there).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { percentile, sleep } from './bench_kit.mjs';
-import { phoneContext, stubControlCaller, withStubAndApp } from './stub_bench.mjs';
+import { percentile, routeToStub, scrollToEndRecordingFrames, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
@@ -24,7 +23,7 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-const control = stubControlCaller(stubUrl);
+const control = stubControl(stubUrl);
 
 // Resolves, in the page, with the time from the next tap on `tapSelector` to the first frame
 // after `readySelector` appears.
@@ -65,7 +64,11 @@ async function measure(browser) {
   await control('trial-tests/bulk', { count: extra });
   const { token } = await control('one-time-token', { mobile: demoMobile });
 
-  const context = await phoneContext(browser, stubUrl);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  await routeToStub(context, stubUrl);
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
@@ -92,33 +95,7 @@ async function measure(browser) {
   await tapAndTime(page, slot(1), cards);
   await sleep(2500);
 
-  // Scroll to the end in wheel steps, recording every frame's interval meanwhile.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    window.__recording = true;
-    requestAnimationFrame(tick);
-  });
-  const list = page.getByTestId('allExamsList');
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let reachedEnd = false;
-  for (let step = 0; step < 200; step++) {
-    await page.mouse.wheel(0, 120);
-    await sleep(50);
-    reachedEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (reachedEnd) break;
-  }
-  await sleep(1000);
-  const frames = await page.evaluate(() => {
-    window.__recording = false;
-    return window.__frames.slice(1);
-  });
+  const { frames, reachedEnd } = await scrollToEndRecordingFrames(page, page.getByTestId('allExamsList'));
 
   const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
   console.log(`varnel exams tab, ${shown} open exams (${extra} more of each system), Chromium at ${slowdown}x CPU slowdown, 390 x 844`);
@@ -130,6 +107,4 @@ async function measure(browser) {
   await context.close();
 }
 
-await withStubAndApp({ stubPort, appPort }, async (browser) => {
-  await measure(browser);
-});
+await withStubAppAndBrowser({ stubPort, appPort }, measure);

@@ -9,9 +9,9 @@
 // `node bench/library.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move the
 // page server and the stub; the app's traffic for the stub's fixed origin is routed there).
 import { existsSync } from 'node:fs';
-import { run } from '../scripts/run.mjs';
-import { percentile, sleep } from './bench_kit.mjs';
-import { phoneContext, stubControlCaller, withStubAndApp } from './stub_bench.mjs';
+import { chromium } from 'playwright-core';
+import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
+import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
@@ -60,7 +60,15 @@ function catalogue(cover) {
   return { books, categories };
 }
 
-const control = stubControlCaller(stubUrl);
+async function control(path, body) {
+  const reply = await fetch(`${stubUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status}`);
+  return reply.json();
+}
 
 async function coversFetched() {
   const requests = await control('requests');
@@ -107,7 +115,19 @@ async function measure(browser, kind, cover) {
   await control('scenario', { method: 'GET', path: '/api/client/books/categories', body: { status: 'success', data: categories } });
   const { token } = await control('one-time-token', { mobile: demoMobile });
 
-  const context = await phoneContext(browser, stubUrl);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  if (stubPort !== '8787') {
+    await context.route(
+      (url) => url.origin === platformOrigin,
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
+      },
+    );
+  }
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
@@ -175,6 +195,21 @@ async function measure(browser, kind, cover) {
   console.log(`  covers fetched: "My books" ${myBooksCovers} of 60; "All books" before scrolling ${before}, after ${after} of 60`);
 }
 
-await withStubAndApp({ stubPort, appPort }, async (browser) => {
+if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
+const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
+const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+let browser;
+try {
+  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
+    throw new Error('the stub or the app server did not start');
+  }
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   for (const [kind, cover] of Object.entries(covers)) await measure(browser, kind, cover);
-});
+} finally {
+  await browser?.close();
+  stop(stub);
+  stop(app);
+}

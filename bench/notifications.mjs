@@ -6,13 +6,14 @@
 // `node bench/notifications.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT move
 // the page server and the stub; the app's traffic for the stub's fixed origin is routed there).
 import { existsSync } from 'node:fs';
-import { run } from '../scripts/run.mjs';
-import { percentile, sleep } from './bench_kit.mjs';
-import { phoneContext, stubControlCaller, withStubAndApp } from './stub_bench.mjs';
+import { chromium } from 'playwright-core';
+import { run, startBackground, stop, waitForUrl } from '../scripts/run.mjs';
+import { chromiumPath, percentile, sleep, stubControlHeaders, stubEnv } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
 const stubUrl = `http://127.0.0.1:${stubPort}`;
+const platformOrigin = 'http://127.0.0.1:8787';
 const slowdown = 4;
 const aims = { frame: 50 };
 const total = 200;
@@ -29,7 +30,15 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   if (code !== 0) process.exit(code);
 }
 
-const control = stubControlCaller(stubUrl);
+async function control(path, body) {
+  const reply = await fetch(`${stubUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', ...stubControlHeaders },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`stub control ${path}: ${reply.status} ${await reply.text()}`);
+  return reply.json();
+}
 
 async function pagesAsked() {
   const requests = await control('requests');
@@ -52,7 +61,19 @@ async function measure(browser, layout) {
   await control('notifications', { mobile: demoMobile, count: total, unread: Math.round(total / 3) });
   const { token } = await control('one-time-token', { mobile: demoMobile });
 
-  const context = await phoneContext(browser, stubUrl, { width: layout.width, height: layout.height, touch: layout.touch });
+  const context = await browser.newContext({ viewport: { width: layout.width, height: layout.height }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: layout.touch, hasTouch: layout.touch });
+  if (stubPort !== '8787') {
+    await context.route(
+      (url) => url.origin === platformOrigin,
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: `${stubUrl}${url.pathname}${url.search}` });
+      },
+    );
+  }
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`http://127.0.0.1:${appPort}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
@@ -110,6 +131,21 @@ async function measure(browser, layout) {
   console.log(`  frames: ${frames.length}, worst ${ms(Math.max(...frames))}, p95 ${ms(percentile(frames, 95))}, p50 ${ms(percentile(frames, 50))}, over ${aims.frame} ms: ${over}   aim: none over ${aims.frame} ms (${over === 0 ? 'met' : 'not met'})`);
 }
 
-await withStubAndApp({ stubPort, appPort }, async (browser) => {
+if (await waitForUrl(`${stubUrl}/minimum_supported_version.json`, 300)) throw new Error(`port ${stubPort} is taken: set STUB_PORT to a free one`);
+const stub = startBackground('npx', ['tsx', 'stub/main.ts'], { env: stubEnv({ STUB_PORT: stubPort }), stdio: 'ignore' });
+const app = startBackground('node', ['scripts/serve_dist.mjs', 'dist', appPort], { stdio: 'ignore' });
+let browser;
+try {
+  if (!(await waitForUrl(`${stubUrl}/minimum_supported_version.json`)) || !(await waitForUrl(`http://127.0.0.1:${appPort}/varnel/`))) {
+    throw new Error('the stub or the app server did not start');
+  }
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   for (const layout of layouts) await measure(browser, layout);
-});
+} finally {
+  await browser?.close();
+  stop(stub);
+  stop(app);
+}

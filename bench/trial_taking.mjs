@@ -12,8 +12,7 @@
 // page server and the stub; BENCH_TAPS and BENCH_SWIPES set the rounds).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { collectInteractions, drainInteraction, percentile, sleep } from './bench_kit.mjs';
-import { phoneContext, stubControlCaller, withStubAndApp } from './stub_bench.mjs';
+import { collectInteractions, drainInteraction, percentile, routeToStub, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
@@ -60,7 +59,7 @@ function bookletJson(id, time) {
   return { id, title: 'دفترچهٔ آزمایشی صدسؤالی', time, duration: 0, questions, step: 1 };
 }
 
-const control = stubControlCaller(stubUrl);
+const control = stubControl(stubUrl);
 
 async function prepareStub(bookletTime) {
   await control('reset', {});
@@ -73,7 +72,11 @@ async function prepareStub(bookletTime) {
 /** Signs in, opens the exams tab and the trial card; resolves once the taking page shows. */
 async function openTaking(browser, { clockAt } = {}) {
   const { token } = await control('one-time-token', { mobile: demoMobile });
-  const context = await phoneContext(browser, stubUrl);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  await routeToStub(context, stubUrl);
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   if (clockAt !== undefined) await page.clock.install({ time: clockAt });
@@ -200,7 +203,7 @@ async function measureDrift(browser) {
   return { passed, drift: shown - Math.ceil(startLeft - passed), shown, reports };
 }
 
-await withStubAndApp({ stubPort, appPort }, async (browser) => {
+await withStubAppAndBrowser({ stubPort, appPort }, async (browser) => {
   const { tapDurations, swipeTimes } = await measureTapsAndSwipes(browser);
   const drift = await measureDrift(browser);
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE } from '../stub/seed';
 import { openFromHeaderBadge } from './support/dashboard_helpers';
+import { endsOnTheRight } from './support/text_layout';
 
 const Z = '\u200c';
 const allPath = '/api/client/challenges';
@@ -90,4 +91,15 @@ test('a failed list shows its error with "Try again", never "none found"', async
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(card(screen, 'مطالعهٔ روزانه')).toBeVisible();
   expect(await asked(stub)).toEqual([2, 0]);
+});
+
+test('a challenge written in Latin letters reads left to right on the Persian page, its "!" at the end', async ({ page, stub }) => {
+  const latin = { id: 90, title: 'Read every day!', description: 'One lesson a day, to the end!', type: 'daily', is_active: true, medal_name: 'reader', medal_icon: '', levels: [] };
+  await stub.scenario({ method: 'GET', path: allPath, body: { status: 'success', message: '', data: [latin] }, times: 1 });
+  const screen = await openChallenges(page);
+  for (const text of [latin.title, latin.description]) {
+    const element = card(screen, latin.title).getByText(text, { exact: true });
+    await expect(element).toBeVisible();
+    expect(await endsOnTheRight(element)).toBe(true);
+  }
 });

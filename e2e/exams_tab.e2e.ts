@@ -1,13 +1,28 @@
 // The dashboard's exams tab against the stub: both systems' open exams and report cards, their
 // errors and reloads, and the new exams' highlight border.
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { examCard, examCardIds, examsTab, openExamsTab, openReportCards } from './support/exam_helpers';
-import { openTabFromNav } from './support/dashboard_helpers';
 import { routePage } from './support/sign_in_helpers';
+import { DEMO_MOBILE } from '../stub/seed';
+import { seedStorage, signInThroughStub } from './start_up_session';
 
 const Z = '\u200c';
 const lists = ['/api/client/trial-tests', '/api/client/exams'];
 const myLists = ['/api/client/trial-tests/my-tests', '/api/client/exams/my'];
+
+/** Signs the demo learner in and waits until the home has shown both systems' exams. */
+async function openHomeWithExams(page: Page, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 900 });
+  await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
+  await page.goto('/varnel/');
+  await expect(page.locator('[data-screen="HomeScreen"]').getByRole('list', { name: new RegExp(`آزمون${Z}?ها`) })).toBeVisible({ timeout: 10_000 });
+}
+
+async function tapExamsTab(page: Page, width: number): Promise<void> {
+  await page.getByTestId(width >= 1024 ? 'dashboardSidebar' : 'dashboardBottomBar').locator('[data-tab-index="1"]').click();
+  await expect(examsTab(page)).toBeVisible();
+}
 
 for (const width of [390, 1280]) {
   test.describe(`at ${width} px`, () => {
@@ -29,8 +44,10 @@ for (const width of [390, 1280]) {
     });
 
     test('a failed list of either system shows the error view; "Try again" loads both again', async ({ page, stub }) => {
+      // The failure is set once the home's own loads are done.
+      await openHomeWithExams(page, width);
       await stub.scenario({ method: 'GET', path: '/api/client/exams', status: 500, body: { message: 'سرور آزمون‌ها در دسترس نیست' }, times: 1 });
-      await openTabFromNav(page, width, 1);
+      await tapExamsTab(page, width);
       const tab = examsTab(page);
       await expect(tab.getByRole('alert')).toHaveText('سرور آزمون‌ها در دسترس نیست');
       expect(await examCardIds(page)).toEqual([]);
@@ -49,14 +66,18 @@ for (const width of [390, 1280]) {
     });
 
     test('switching segments loads the lists again', async ({ page, stub }) => {
-      await openExamsTab(page, width);
-      await expect.poll(() => examCardIds(page)).toContain('trial:201');
       const count = async (paths: string[]) => (await stub.requests({ method: 'GET' })).filter((r) => paths.includes(r.path)).length;
-      expect(await count(lists)).toBe(2);
+      // The home, shown before the tab, loads both lists first; the tab loads them again.
+      await openHomeWithExams(page, width);
+      await expect.poll(() => count(lists)).toBe(2);
+      await tapExamsTab(page, width);
+      await expect.poll(() => examCardIds(page)).toContain('trial:201');
+      await expect.poll(() => count(lists)).toBe(4);
+      const loaded = await count(lists);
       await openReportCards(page);
       await expect.poll(() => count(myLists)).toBe(2);
       await examsTab(page).getByRole('tab', { name: `آزمون${Z}ها`, exact: true }).click();
-      await expect.poll(() => count(lists)).toBe(4);
+      await expect.poll(() => count(lists)).toBe(loaded + 2);
       await expect.poll(() => examCardIds(page)).toContain('new:11');
     });
   });

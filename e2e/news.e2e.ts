@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openTabFromNav } from './support/dashboard_helpers';
 import type { StubControl } from './support/stub_control';
+import { endsOnTheRight } from './support/text_layout';
 
 const Z = '\u200c';
 const FEED = '/api/client/socials';
@@ -217,4 +218,21 @@ test('the comments sheet keeps its field above the on-screen keyboard, whole', a
   await expect.poll(bottomOf).toBeLessThanOrEqual(900 - keyboardHeight);
   await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBeGreaterThanOrEqual(0);
   await expect(sheet(page).getByRole('button', { name: 'Close' })).toBeInViewport();
+});
+
+test('a post and a comment written in Latin letters read left to right in the Persian feed, their "!" at the end', async ({ page, stub }) => {
+  const latin = { id: 7, content: 'Exams start on Saturday!', comments: 1, image: null, user_name: 'Alborz School', user_avatar: '', created_at: new Date().toISOString() };
+  await stub.scenario({ path: `${FEED}?page=1`, body: { status: 'success', message: '', data: [latin] }, times: 1 });
+  await stub.scenario({ path: `${comments(7)}?page=1`, body: { status: 'success', message: '', data: [{ id: 70, content: 'See you there!', user_name: 'Sara', created_at: new Date().toISOString() }] }, times: 1 });
+  await openTabFromNav(page, 390, 4);
+  const text = post(page, 7).getByTestId('post-text');
+  await expect(text).toHaveText(latin.content);
+  expect(await endsOnTheRight(text)).toBe(true);
+
+  await post(page, 7).getByRole('button', { name: /نظرات/ }).click();
+  const comment = sheet(page).getByText('See you there!');
+  await expect(comment).toBeVisible();
+  expect(await endsOnTheRight(comment)).toBe(true);
+  // What the student types follows the same rule.
+  await expect(sheet(page).getByRole('textbox')).toHaveAttribute('dir', 'auto');
 });

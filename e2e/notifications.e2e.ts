@@ -7,6 +7,7 @@ import { expect, test } from './support/fixtures';
 import { openFromBackground, openPushPage } from './support/push_harness';
 import { signInThroughStub } from './start_up_session';
 import type { StubControl } from './support/stub_control';
+import { endsOnTheRight } from './support/text_layout';
 
 test.use({ timezoneId: 'Asia/Tehran', locale: 'fa-IR' });
 
@@ -229,4 +230,14 @@ test.describe('at phone width', () => {
     expect(await time.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await expect(card(page, 100).getByRole('button', { name: 'View leaderboard' })).toBeVisible();
   });
+});
+
+test('a notification written in Latin letters reads left to right on the Persian page, its "!" at the end', async ({ page, stub }) => {
+  await stub.notifications({ mobile: DEMO_MOBILE, records: records(1, () => ({ title: 'Exam tomorrow!', body: 'Bring your student card!' })) });
+  await openNotifications(page);
+  for (const text of ['Exam tomorrow!', 'Bring your student card!']) {
+    const element = card(page, 100).getByText(text);
+    await expect(element).toBeVisible();
+    expect(await endsOnTheRight(element)).toBe(true);
+  }
 });

@@ -25,6 +25,8 @@ export const INCOMPLETE_TEACHER_MOBILE = '09151234567';
 export const NO_GENDER_STUDENT_MOBILE = '09161234567';
 // An active student in no school, ranked outside the national top 100.
 export const UNRANKED_STUDENT_MOBILE = '09171234567';
+// An active student of a school class: the home lists the class's assignments for today.
+export const CLASS_STUDENT_MOBILE = '09181234567';
 
 export interface PasswordHash {
   readonly salt: Buffer;
@@ -317,6 +319,31 @@ export function createSeed(settings: SeedSettings): SeedData {
         grade_id: 3,
         province_id: 8,
         city_id: null,
+      },
+      teacher: null,
+      password,
+    },
+    {
+      id: 8,
+      first_name: 'مهدی',
+      last_name: 'کاظمی',
+      mobile: CLASS_STUDENT_MOBILE,
+      email: 'mahdi.kazemi@example.com',
+      gender: 1,
+      avatar_url: null,
+      is_active: true,
+      national_code: '0056789123',
+      username: null,
+      student: {
+        id: 6,
+        code: '1008',
+        user_id: 8,
+        school_id: 1,
+        classroom_id: 12,
+        field_id: 1,
+        grade_id: 3,
+        province_id: 1,
+        city_id: 1,
       },
       teacher: null,
       password,

@@ -1,6 +1,7 @@
 import type { OriginPolicy } from '../cors';
 import { Router } from '../router';
 import { registerAnalyticsRoutes } from './analytics';
+import { registerAnnouncementRoutes } from './announcements';
 import { registerApiClientRoutes } from './api_client';
 import { registerChallengeRoutes } from './challenges';
 import { registerDownloadRoutes } from './downloads';
@@ -30,6 +31,7 @@ export function createPlatformRouter(policy: OriginPolicy): Router {
   registerLeaderboardRoutes(router);
   registerChallengeRoutes(router);
   registerSocialRoutes(router);
+  registerAnnouncementRoutes(router);
   registerLiveRoutes(router);
   registerDownloadRoutes(router);
   registerStudyRoutes(router);

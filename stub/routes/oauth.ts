@@ -5,9 +5,10 @@ import { html, json, notFound, simplePage } from '../stub_http';
 import { API } from './api_client';
 import { authed } from './auth_guard';
 
-// Courses studied on the partner platform: 5, and 6 (the catalogue's external-course book,
-// which the library opens by its own id).
+// Courses studied on the partner platform: 2 (the quenby home's course banner), 5, and 6 (the
+// catalogue's external-course book, which the library opens by its own id).
 const courses: ReadonlyMap<number, string> = new Map([
+  [2, 'دوره جمع‌بندی تابستانه تاپس'],
   [5, 'دوره آمادگی المپیاد ریاضی'],
   [6, 'جمع‌بندی ریاضی کنکور'],
 ]);

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { provideEmbeddedPages } from '../navigation/embedded_pages';
 import { lazyPage } from '../navigation/lazy_page';
 import type { NavigatorController } from '../navigation/navigator_controller';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isFlag, isInt, isText } from '../navigation/route_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
-import { dashboardTabPages } from './dashboard_tab_pages';
 import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
 
 export type { AppRouteArguments, AppRouteName, AppRouteProps } from '../app_route_types';
@@ -18,7 +17,17 @@ interface AppRouteDefinition<P> {
 }
 
 const LoginScreen = lazyPage(() => import('../../features/auth/presentation/screens/login_screen'), (m) => m.LoginScreen);
-const DashboardScreen = lazyPage(() => import('../../features/dashboard/presentation/screens/dashboard_screen'), (m) => m.DashboardScreen);
+const loadDashboard = () => import('./dashboard_route');
+const DashboardRoute = lazyPage(loadDashboard, (m) => m.DashboardRoute);
+
+/** Fetches the dashboard's code while the sign-in page is shown, so that signing in does not wait for it. */
+function PrefetchDashboard(): ReactNode {
+  useEffect(() => {
+    const timer = setTimeout(() => void loadDashboard().catch(() => {}), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
 const UpdateRequiredPage = lazyPage(() => import('../../features/splash/presentation/screens/update_required_page'), (m) => m.UpdateRequiredPage);
 const OnboardingScreen = lazyPage(() => import('../../features/onboarding/presentation/screens/onboarding_screen'), (m) => m.OnboardingScreen);
 const RegisterScreen = lazyPage(() => import('../../features/auth/presentation/screens/register_screen'), (m) => m.RegisterScreen);
@@ -81,11 +90,20 @@ const text = (args: unknown, key: string): string | undefined => getRouteArgumen
 
 // In table order. A screen without `build` shows a placeholder until it is written.
 const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRouteProps[K]> } = {
-  '/login': { screen: 'LoginScreen', read: none, build: () => <LoginScreen /> },
+  '/login': {
+    screen: 'LoginScreen',
+    read: none,
+    build: () => (
+      <>
+        <LoginScreen />
+        <PrefetchDashboard />
+      </>
+    ),
+  },
   '/register': { screen: 'RegisterScreen', read: none, build: () => <RegisterScreen /> },
   '/onboarding': { screen: 'OnboardingScreen', read: none, build: () => <OnboardingScreen /> },
   '/update-required': { screen: 'UpdateRequiredPage', read: none, build: () => <UpdateRequiredPage /> },
-  '/home': { screen: 'DashboardScreen', read: (a) => ({ initialTab: int(a, 'tabIndex') ?? 2 }), build: (p) => <DashboardScreen {...p} tabPages={dashboardTabPages} /> },
+  '/home': { screen: 'DashboardScreen', read: (a) => ({ initialTab: int(a, 'tabIndex') ?? 2 }), build: (p) => <DashboardRoute {...p} /> },
   '/otp': { screen: 'OTPScreen', read: (a) => ({ mobile: text(a, 'mobile') ?? '', isResetPassword: false }), build: (p) => <OTPScreen {...p} /> },
   '/additional-info': { screen: 'AdditionalInfoScreen', read: none, build: () => <AdditionalInfoScreen /> },
   '/teacher-info': { screen: 'TeacherAdditionalInfoScreen', read: none, build: () => <TeacherAdditionalInfoScreen /> },

@@ -1,6 +1,5 @@
 // The pages of the dashboard's seven tabs. Tabs whose screens are not built yet show a
-// placeholder inside the shell; the home placeholder runs the first-frame loads the shell's
-// badges need until the home screen does. Every page loads its code when first shown.
+// placeholder inside the shell. Every page loads its code when first shown.
 
 import { lazyPage } from '../navigation/lazy_page';
 import { DashboardTab } from '../navigation/go_to_dashboard_tab';
@@ -10,20 +9,20 @@ const BooksScreen = lazyPage(() => import('../../features/books/presentation/scr
 const ProfileScreen = lazyPage(() => import('../../features/profile/presentation/screens/profile_screen'), (m) => m.ProfileScreen);
 const ExamsTab = lazyPage(() => import('./exams_tab'), (m) => m.ExamsTab);
 const SocialMediaScreen = lazyPage(() => import('../../features/social_media/presentation/screens/social_media_screen'), (m) => m.SocialMediaScreen);
+const HomeTab = lazyPage(() => import('./home_tab'), (m) => m.HomeTab);
 const MySchoolTab = lazyPage(() => import('./my_school_tab'), (m) => m.MySchoolTab);
 const NotificationsScreen = lazyPage(() => import('../../features/notifications/presentation/screens/notifications_screen'), (m) => m.NotificationsScreen);
 const placeholders = () => import('./dashboard_tab_placeholders');
 const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
-const HomePlaceholder = lazyPage(placeholders, (m) => m.HomePlaceholder);
 
-export const dashboardTabPages: DashboardTabPages = (index) => {
+export const dashboardTabPages: DashboardTabPages = (index, selectTab) => {
   switch (index) {
     case DashboardTab.library:
       return <BooksScreen />;
     case DashboardTab.exams:
       return <ExamsTab />;
     case DashboardTab.home:
-      return <HomePlaceholder />;
+      return <HomeTab selectTab={selectTab} />;
     case DashboardTab.news:
       return <SocialMediaScreen />;
     case DashboardTab.mySchool:

@@ -47,7 +47,8 @@ export function ChallengeCardItem({ challenge, isMyChallenge }: ChallengeCardIte
         <MedalIcon url={challenge.medalIcon} size={96} radius={14} iconSize={40} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Box component="h3" sx={{ m: 0, ...AppTheme.bodyLargeBold, color: '#0F172A' }}>
+            {/* The school's words take their own direction, whatever the app's language. */}
+            <Box component="h3" dir="auto" sx={{ m: 0, ...AppTheme.bodyLargeBold, color: '#0F172A' }}>
               {challenge.title}
             </Box>
             {!challenge.isActive && (
@@ -58,6 +59,7 @@ export function ChallengeCardItem({ challenge, isMyChallenge }: ChallengeCardIte
           </Box>
           <Box
             component="p"
+            dir="auto"
             sx={{ m: 0, ...AppTheme.bodySmall, color: '#64748B', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
             {challenge.description}

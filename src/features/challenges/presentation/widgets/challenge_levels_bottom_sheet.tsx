@@ -53,7 +53,7 @@ export function ChallengeLevelsBottomSheet({ challenge, close }: ChallengeLevels
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <MedalIcon url={challenge.medalIcon} size={56} radius={12} iconSize={28} />
-        <Box component="h2" sx={{ m: 0, ...AppTheme.bodyLargeBold, color: dark }}>
+        <Box component="h2" dir="auto" sx={{ m: 0, ...AppTheme.bodyLargeBold, color: dark }}>
           {challenge.title}
         </Box>
       </Box>

@@ -207,7 +207,10 @@ function NotificationCardView({ notification, timeText, onTap, compact }: Notifi
       <div className="notif-text">
         <div className="notif-title-line">
           {unread && <span className="notif-dot" data-testid="unreadDot" />}
-          <h3 className="notif-title">{notification.title}</h3>
+          {/* The school's own words take their own direction, whatever the app's language. */}
+          <h3 className="notif-title" dir="auto">
+            {notification.title}
+          </h3>
           {unread ? (
             <span className="notif-unread-pill" data-role="readState">
               {texts.notifUnread}
@@ -219,7 +222,9 @@ function NotificationCardView({ notification, timeText, onTap, compact }: Notifi
             </span>
           )}
         </div>
-        <p className="notif-body">{notification.body}</p>
+        <p className="notif-body" dir="auto">
+          {notification.body}
+        </p>
         <div className="notif-bottom">
           <span className="notif-tag">{notification.getTagLabel()}</span>
           <span className="notif-time" data-role="time">

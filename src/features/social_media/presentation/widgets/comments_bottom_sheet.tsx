@@ -53,7 +53,10 @@ function CommentItem({ comment, texts }: { readonly comment: SocialComment; read
           {formatRelativeTime(texts, comment.createdAt)}
         </time>
       </Box>
-      <p style={{ ...AppTheme.bodyMedium, letterSpacing: 'normal', lineHeight: 1.5, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{comment.content}</p>
+      {/* A comment reads in the direction of its own words, whatever the app's language. */}
+      <p dir="auto" style={{ ...AppTheme.bodyMedium, letterSpacing: 'normal', lineHeight: 1.5, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {comment.content}
+      </p>
     </Box>
   );
 }
@@ -207,7 +210,7 @@ export function CommentsBottomSheet({ postId, commentsCount, close }: CommentsBo
           onKeyDown={onKeyDown}
           placeholder={texts.writeYourComment}
           inputRef={input}
-          inputProps={{ enterKeyHint: 'send', 'aria-label': texts.writeYourComment }}
+          inputProps={{ enterKeyHint: 'send', 'aria-label': texts.writeYourComment, dir: 'auto' }}
           sx={{ bgcolor: '#f1f5f9', borderRadius: '24px', px: 2, py: 1.25, maxHeight: '100%', overflowY: 'auto', ...AppTheme.bodyMedium }}
         />
         <IconButton

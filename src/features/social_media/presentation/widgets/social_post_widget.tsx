@@ -77,8 +77,9 @@ export function SocialPostWidget({ post, onCommentTap }: SocialPostWidgetProps):
       </Box>
       {post.image !== undefined && <ProgressiveImage imageUrl={post.image} fit="cover" borderRadius={8} />}
       <Box>
-        {/* Plain text: what the server wrote is shown, never run. */}
-        <p ref={textRef} data-testid="post-text" style={expanded ? textStyle : { ...textStyle, ...clamped }}>
+        {/* Plain text: what the server wrote is shown, never run. It takes the direction of its
+            own words, so a Latin post in a Persian feed keeps its punctuation where it was written. */}
+        <p ref={textRef} data-testid="post-text" dir="auto" style={expanded ? textStyle : { ...textStyle, ...clamped }}>
           {post.content}
         </p>
         {long && (

@@ -1,0 +1,25 @@
+import type { HomeTexts } from '../home_texts';
+
+export const homeTexts: HomeTexts = {
+  user: 'مستخدم',
+  teacher: 'معلم',
+  studentRoleLine: (grade, field) => `طالب الصف ${grade} ${field}`,
+  searchTopics: 'ابحث في المواضيع',
+  pointsSuffix: ' نقطة',
+  medalsSuffix: ' ميدالية',
+  textbooks: 'الكتب الدراسية',
+  flippedLearning: 'التعلّم المعكوس',
+  performanceAnalysis: 'تحليل الأداء',
+  noBooksYet: 'لا تقرأ أي كتاب حالياً',
+  noAssignmentsToday: 'لا توجد واجبات لليوم',
+  assignmentsLoadFailed: 'فشل تحميل الواجبات',
+  tryAgain: 'إعادة المحاولة',
+  noExamsNow: 'لا توجد اختبارات متاحة حالياً',
+  myTextbooks: 'كتبي الدراسية',
+  mySchoolAssignments: 'واجباتي المدرسية (التعلّم المعكوس)',
+  exams: 'الاختبارات',
+  viewAll: 'عرض الكل ←',
+  allExams: 'كل الاختبارات ←',
+  notifications: 'الإشعارات',
+  account: 'الحساب',
+};

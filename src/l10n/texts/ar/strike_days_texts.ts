@@ -1,0 +1,6 @@
+import type { StrikeDaysTexts } from '../strike_days_texts';
+
+export const strikeDaysTexts: StrikeDaysTexts = {
+  strikeDaysLoadFailed: 'فشل تحميل بيانات الأيام المتتالية',
+  strikeDaysUpdateFailed: 'فشل تحديث الأيام المتتالية',
+};

@@ -1,0 +1,25 @@
+import type { HomeTexts } from '../home_texts';
+
+export const homeTexts: HomeTexts = {
+  user: 'User',
+  teacher: 'Teacher',
+  studentRoleLine: (grade, field) => `Grade ${grade} ${field} student`,
+  searchTopics: 'Search topics',
+  pointsSuffix: ' points',
+  medalsSuffix: ' medals',
+  textbooks: 'Textbooks',
+  flippedLearning: 'Flipped learning',
+  performanceAnalysis: 'Performance analysis',
+  noBooksYet: 'You are not reading any book yet',
+  noAssignmentsToday: 'No assignments are set for today',
+  assignmentsLoadFailed: 'Failed to load assignments',
+  tryAgain: 'Try again',
+  noExamsNow: 'There are no exams available right now',
+  myTextbooks: 'My Textbooks',
+  mySchoolAssignments: 'My School Assignments (Flipped Learning)',
+  exams: 'Exams',
+  viewAll: 'View all →',
+  allExams: 'All exams →',
+  notifications: 'Notifications',
+  account: 'Account',
+};

@@ -1,0 +1,25 @@
+import type { HomeTexts } from '../home_texts';
+
+export const homeTexts: HomeTexts = {
+  user: 'کاربر',
+  teacher: 'معلم',
+  studentRoleLine: (grade, field) => `دانش آموز پایه ${grade} ${field}`,
+  searchTopics: 'جستجو در مباحث',
+  pointsSuffix: ' امتیاز',
+  medalsSuffix: ' مدال',
+  textbooks: 'کتاب های درسی',
+  flippedLearning: 'یادگیری معکوس',
+  performanceAnalysis: 'تحلیل عملکرد',
+  noBooksYet: 'هیچ کتابی در حال مطالعه نیست',
+  noAssignmentsToday: 'تکلیفی برای امروز تعریف نشده است',
+  assignmentsLoadFailed: 'خطا در بارگذاری تکالیف',
+  tryAgain: 'تلاش مجدد',
+  noExamsNow: 'در حال حاضر آزمونی موجود نیست',
+  myTextbooks: 'کتاب\u200Cهای درسی من',
+  mySchoolAssignments: 'تکالیف مدرسه من (یادگیری معکوس)',
+  exams: 'آزمون\u200Cها',
+  viewAll: 'مشاهده همه ←',
+  allExams: 'همه\u200Cی آزمون\u200Cها ←',
+  notifications: 'اعلان\u200Cها',
+  account: 'حساب کاربری',
+};
