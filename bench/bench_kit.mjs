@@ -105,6 +105,16 @@ export async function routeToStub(context, stubUrl, platformOrigin = 'http://127
   );
 }
 
+/** A Persian touch phone (390 x 844) past the first-run pages, its calls to the platform going to the stub at `stubUrl`. */
+export async function phoneContextOnStub(browser, stubUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  await routeToStub(context, stubUrl);
+  await context.addInitScript(() => {
+    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
+  });
+  return context;
+}
+
 /**
  * Scrolls `scroller` (a locator) to its end in wheel steps of 120 px, recording every frame's
  * interval meanwhile; resolves to the intervals and whether the end was reached.

@@ -12,7 +12,7 @@
 // page server and the stub; BENCH_TAPS and BENCH_SWIPES set the rounds).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { collectInteractions, drainInteraction, percentile, routeToStub, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
+import { collectInteractions, drainInteraction, percentile, phoneContextOnStub, sleep, stubControl, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const appPort = process.env.APP_PORT ?? '4173';
 const stubPort = process.env.STUB_PORT ?? '8787';
@@ -72,11 +72,7 @@ async function prepareStub(bookletTime) {
 /** Signs in, opens the exams tab and the trial card; resolves once the taking page shows. */
 async function openTaking(browser, { clockAt } = {}) {
   const { token } = await control('one-time-token', { mobile: demoMobile });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  await routeToStub(context, stubUrl);
-  await context.addInitScript(() => {
-    if (localStorage.getItem('firstTime') === null) localStorage.setItem('firstTime', 'false');
-  });
+  const context = await phoneContextOnStub(browser, stubUrl);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   if (clockAt !== undefined) await page.clock.install({ time: clockAt });
