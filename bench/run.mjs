@@ -38,6 +38,8 @@ console.log('\n# The notifications page on a slow phone');
 await run('node', ['bench/notifications.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The exams tab on a slow phone');
 await run('node', ['bench/exams_tab.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
+console.log('\n# Trial-test taking on a slow phone and its clock');
+await run('node', ['bench/trial_taking.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The varnel home on a slow phone');
 await run('node', ['bench/home.mjs'], { env: { ...process.env, BENCH_SKIP_BUILD: '1' } });
 console.log('\n# The new-exam taking page on a slow phone');

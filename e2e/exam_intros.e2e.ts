@@ -219,6 +219,9 @@ test('start answers 203, 208 and 409 open the results in the intro\'s place; a f
     await tapTrialTestCard(page, 390, 201, { signedIn: true });
     await expect(routePage(page, '/exam-result')).toBeVisible();
     await expect(page.locator('[data-route="/exam-intro"]')).toHaveCount(0);
+    // The stub holds no results for an attempt it never saw finish: the page says so over its "Back".
+    await expect(sheet(page)).toContainText('نتیجه');
+    await sheet(page).getByRole('button').click();
     await routePage(page, '/exam-result').getByRole('button', { name: 'بازگشت' }).click();
     await expect(examsTab(page)).toBeVisible();
   }

@@ -333,7 +333,7 @@ test.describe('the results', () => {
     });
     await open(page, stubServer, quiz(9070, three(['a', 'b', undefined]), { quiz_started: true }));
     await expect(page.getByText('Question 1 of 3')).toBeVisible();
-    expect(scripts.some((u) => u.includes('quiz_doughnut_chart'))).toBe(false);
+    expect(scripts.some((u) => /\/doughnut_chart-[\w-]*\.js$/.test(u))).toBe(false);
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Next question' }).click();
     await page.getByRole('button', { name: 'Finish exam' }).click();
     await page.getByRole('dialog', { name: 'Confirm exam submission' }).getByRole('button', { name: 'Submit exam' }).click();
@@ -341,7 +341,7 @@ test.describe('the results', () => {
     const chart = page.locator('[data-quiz-chart]');
     await expect(chart).toHaveAttribute('aria-label', 'Correct (67%), Wrong (0%), No answer (33%)');
     await expect(page.locator('[data-quiz-score]')).toHaveText('67%');
-    expect(scripts.some((u) => u.includes('quiz_doughnut_chart'))).toBe(true);
+    expect(scripts.some((u) => /\/doughnut_chart-[\w-]*\.js$/.test(u))).toBe(true);
     // The ring has been drawn: its pixels are not all blank.
     await expect.poll(() => chart.evaluate((c: HTMLCanvasElement) => {
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;

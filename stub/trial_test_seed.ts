@@ -77,7 +77,8 @@ export interface AttemptBooklet {
   readonly id: number;
   readonly step: number;
   readonly title: string;
-  readonly time: number;
+  /** Seconds allowed; a test command may change it. */
+  time: number;
   /** Unix seconds of the first start, none before it. */
   beginning: number | null;
   /** Seconds used, as last reported. */
@@ -387,6 +388,12 @@ function answer(attempt: TrialAttempt, step: number, answers: Readonly<Record<nu
 
 export const DEMO_USER_ID = 1;
 
+/**
+ * The first booklet-question id of attempts begun after the seed: the first question of the
+ * first test a student starts is 55. The seeded attempts use ids from 90001, out of its way.
+ */
+export const FIRST_NEW_QUESTION_ID = 55;
+
 export function createTrialTestSeed(now: number = Date.now()): TrialTestData {
   const data: TrialTestData = {
     tests: trialTests(now),
@@ -412,5 +419,6 @@ export function createTrialTestSeed(now: number = Date.now()): TrialTestData {
   answer(done, 1, { 7: 2, 8: 1, 10: 2, 11: 3, 12: 2 }, [9]);
   done.finishedAt = booklet.submittedAt;
 
+  data.next.question = FIRST_NEW_QUESTION_ID;
   return data;
 }

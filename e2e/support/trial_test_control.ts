@@ -6,6 +6,8 @@ export type { TrialTestProgress };
 export interface TrialTestControl {
   /** Sets the seconds used in the user's current booklet (the demo student unless `userId`), starting the attempt if need be. */
   setUsedTime(trialTestId: number, seconds: number, userId?: number): Promise<TrialTestProgress>;
+  /** Sets the seconds the user's current booklet allows, starting the attempt if need be. */
+  setBookletTime(trialTestId: number, seconds: number, userId?: number): Promise<TrialTestProgress>;
   /** The user's attempt: booklets, used time, submissions, answers and flags. */
   progress(trialTestId: number, userId?: number): Promise<TrialTestProgress>;
 }
@@ -25,6 +27,7 @@ export function trialTestControl(baseUrl: string): TrialTestControl {
 
   return {
     setUsedTime: (trialTestId, seconds, userId) => post('used-time', { trialTestId, seconds, ...(userId === undefined ? {} : { userId }) }),
+    setBookletTime: (trialTestId, seconds, userId) => post('booklet-time', { trialTestId, seconds, ...(userId === undefined ? {} : { userId }) }),
     progress: (trialTestId, userId) => post('progress', { trialTestId, ...(userId === undefined ? {} : { userId }) }),
   };
 }

@@ -31,7 +31,7 @@ export interface AppRouteProps {
   '/notifications': Embedded;
   '/exam-intro': { readonly examId: number | undefined };
   '/exam-taking': NoProps;
-  '/exam-result': NoProps;
+  '/exam-result': { readonly fromSubmit: boolean };
   '/new-exams': NoProps;
   '/new-exam-intro': { readonly examId: number | undefined };
   '/new-exam-taking': NoProps;
@@ -70,6 +70,7 @@ interface RoutesWithArguments {
   readonly '/bundle-steps-list': { readonly bundle_id: number } | undefined;
   readonly '/search-topics': { readonly book_id: number };
   readonly '/exam-intro': { readonly exam_id: number } | undefined;
+  readonly '/exam-result': { readonly fromSubmit?: boolean } | undefined;
   readonly '/new-exam-intro': { readonly exam_id: number } | undefined;
   readonly '/new-exam-result': { readonly fromSubmit?: boolean } | undefined;
   readonly '/token-auth': { readonly token: string };

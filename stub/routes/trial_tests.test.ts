@@ -132,6 +132,19 @@ describe('the trial tests of the stub', () => {
     expect((await control('trial-tests/used-time', { trialTestId: 1, seconds: 1 })).status).toBe(422);
   });
 
+  it('numbers the first new attempt from question 55, and sets a booklet’s time through a control command', async () => {
+    const set = await control('trial-tests/booklet-time', { trialTestId: TRIAL_TESTS.open, seconds: 1800 });
+    expect(set.status).toBe(200);
+    await control('trial-tests/used-time', { trialTestId: TRIAL_TESTS.open, seconds: 1740 });
+    const booklet = (await start(TRIAL_TESTS.open)) as Booklet & { time: number };
+    expect([booklet.time, booklet.duration]).toEqual([1800, 1740]);
+    expect(booklet.questions.find((q) => q.order === 1)!.id).toBe(55);
+    await control('trial-tests/booklet-time', { trialTestId: TRIAL_TESTS.open, seconds: 600 });
+    const shown = (await (await control('trial-tests/progress', { trialTestId: TRIAL_TESTS.open })).json()) as { booklets: { time: number; duration: number }[] };
+    expect([shown.booklets[0]!.time, shown.booklets[0]!.duration]).toEqual([600, 600]);
+    expect((await control('trial-tests/booklet-time', { trialTestId: TRIAL_TESTS.open, seconds: 0 })).status).toBe(422);
+  });
+
   it('goes back to the seed on reset', async () => {
     await start(TRIAL_TESTS.open);
     stub.state.reset();

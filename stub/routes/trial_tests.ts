@@ -423,23 +423,43 @@ function progressJson(data: TrialTestData, attempt: TrialAttempt | undefined): T
   };
 }
 
+function controlSeconds(body: Json, least: number): number {
+  const { seconds } = body;
+  if (typeof seconds !== 'number' || !Number.isSafeInteger(seconds) || seconds < least) throw new InvalidInput(`seconds must be a whole number from ${least}.`);
+  return seconds;
+}
+
+/** The user's current booklet of the test, starting the attempt when there is none. */
+function controlBooklet(data: TrialTestData, body: Json): { attempt: TrialAttempt; booklet: AttemptBooklet } {
+  const test = controlTest(data, body);
+  const userId = controlUser(body);
+  const attempt = attemptOf(data, test.id, userId) ?? newAttempt(data, test, userId, Date.now());
+  const booklet = attempt.booklets.find((b) => b.submittedAt === null);
+  if (booklet === undefined) throw new InvalidInput('Every booklet of this attempt is submitted.');
+  return { attempt, booklet };
+}
+
 /**
- * Test commands: "trial-tests/used-time" sets the seconds used in a user's current booklet
- * (starting the attempt when there is none); "trial-tests/progress" shows a user's attempt;
- * "trial-tests/bulk" adds open trial tests ({"count": 40}).
+ * Test commands: "trial-tests/used-time" sets the seconds used in a user's current booklet and
+ * "trial-tests/booklet-time" the seconds it allows (both start the attempt when there is none);
+ * "trial-tests/progress" shows a user's attempt; "trial-tests/bulk" adds open trial tests
+ * ({"count": 40}).
  */
 export function registerTrialTestControl(control: Router): void {
   const post = guardedPost(control);
   post('trial-tests/used-time', (req, body) => {
     const data = trialTestStore(req.state);
-    const test = controlTest(data, body);
-    const userId = controlUser(body);
-    const { seconds } = body;
-    if (typeof seconds !== 'number' || !Number.isSafeInteger(seconds) || seconds < 0) throw new InvalidInput('seconds must be a whole number from 0.');
-    const attempt = attemptOf(data, test.id, userId) ?? newAttempt(data, test, userId, Date.now());
-    const booklet = attempt.booklets.find((b) => b.submittedAt === null);
-    if (booklet === undefined) throw new InvalidInput('Every booklet of this attempt is submitted.');
+    const seconds = controlSeconds(body, 0);
+    const { attempt, booklet } = controlBooklet(data, body);
     booklet.duration = Math.min(booklet.time, seconds);
+    return json(200, progressJson(data, attempt));
+  });
+  post('trial-tests/booklet-time', (req, body) => {
+    const data = trialTestStore(req.state);
+    const seconds = controlSeconds(body, 1);
+    const { attempt, booklet } = controlBooklet(data, body);
+    booklet.time = seconds;
+    booklet.duration = Math.min(booklet.time, booklet.duration);
     return json(200, progressJson(data, attempt));
   });
   post('trial-tests/bulk', (req, body) => {

@@ -25,6 +25,15 @@ describe('FetchHttpClient', () => {
     expect(init.signal).toBeInstanceOf(AbortSignal);
   });
 
+  test('asks for keep-alive only when the request does', async () => {
+    const fetchMock = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response('{}')));
+    vi.stubGlobal('fetch', fetchMock);
+    const client = new FetchHttpClient();
+    await client.send({ method: 'PUT', url: 'http://127.0.0.1:8787/a', body: '{}', keepalive: true });
+    await client.send({ method: 'PUT', url: 'http://127.0.0.1:8787/a', body: '{}' });
+    expect(fetchMock.mock.calls.map(([, init]) => init.keepalive)).toEqual([true, undefined]);
+  });
+
   test('a network failure rejects', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await expect(new FetchHttpClient().send({ method: 'GET', url: 'http://127.0.0.1:1/' })).rejects.toThrow('Failed to fetch');

@@ -7,6 +7,11 @@ export interface HttpRequest {
   readonly body?: string | FormData;
   /** Time allowed for the whole exchange, body included; 30 s when unset. */
   readonly timeoutMs?: number;
+  /**
+   * Lets the request outlive the page (a last report as the user leaves). The browser caps such
+   * bodies at 64 KiB, so only small JSON bodies may ask for it.
+   */
+  readonly keepalive?: boolean;
 }
 
 export interface HttpReply {
@@ -77,6 +82,7 @@ export class FetchHttpClient implements HttpClient {
       method: req.method,
       headers: req.headers,
       body: req.body,
+      ...(req.keepalive === true ? { keepalive: true } : {}),
       signal: AbortSignal.timeout(req.timeoutMs ?? defaultTimeoutMs),
     });
     // The same signal bounds reading the body, so a stalled body also times out.

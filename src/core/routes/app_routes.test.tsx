@@ -1,6 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../navigation/app_navigator';
-import { NavigatorController } from '../navigation/navigator_controller';
 import { Flavor } from '../flavor_config';
 import { appRouteNames, appRouteScreen, appRoutes, readAppRouteProps, type AppRouteName } from './app_routes';
 import { createTestContainer } from '../container_test_kit';
@@ -46,27 +43,9 @@ test.each<[AppRouteName, unknown, object]>([
   ['/password-reset', { fromOtp: true }, { fromOtp: false, embedded: false }],
   ['/profile', { embedded: true }, { embedded: false }],
   ['/notifications', undefined, { embedded: false }],
-  ['/exam-result', { fromSubmit: true }, {}],
+  ['/exam-result', { fromSubmit: true }, { fromSubmit: true }],
+  ['/exam-result', { fromSubmit: 'true' }, { fromSubmit: false }],
+  ['/exam-result', undefined, { fromSubmit: false }],
 ])('%s with %j builds its page with %j', (name, args, expected) => {
   expect(readAppRouteProps(name, args)).toEqual(expected);
-});
-
-test('routes without their screen yet show a placeholder with what they read', async () => {
-  const controller = new NavigatorController();
-  render(<AppNavigator routes={appRoutes} initial="/exam-result" controller={controller} />);
-  expect(await screen.findByText('ExamResultScreen')).toBeVisible();
-  // The first page has nowhere to go back to.
-  expect(screen.queryByRole('button')).not.toBeInTheDocument();
-
-  act(() => {
-    void controller.pushNamed('/exam-taking');
-  });
-  expect(await screen.findByText('ExamTakingScreen')).toBeVisible();
-  act(() => {
-    void controller.pushNamed('/notifications');
-  });
-  expect(await screen.findByText('NotificationsScreen (embedded: false)')).toBeVisible();
-  fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-  expect(await screen.findByText('ExamTakingScreen')).toBeVisible();
-  expect(controller.routes).toHaveLength(2);
 });

@@ -4,7 +4,6 @@ import { lazyPage } from '../navigation/lazy_page';
 import type { NavigatorController } from '../navigation/navigator_controller';
 import type { PageEntry, RouteBuilder } from '../navigation/route';
 import { getRouteArgument, isFlag, isInt, isText } from '../navigation/route_arguments';
-import { PlaceholderScreen } from './placeholder_screen';
 import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
 
 export type { AppRouteArguments, AppRouteName, AppRouteProps } from '../app_route_types';
@@ -13,7 +12,7 @@ interface AppRouteDefinition<P> {
   /** The screen the route builds. */
   readonly screen: string;
   readonly read: (args: unknown) => P;
-  readonly build?: (props: P) => ReactNode;
+  readonly build: (props: P) => ReactNode;
 }
 
 const LoginScreen = lazyPage(() => import('../../features/auth/presentation/screens/login_screen'), (m) => m.LoginScreen);
@@ -67,6 +66,8 @@ const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/prese
 const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
 const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
 const NewExamResultScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_result_screen'), (m) => m.NewExamResultScreen);
+const ExamTakingScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_taking_screen'), (m) => m.ExamTakingScreen);
+const ExamResultScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_result_screen'), (m) => m.ExamResultScreen);
 
 const PerformanceReportScreen = lazyPage(
   () => import('../../features/user_states/presentation/screens/performance_report_screen'),
@@ -88,7 +89,7 @@ const notEmbedded = (): Embedded => ({ embedded: false });
 const int = (args: unknown, key: string): number | undefined => getRouteArgument(args, key, isInt);
 const text = (args: unknown, key: string): string | undefined => getRouteArgument(args, key, isText);
 
-// In table order. A screen without `build` shows a placeholder until it is written.
+// In table order.
 const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRouteProps[K]> } = {
   '/login': {
     screen: 'LoginScreen',
@@ -128,8 +129,12 @@ const definitions: { readonly [K in AppRouteName]: AppRouteDefinition<AppRoutePr
   '/search-topics': { screen: 'SearchTopicsScreen', read: (a) => ({ bookId: int(a, 'book_id') ?? 0 }), build: (p) => <SearchTopicsScreen {...p} /> },
   '/notifications': { screen: 'NotificationsScreen', read: notEmbedded, build: (p) => <NotificationsScreen {...p} /> },
   '/exam-intro': { screen: 'ExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <ExamIntroScreen {...p} /> },
-  '/exam-taking': { screen: 'ExamTakingScreen', read: none },
-  '/exam-result': { screen: 'ExamResultScreen', read: none },
+  '/exam-taking': { screen: 'ExamTakingScreen', read: none, build: () => <ExamTakingScreen /> },
+  '/exam-result': {
+    screen: 'ExamResultScreen',
+    read: (a) => ({ fromSubmit: getRouteArgument(a, 'fromSubmit', isFlag) === true }),
+    build: (p) => <ExamResultScreen {...p} />,
+  },
   '/new-exams': { screen: 'NewExamsScreen', read: none, build: () => <NewExamsScreen /> },
   '/new-exam-intro': { screen: 'NewExamIntroScreen', read: (a) => ({ examId: int(a, 'exam_id') }), build: (p) => <NewExamIntroScreen {...p} /> },
   '/new-exam-taking': { screen: 'NewExamTakingScreen', read: none, build: () => <NewExamTakingScreen /> },
@@ -154,20 +159,13 @@ export function appRouteScreen(name: AppRouteName): string {
 
 function buildPage<K extends AppRouteName>(name: K, args: unknown): ReactNode {
   const definition: AppRouteDefinition<AppRouteProps[K]> = definitions[name];
-  const props = definition.read(args);
-  if (definition.build !== undefined) return definition.build(props);
-  return <PlaceholderScreen routeName={name} details={describe(definition.screen, props)} />;
+  return definition.build(definition.read(args));
 }
 
 /** The named routes of the app, in table order. */
 export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map(
   appRouteNames.map((name): [string, RouteBuilder] => [name, (args) => buildPage(name, args)]),
 );
-
-function describe(screen: string, props: object): string {
-  const parts = Object.entries(props).map(([key, value]) => `${key}: ${value === undefined ? 'none' : String(value)}`);
-  return parts.length === 0 ? screen : `${screen} (${parts.join(', ')})`;
-}
 
 /** What the PDF page shows: a file in the documents directory or an http(s) address, its print link and title. */
 export interface PdfViewerPageProps {

@@ -51,6 +51,14 @@ describe('ExamRemoteDatasource requests', () => {
     expect(req.headers).toMatchObject({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer T0K', 'x-acting-role': 'student' });
   });
 
+  it('asks for keep-alive for a last duration report only', async () => {
+    http.otherwise(() => jsonReply(200, { status: 'success' }));
+    await ds.updateExamDuration(95, 7001, { keepalive: true });
+    await ds.updateExamDuration(96, 7001);
+    await ds.updateUserBookletQuestion(97, true, '1', 90001);
+    expect(http.requests.map((r) => r.keepalive)).toEqual([true, undefined, undefined]);
+  });
+
   it.each<[string, () => Promise<ApiResponse<unknown>>]>([
     ['an id that is no safe integer', () => ds.getExamDetails(2.5)],
     ['a huge id', () => ds.startTrialTest(2 ** 60)],

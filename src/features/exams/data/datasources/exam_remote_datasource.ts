@@ -50,6 +50,13 @@ interface RequestOptions<T> {
   /** What an HTTP 205 means to this operation; without it a 205 is read like any 2xx. */
   readonly on205?: () => ApiResponse<T>;
   readonly decode?: (text: string) => unknown;
+  /** The request may outlive the page. */
+  readonly keepalive?: boolean;
+}
+
+export interface DurationReportOptions {
+  /** A last report as the page is left: the request goes on after the page has gone. */
+  readonly keepalive?: boolean;
 }
 
 export class ExamRemoteDatasource extends BaseRemoteDatasource {
@@ -90,9 +97,9 @@ export class ExamRemoteDatasource extends BaseRemoteDatasource {
   }
 
   /** Reports the seconds used in the booklet. */
-  updateExamDuration(duration: number, userTestBookletId: number): Promise<ApiResponse<boolean>> {
+  updateExamDuration(duration: number, userTestBookletId: number, options: DurationReportOptions = {}): Promise<ApiResponse<boolean>> {
     const url = Number.isSafeInteger(duration) ? AppConstants.path(AppConstants.examDurationUrl, { userTestBooklet: userTestBookletId }) : undefined;
-    return this.request('PUT', url, 'examDurationUpdateFailed', accepted, { failedData: false, body: { duration } });
+    return this.request('PUT', url, 'examDurationUpdateFailed', accepted, { failedData: false, body: { duration }, keepalive: options.keepalive === true });
   }
 
   /**
@@ -114,7 +121,8 @@ export class ExamRemoteDatasource extends BaseRemoteDatasource {
     if (url === undefined) return new ApiResponse<T>('error', examTexts.current()[fallback], 400, options.failedData);
     let reply: HttpReply;
     try {
-      reply = await this.send(options.body === undefined ? { method, url } : { method, url, body: JSON.stringify(options.body) });
+      const keepalive = options.keepalive === true ? { keepalive: true } : {};
+      reply = await this.send(options.body === undefined ? { method, url, ...keepalive } : { method, url, body: JSON.stringify(options.body), ...keepalive });
     } catch {
       // No connection, the 30 s limit, an address that does not parse.
       return new ApiResponse<T>('error', appL10n().somethingWentWrongTryAgain, 500, options.failedData);

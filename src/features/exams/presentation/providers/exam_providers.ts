@@ -18,7 +18,7 @@ import {
 } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
 import { parseWholeNumber } from '../../../new_exams/data/models/exam_json';
-import { ExamRemoteDatasource } from '../../data/datasources/exam_remote_datasource';
+import { ExamRemoteDatasource, type DurationReportOptions } from '../../data/datasources/exam_remote_datasource';
 import { examTexts } from '../../data/datasources/exam_texts';
 import type { ExamModel } from '../../data/models/exam_model';
 import { ExamState, type ExamStatePatch } from './exam_state';
@@ -120,12 +120,15 @@ export class ExamNotifier extends Notifier<ExamState> {
     }
   }
 
-  /** Reports the seconds used in the current booklet; whether the server stored them. Fails silently. */
-  async updateExamDuration(duration: number): Promise<boolean> {
+  /**
+   * Reports the seconds used in the current booklet; whether the server stored them. Fails
+   * silently. With `keepalive` the report still goes out when the page is closed meanwhile.
+   */
+  async updateExamDuration(duration: number, options: DurationReportOptions = {}): Promise<boolean> {
     const booklet = this.state.currentBooklet;
     if (booklet === undefined) return false;
     try {
-      const reply = await this.source().updateExamDuration(duration, booklet.id);
+      const reply = await this.source().updateExamDuration(duration, booklet.id, options);
       if (!reply.isSuccess) return false;
       this.update({ elapsedTime: duration });
       return this.mounted;

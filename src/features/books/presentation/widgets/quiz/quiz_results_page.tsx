@@ -1,21 +1,21 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useDirection } from '../../../../../core/direction';
-import { useOnDemand } from '../../../../../core/navigation/on_demand';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
 import { useL10n } from '../../../../../l10n/l10n';
 import { usePageTexts } from '../../../../../l10n/page_texts';
 import { quizPageTexts } from '../../../../../l10n/texts/quiz_texts';
 import type { QuizQuestion } from '../../../data/models/quiz_question';
-import { quizChartCode } from './quiz_chart_code';
+import type { DoughnutSegment } from '../../../../../widgets/utilities/charts/doughnut_chart';
+import { DoughnutPanel } from '../../../../../widgets/utilities/charts/doughnut_panel';
 import { primaryCss, quizLightGrey, quizRed, quizSlate } from './quiz_colors';
 import type { QuizForm } from './quiz_confirmation_sheet';
-import type { DoughnutSegment } from './quiz_doughnut_chart';
 import { formatTime, quizFigures, segmentShares } from './quiz_figures';
+
+const quizChartMarker = { 'data-quiz-chart': true } as const;
 
 export interface QuizResultsPageProps {
   readonly form: QuizForm;
@@ -31,7 +31,6 @@ export function QuizResultsPage({ form, questions, answers, examTime, onReview }
   const l10n = useL10n();
   const quizTexts = usePageTexts(quizPageTexts);
   const { isRtl } = useDirection();
-  const chart = useOnDemand(quizChartCode, true);
   const figures = quizFigures(questions, answers);
   const segments = useMemo<DoughnutSegment[]>(() => {
     const shares = segmentShares({ ...figures });
@@ -50,33 +49,17 @@ export function QuizResultsPage({ form, questions, answers, examTime, onReview }
       <Typography style={{ ...AppTheme.bodyMediumSemiBold, color: quizSlate }}>{value}</Typography>
     </Box>
   );
-  const Chart = chart?.QuizDoughnutChart;
   return (
     <Box data-quiz-page="results" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, overflowY: 'auto' }}>
-      <Box sx={{ width: '100%', height: 260, display: 'flex', flexDirection: 'column' }}>
-        {Chart === undefined ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress />
-          </Box>
-        ) : (
-          <>
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <Chart segments={segments} direction={isRtl ? 'rtl' : 'ltr'} />
-              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-                <Typography data-quiz-score style={centreStyle} dir="ltr">{`${figures.scorePercent}%`}</Typography>
-              </Box>
-            </Box>
-            <Box data-quiz-legend sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 2, rowGap: 0.5, pt: 1 }}>
-              {segments.map((segment) => (
-                <Box key={segment.label} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-                  <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: segment.color }} />
-                  <Typography style={{ ...AppTheme.bodySmall, color: '#475569' }}>{segment.label}</Typography>
-                </Box>
-              ))}
-            </Box>
-          </>
-        )}
-      </Box>
+      <DoughnutPanel
+        height={260}
+        segments={segments}
+        direction={isRtl ? 'rtl' : 'ltr'}
+        marker={quizChartMarker}
+        centre={
+          <Typography data-quiz-score style={centreStyle} dir="ltr">{`${figures.scorePercent}%`}</Typography>
+        }
+      />
       <Box data-score-card sx={{ border: '1px solid #e2e8f0', borderRadius: 3, px: 2, py: 1 }}>
         {row(quizTexts.resultTotal, String(figures.total))}
         {row(quizTexts.resultAnswered, String(figures.answered))}

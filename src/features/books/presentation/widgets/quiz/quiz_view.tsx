@@ -11,7 +11,7 @@ import type { QuizContent } from '../../../data/models/quiz_content';
 import { QuizAnsweringPage } from './quiz_answering_page';
 import { overlays } from '../../../../../core/navigation/overlays';
 import { afterPaint, whenIdle } from '../../../../../platform/idle';
-import { quizChartCode } from './quiz_chart_code';
+import { doughnutChartCode } from '../../../../../widgets/utilities/charts/doughnut_chart_code';
 import { QuizConfirmationSheet, type QuizForm } from './quiz_confirmation_sheet';
 import { QuizResultsPage } from './quiz_results_page';
 import { QuizReviewSheet } from './quiz_review_sheet';
@@ -73,7 +73,7 @@ export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
   useEffect(() => {
     if (!answering) return;
     return whenIdle(() => {
-      quizChartCode.load().then(
+      doughnutChartCode.load().then(
         (chart) => whenIdle(() => chart.warmUpDoughnutChart(direction)),
         () => {},
       );
@@ -81,7 +81,7 @@ export function QuizView({ form, content, server }: QuizViewProps): ReactNode {
     });
   }, [answering, direction]);
   useEffect(() => {
-    if (state.finishing) void quizChartCode.load().catch(() => {});
+    if (state.finishing) void doughnutChartCode.load().catch(() => {});
   }, [state.finishing]);
 
   const finishByHand = () => {

@@ -1,0 +1,216 @@
+// The trial-test taking page on a slow phone: the varnel build in Chromium at 4x CPU slowdown
+// against the platform stub, whose start reply is replaced by a 100-question booklet of markdown
+// with TeX (a stub scenario), and whose saves and reports are taken at once. The test is opened
+// the way a student does: the exams tab, the trial card, the intro that starts it. Printed:
+//  - an option tap until the next paint (the browser's Event Timing, as interaction-to-next-paint
+//    counts it), p75 and more;
+//  - a swipe to the next question (a touch drag) until a frame shows the next question;
+//  - the clock's drift after an hour of Playwright's clock with the tab hidden half the time:
+//    every other minute hidden, its timers firing at most once (a throttled tab) or not at all
+//    with only the wall clock moving (a suspended one), against the time the hour really took.
+// `node bench/trial_taking.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT fix the
+// servers' ports, else free ones are picked; BENCH_TAPS and BENCH_SWIPES set the rounds).
+import { existsSync } from 'node:fs';
+import { run } from '../scripts/run.mjs';
+import { appPage, collectEvents, drainTap, percentile, sleep, withStubAppAndBrowser } from './bench_kit.mjs';
+
+const taps = Number(process.env.BENCH_TAPS ?? 60);
+const swipes = Number(process.env.BENCH_SWIPES ?? 30);
+const slowdown = 4;
+const floor = 16;
+const demoMobile = '09121234567';
+const trialTestId = 201;
+const aims = { tapP75: 100, swipeP75: 100, drift: 0 };
+
+if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
+  const code = await run('node', ['scripts/build_all.mjs']);
+  if (code !== 0) process.exit(code);
+}
+
+const subjects = [
+  ['HESABAN-2', 'حسابان ۲'],
+  ['HENDESE-3', 'هندسه ۳'],
+  ['FIZIK-3', 'فیزیک ۳'],
+  ['SHIMI-3', 'شیمی ۳'],
+];
+
+// School content as the server sends it: stems and options with TeX, four subjects of 25.
+function bookletJson(id, time) {
+  const questions = Array.from({ length: 100 }, (_, i) => {
+    const [code, title] = subjects[Math.floor(i / 25)];
+    return {
+      id: 55 + i,
+      order: (i % 25) + 1,
+      user_answer: null,
+      flag: 0,
+      question: {
+        book_code: code,
+        book_title: title,
+        content: {
+          question: `**پرسش ${i + 1}.** اگر $f(x) = x^{${(i % 5) + 2}} + \\frac{${i + 1}}{x}$ باشد، مقدار $f'(1)$ کدام است؟\n\n$$\\int_0^{${(i % 3) + 1}} \\left(x^2 + \\sqrt{x}\\right)\\,dx$$`,
+          options: [1, 2, 3, 4].map((o) => `$${o * (i + 1)} - \\frac{${o}}{${i + 2}}$`),
+        },
+      },
+    };
+  });
+  return { id, title: 'دفترچهٔ آزمایشی صدسؤالی', time, duration: 0, questions, step: 1 };
+}
+
+// The stub, page server and browser of this run, once started.
+let servers;
+const control = (path, body) => servers.stub.control(path, body);
+
+async function prepareStub(bookletTime) {
+  await control('reset', {});
+  const taken = { status: 'success', message: '', code: 200, data: { success: true } };
+  await control('scenario', { method: 'POST', path: `/api/client/trial-tests/${trialTestId}`, body: { status: 'success', data: { data: bookletJson(9001, bookletTime) } }, times: 1 });
+  await control('scenario', { method: 'PUT', path: '/api/client/user-booklet-questions/{userBookletQuestion}', body: taken });
+  await control('scenario', { method: 'PUT', path: '/api/client/test-booklets/{userTestBooklet}/duration', body: taken });
+}
+
+/** Signs in, opens the exams tab and the trial card; resolves once the taking page shows. */
+async function openTaking(browser, { clockAt } = {}) {
+  const { token } = await control('one-time-token', { mobile: demoMobile });
+  const { context, page } = await appPage(browser, servers.stub.url);
+  if (clockAt !== undefined) await page.clock.install({ time: clockAt });
+  await page.goto(`${servers.app.origin}/varnel/#/token-auth?token=${encodeURIComponent(token)}`);
+  await page.getByTestId('dashboardBottomBar').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="dashboardBottomBar"] [data-tab-index="1"]').click();
+  await page.locator(`[data-exam-id="${trialTestId}"]`).getByRole('button').click();
+  await page.locator('[data-screen="ExamTakingScreen"] [data-question-header]').waitFor({ timeout: 30_000 });
+  await sleep(800);
+  return { context, page };
+}
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return cdp;
+}
+
+// A finger drag across the question, towards the end of a right-to-left line: "next".
+async function swipeNext(cdp, box) {
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.25;
+  const to = box.x + box.width * 0.75;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 6, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// Resolves, in the page, with the time from the next pointerup until a frame after the question
+// header has changed.
+function timeSwipe(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const header = () => document.querySelector('[data-screen="ExamTakingScreen"] [data-question-header]')?.textContent;
+        const before = header();
+        document.addEventListener(
+          'pointerup',
+          (event) => {
+            const start = event.timeStamp;
+            const look = () => {
+              if (header() !== before) requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          },
+          { capture: true, once: true },
+        );
+      }),
+  );
+}
+
+async function measureTapsAndSwipes(browser) {
+  await prepareStub(3600);
+  const { context, page } = await openTaking(browser);
+  const cdp = await throttle(context, page);
+  await page.evaluate(collectEvents);
+  await sleep(300);
+  const option = (i) => page.locator(`[data-screen="ExamTakingScreen"] [data-question]:not([aria-hidden="true"]) [data-exam-option="${i}"]`);
+  const tapDurations = [];
+  for (let t = 0; t < taps; t++) {
+    await option(t % 4).tap();
+    tapDurations.push(await drainTap(page, floor));
+    if (t % 3 === 2) {
+      await page.getByRole('button', { name: 'سوال بعدی' }).click();
+      await sleep(300);
+      await page.evaluate(() => window.__events.splice(0));
+    }
+  }
+  const area = await page.locator('[data-swipe-area]').boundingBox();
+  const swipeTimes = [];
+  for (let s = 0; s < swipes; s++) {
+    const timing = timeSwipe(page);
+    timing.catch(() => {});
+    await sleep(100);
+    await swipeNext(cdp, area);
+    swipeTimes.push(await Promise.race([timing, sleep(10_000).then(() => Promise.reject(new Error('the swipe moved nothing')))]));
+    await sleep(300);
+  }
+  await context.close();
+  return { tapDurations, swipeTimes };
+}
+
+/** The clock's text as seconds. */
+const secondsOf = (text) => {
+  const [m, s] = text.split(':').map(Number);
+  return m * 60 + s;
+};
+
+async function measureDrift(browser) {
+  const bookletTime = 7200;
+  await prepareStub(bookletTime);
+  const { context, page } = await openTaking(browser, { clockAt: Date.now() });
+  await throttle(context, page);
+  // The page's time runs on while the call travels: aim ahead of it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  const clock = page.locator('[data-screen="ExamTakingScreen"] [role="timer"]');
+  const startLeft = secondsOf(await clock.getAttribute('data-exam-clock'));
+  const startWall = await page.evaluate(() => Date.now());
+  const hide = (hidden) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  for (let minute = 0; minute < 60; minute++) {
+    if (minute % 2 === 0) {
+      await page.clock.runFor(60_000);
+      continue;
+    }
+    await hide(true);
+    if (minute % 4 === 1) await page.clock.fastForward(60_000);
+    else await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 60_000);
+    await hide(false);
+  }
+  await page.clock.runFor(1);
+  const passed = ((await page.evaluate(() => Date.now())) - startWall) / 1000;
+  const shown = secondsOf(await clock.getAttribute('data-exam-clock'));
+  // What a right clock shows: whole seconds left, rounded up.
+  const reports = (await control('requests')).filter((r) => r.method === 'PUT' && r.path === '/api/client/test-booklets/9001/duration').map((r) => r.body?.duration);
+  await context.close();
+  return { passed, drift: shown - Math.ceil(startLeft - passed), shown, reports };
+}
+
+await withStubAppAndBrowser('/varnel/', async (started) => {
+  servers = started;
+  const { browser } = started;
+  const { tapDurations, swipeTimes } = await measureTapsAndSwipes(browser);
+  const drift = await measureDrift(browser);
+
+  const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
+  console.log('\n# The trial-test taking page on a slow phone');
+  console.log(`varnel trial-test booklet of 100 questions with TeX, Chromium at ${slowdown}x CPU slowdown, 390 x 844`);
+  console.log(`  option tap to next paint, p75      ${ms(percentile(tapDurations, 75))}   aim ≤ ${aims.tapP75} ms   (${taps} taps; one under ${floor} ms counts ${floor})`);
+  console.log(`  option tap to next paint, p50      ${ms(percentile(tapDurations, 50))}`);
+  console.log(`  option tap to next paint, max      ${ms(Math.max(...tapDurations))}`);
+  console.log(`  swipe to the next question painted, p75   ${ms(percentile(swipeTimes, 75))}   aim ≤ ${aims.swipeP75} ms   (${swipes} swipes)`);
+  console.log(`  swipe to the next question painted, p50   ${ms(percentile(swipeTimes, 50))}, max ${ms(Math.max(...swipeTimes))}`);
+  console.log(
+    `  clock drift after ${Math.round(drift.passed / 60)} min, hidden every other minute   ${drift.drift} s   aim ${aims.drift} s   (shows ${drift.shown} s left; ${drift.reports.length} duration reports, the 30-second ones and one at each hiding, the last ${drift.reports.at(-1)} s)`,
+  );
+});

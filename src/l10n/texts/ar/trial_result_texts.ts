@@ -1,0 +1,25 @@
+import type { TrialResultTexts } from '../trial_result_texts';
+
+export const trialResultTexts: TrialResultTexts = {
+  errorTitle: 'خطأ',
+  noExamSelected: 'لم يتم اختيار اختبار',
+  resultsProcessFailed: 'فشل في معالجة نتائج الاختبار',
+  resultsUnavailable: 'نتائج الاختبار غير متاحة',
+  back: 'رجوع',
+  level: 'المستوى',
+  rank: 'الترتيب',
+  totalQuestions: 'إجمالي الأسئلة',
+  answered: 'تمت الإجابة',
+  unanswered: 'بدون إجابة',
+  correct: 'صحيح',
+  wrong: 'خطأ',
+  correctPercentage: 'نسبة الإجابات الصحيحة',
+  percentSign: '٪',
+  noAnswer: 'بدون إجابة',
+  resultsBySubject: 'النتائج حسب المواد',
+  total: 'الإجمالي',
+  score: 'الدرجة:',
+  reviewAnswers: 'مراجعة الإجابات',
+  reviewQuestion: (n) => `السؤال ${n}`,
+  close: 'إغلاق',
+};

@@ -1,0 +1,25 @@
+import type { TrialResultTexts } from '../trial_result_texts';
+
+export const trialResultTexts: TrialResultTexts = {
+  errorTitle: 'Error',
+  noExamSelected: 'No exam selected',
+  resultsProcessFailed: 'Failed to process the exam results',
+  resultsUnavailable: 'Exam results are not available',
+  back: 'Back',
+  level: 'Level',
+  rank: 'Rank',
+  totalQuestions: 'Total questions',
+  answered: 'Answered',
+  unanswered: 'Unanswered',
+  correct: 'Correct',
+  wrong: 'Wrong',
+  correctPercentage: 'Correct percentage',
+  percentSign: '%',
+  noAnswer: 'No answer',
+  resultsBySubject: 'Results by subject',
+  total: 'Total',
+  score: 'Score:',
+  reviewAnswers: 'Review answers',
+  reviewQuestion: (n) => `Question ${n}`,
+  close: 'Close',
+};

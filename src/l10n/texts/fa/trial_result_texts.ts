@@ -1,0 +1,25 @@
+import type { TrialResultTexts } from '../trial_result_texts';
+
+export const trialResultTexts: TrialResultTexts = {
+  errorTitle: 'خطا',
+  noExamSelected: 'آزمونی انتخاب نشده است',
+  resultsProcessFailed: 'خطا در پردازش نتایج آزمون',
+  resultsUnavailable: 'نتایج آزمون در دسترس نیست',
+  back: 'بازگشت',
+  level: 'سطح',
+  rank: 'رتبه',
+  totalQuestions: 'تعداد کل سوالات',
+  answered: 'پاسخ داده شده',
+  unanswered: 'بدون پاسخ',
+  correct: 'صحیح',
+  wrong: 'غلط',
+  correctPercentage: 'درصد صحیح',
+  percentSign: '٪',
+  noAnswer: 'بی\u200Cپاسخ',
+  resultsBySubject: 'نتایج به تفکیک دروس',
+  total: 'کل',
+  score: 'نمره:',
+  reviewAnswers: 'بررسی پاسخ\u200Cها',
+  reviewQuestion: (n) => `سوال ${n}`,
+  close: 'بستن',
+};
