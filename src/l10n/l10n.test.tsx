@@ -10,8 +10,6 @@ import { coreTexts, type CoreTexts } from './texts/core_texts';
 import type { TextTable } from './texts/text_table';
 import { LocalizationScope, activeLanguageCode, appL10n, lookupAppLocalizations, supportedLanguages, useL10n } from './l10n';
 
-const withoutZwnj = (text: string) => text.replaceAll('\u200C', '');
-
 afterEach(() => {
   GlobalNavigation.navigatorKey.localeCode = undefined;
 });
@@ -37,18 +35,16 @@ test.each(['de', '', 'farsi'])('an unsupported locale %j is refused', (code) => 
 });
 
 test('the texts of each language', () => {
-  const row = (t: AppLocalizations) => [t.pleaseSignInAgain, t.close, t.failedToLoadPage, t.tryAgain, t.back, t.loginTitle, withoutZwnj(t.pageComingSoon)];
+  const row = (t: AppLocalizations) => [t.pleaseSignInAgain, t.close, t.failedToLoadPage, t.tryAgain, t.back, t.loginTitle];
   expect(row(lookupAppLocalizations('fa'))).toEqual([
-    'لطفا دوباره وارد شوید', 'Close', 'بارگذاری صفحه با خطا مواجه شد', 'تلاش مجدد', 'بازگشت', 'ورود', 'این صفحه بهزودی کامل میشود.',
+    'لطفا دوباره وارد شوید', 'Close', 'بارگذاری صفحه با خطا مواجه شد', 'تلاش مجدد', 'بازگشت', 'ورود',
   ]);
   expect(row(lookupAppLocalizations('en'))).toEqual([
-    'Please sign in again', 'Close', 'Failed to load the page', 'Try again', 'Back', 'Login', 'This page is coming soon.',
+    'Please sign in again', 'Close', 'Failed to load the page', 'Try again', 'Back', 'Login',
   ]);
   expect(row(lookupAppLocalizations('ar'))).toEqual([
-    'يرجى تسجيل الدخول مجدداً', 'Close', 'فشل تحميل الصفحة', 'إعادة المحاولة', 'رجوع', 'تسجيل الدخول', 'هذه الصفحة قيد الإعداد.',
+    'يرجى تسجيل الدخول مجدداً', 'Close', 'فشل تحميل الصفحة', 'إعادة المحاولة', 'رجوع', 'تسجيل الدخول',
   ]);
-  // Persian keeps its zero-width non-joiners.
-  expect(lookupAppLocalizations('fa').pageComingSoon).toBe('این صفحه به\u200Cزودی کامل می\u200Cشود.');
 });
 
 describe('outside components', () => {

@@ -1,5 +1,4 @@
-// The pages of the dashboard's seven tabs. Tabs whose screens are not built yet show a
-// placeholder inside the shell. Every page loads its code when first shown.
+// The pages of the dashboard's seven tabs. Every page loads its code when first shown.
 
 import { lazyPage } from '../navigation/lazy_page';
 import { DashboardTab } from '../navigation/go_to_dashboard_tab';
@@ -12,8 +11,6 @@ const SocialMediaScreen = lazyPage(() => import('../../features/social_media/pre
 const HomeTab = lazyPage(() => import('./home_tab'), (m) => m.HomeTab);
 const MySchoolTab = lazyPage(() => import('./my_school_tab'), (m) => m.MySchoolTab);
 const NotificationsScreen = lazyPage(() => import('../../features/notifications/presentation/screens/notifications_screen'), (m) => m.NotificationsScreen);
-const placeholders = () => import('./dashboard_tab_placeholders');
-const TabPlaceholder = lazyPage(placeholders, (m) => m.TabPlaceholder);
 
 export const dashboardTabPages: DashboardTabPages = (index, selectTab) => {
   switch (index) {
@@ -21,8 +18,6 @@ export const dashboardTabPages: DashboardTabPages = (index, selectTab) => {
       return <BooksScreen />;
     case DashboardTab.exams:
       return <ExamsTab />;
-    case DashboardTab.home:
-      return <HomeTab selectTab={selectTab} />;
     case DashboardTab.news:
       return <SocialMediaScreen />;
     case DashboardTab.mySchool:
@@ -32,6 +27,6 @@ export const dashboardTabPages: DashboardTabPages = (index, selectTab) => {
     case DashboardTab.notifications:
       return <NotificationsScreen embedded />;
     default:
-      return <TabPlaceholder index={index} />;
+      return <HomeTab selectTab={selectTab} />;
   }
 };

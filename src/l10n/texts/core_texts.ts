@@ -12,7 +12,6 @@ export interface CoreTexts {
   readonly tryAgain: string;
   readonly back: string;
   readonly loginTitle: string;
-  readonly pageComingSoon: string;
 }
 
 /** Every language's texts together, for tests; the app loads one language at a time (l10n.ts). */

@@ -7,5 +7,4 @@ export const coreTexts: CoreTexts = {
   tryAgain: 'إعادة المحاولة',
   back: 'رجوع',
   loginTitle: 'تسجيل الدخول',
-  pageComingSoon: 'هذه الصفحة قيد الإعداد.',
 };

@@ -7,5 +7,4 @@ export const coreTexts: CoreTexts = {
   tryAgain: 'Try again',
   back: 'Back',
   loginTitle: 'Login',
-  pageComingSoon: 'This page is coming soon.',
 };

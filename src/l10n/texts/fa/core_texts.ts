@@ -7,5 +7,4 @@ export const coreTexts: CoreTexts = {
   tryAgain: 'تلاش مجدد',
   back: 'بازگشت',
   loginTitle: 'ورود',
-  pageComingSoon: 'این صفحه به\u200Cزودی کامل می\u200Cشود.',
 };
