@@ -109,14 +109,18 @@ for (const width of [390, 1280]) {
       }
       await newExamAction(intro).click();
       await expect(routePage(page, '/new-exam-result')).toBeVisible();
+      // The stub holds no results for that attempt: the page says so before going back.
+      await sheet(page).getByRole('button').click();
+      await expect(sheet(page)).toHaveCount(0);
       await routePage(page, '/new-exam-result').getByRole('button', { name: 'بازگشت' }).first().click();
       await expect(routePage(page, '/new-exam-intro')).toBeVisible();
 
       await newExamAction(intro).click();
       await expect(routePage(page, '/new-exam-taking')).toBeVisible();
-      // Each start refreshed the exam first; the last one began its first booklet.
+      // Each start refreshed the exam first; the third opened the results, the last began its first booklet.
       const calls = (await stub.requests()).filter((r) => r.path.startsWith('/api/client/exams/11')).map((r) => `${r.method} ${r.path}`);
-      expect(calls).toEqual(Array.from({ length: 4 }, () => ['GET /api/client/exams/11/show', 'POST /api/client/exams/11']).flat());
+      const start = ['GET /api/client/exams/11/show', 'POST /api/client/exams/11'];
+      expect(calls).toEqual([...start, ...start, ...start, 'GET /api/client/exams/11/results', ...start]);
     });
   });
 }

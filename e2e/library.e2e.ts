@@ -93,7 +93,8 @@ for (const width of [390, 1280]) {
     });
 
     test('a failed list shows "Failed to load books" with "Try again", which loads it', async ({ page, stub }) => {
-      await stub.scenario({ method: 'GET', path: '/api/client/books', status: 500, body: { message: 'Server error' }, times: 1 });
+      // Twice: the home asks for the books first, then the library, holding none, asks again.
+      await stub.scenario({ method: 'GET', path: '/api/client/books', status: 500, body: { message: 'Server error' }, times: 2 });
       const library = await openLibrary(page, width);
       const failure = library.getByRole('alert');
       await expect(failure).toContainText(`خطا در بارگذاری کتاب${Z}ها`);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MOBILE } from '../stub/seed';
 import { expect, test } from './support/fixtures';
 import { stubUrl } from './support/stub_address';
-import type { StubControl } from './support/stub_control';
+import { controlFetch, type StubControl } from './support/stub_control';
 import { seedStorage, signInThroughStub } from './start_up_session';
 import { examCard, newExamAction, openExamsTab, openReportCards } from './support/exam_helpers';
 import { finishButton, startExam } from './support/new_exam_taking_helpers';
@@ -177,7 +177,7 @@ test('a compound exam while grading is pending: the banner and the answer key, f
   await expect(sheet).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  const graded = await fetch(`${stubUrl}/__control/new-exams/grade`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ examId: 16, status: 2 }) });
+  const graded = await controlFetch(stubUrl, 'new-exams/grade', { method: 'POST', body: { examId: 16, status: 2 } });
   expect(graded.status).toBe(200);
   await page.getByRole('button', { name: 'View Results' }).click();
   await expect(resultPage(page).getByTestId('correctionBanner')).toContainText('Graded');

@@ -200,14 +200,14 @@ test.describe('compound', () => {
     await limited.getByRole('button', { name: 'انتخاب' }).click();
     await (await chooser).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(6 * 1_048_576, 32) });
     await expect(limited.getByRole('alert')).toHaveText(`حجم فایل بیشتر از 5MB است. لطفاً فایل کوچک${ZWNJ}تری انتخاب کنید.`);
-    expect(await stub.requests({ method: 'POST', since: before })).toHaveLength(0);
+    expect((await stub.requests({ method: 'POST', since: before })).filter((r) => r.path.startsWith('/api/'))).toHaveLength(0);
 
     chooser = page.waitForEvent('filechooser');
     await limited.getByRole('button', { name: 'انتخاب' }).click();
     await (await chooser).setFiles({ name: 'a.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 answer') });
     await expect(limited.locator('[data-file-saved]')).toBeVisible();
     await expect(limited).toContainText('a.PDF');
-    const [upload] = await stub.requests({ method: 'POST', since: before });
+    const [upload] = (await stub.requests({ method: 'POST', since: before })).filter((r) => r.path.startsWith('/api/'));
     expect(upload!.path).toMatch(/^\/api\/client\/user-exam-questions\/\d+$/);
     expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data/);
     expect(upload!.headers['x-acting-role']).toBeUndefined();
