@@ -37,6 +37,15 @@ describe('MyApp and the live study events', () => {
     // Their code arrives on its own once a session is there.
     await vi.waitFor(() => expect(container.exists(bookWebSocketProvider)).toBe(true));
     await vi.waitFor(() => expect(channel.listenerCount(StudyEvents.bookContentViewed)).toBe(1));
+    // The login page's code and its idle warm-up may still land on a busy machine: wait for quiet.
+    await vi.waitFor(
+      async () => {
+        const seen = renders;
+        await new Promise((done) => setTimeout(done, 250));
+        expect(renders).toBe(seen);
+      },
+      { timeout: 10_000 },
+    );
     const before = renders;
     await act(async () => {
       channel.setConnected(true);
