@@ -221,6 +221,39 @@ export function recordedFrames(page) {
   });
 }
 
+// Resolves, in the page, with the time from the next click to the first frame after
+// `readySelector` appears.
+function timeTapUntil(page, readySelector) {
+  return page.evaluate(
+    (ready) =>
+      new Promise((resolve) => {
+        document.addEventListener(
+          'click',
+          (event) => {
+            const start = event.timeStamp;
+            const look = () => {
+              if (document.querySelector(ready) !== null) requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          },
+          { capture: true, once: true },
+        );
+      }),
+    readySelector,
+  );
+}
+
+/** Taps `tap` (a locator); resolves with the time from the tap to the first frame after `readySelector` appears. */
+export async function tapAndTime(page, tap, readySelector) {
+  const timing = timeTapUntil(page, readySelector);
+  // A failed tap closes the browser; the pending wait must not end the run on its own.
+  timing.catch(() => {});
+  await sleep(100);
+  await tap.tap();
+  return timing;
+}
+
 /**
  * Wheels `scroller` (a locator) to its end in steps of 120 px, noting every frame's interval
  * meanwhile; resolves with the intervals and whether the end was reached.

@@ -9,7 +9,7 @@
 // routed there).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { appPage, percentile, scrollToEndRecordingFrames, sleep, withStubAppAndBrowser } from './bench_kit.mjs';
+import { appPage, percentile, scrollToEndRecordingFrames, sleep, tapAndTime, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const slowdown = 4;
 const extra = 40;
@@ -19,39 +19,6 @@ const demoMobile = '09121234567';
 if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   const code = await run('node', ['scripts/build_all.mjs']);
   if (code !== 0) process.exit(code);
-}
-
-// Resolves, in the page, with the time from the next tap on `tapSelector` to the first frame
-// after `readySelector` appears.
-function timeTapUntil(page, tapSelector, readySelector) {
-  return page.evaluate(
-    ([tap, ready]) =>
-      new Promise((resolve) => {
-        document.addEventListener(
-          'click',
-          (event) => {
-            if (!(event.target instanceof Element) || event.target.closest(tap) === null) return;
-            const start = event.timeStamp;
-            const look = () => {
-              if (document.querySelector(ready) !== null) requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(look);
-            };
-            requestAnimationFrame(look);
-          },
-          { capture: true },
-        );
-      }),
-    [tapSelector, readySelector],
-  );
-}
-
-async function tapAndTime(page, tapSelector, readySelector) {
-  const timing = timeTapUntil(page, tapSelector, readySelector);
-  // A failed tap closes the browser; the pending wait must not end the run on its own.
-  timing.catch(() => {});
-  await sleep(100);
-  await page.locator(tapSelector).first().tap();
-  return timing;
 }
 
 async function measure({ browser, stub, app }) {
@@ -70,19 +37,19 @@ async function measure({ browser, stub, app }) {
 
   const slot = (index) => `[data-testid="dashboardBottomBar"] [data-tab-index="${index}"]`;
   const cards = '[data-screen="ExamsScreen"] [data-testid="allExamsList"] article[data-exam-id]';
-  const firstOpen = await tapAndTime(page, slot(1), cards);
+  const firstOpen = await tapAndTime(page, page.locator(slot(1)).first(), cards);
   await sleep(2000);
   const shown = await page.locator(cards).count();
-  await tapAndTime(page, slot(0), '[role="tabpanel"][data-tab-panel="0"]');
+  await tapAndTime(page, page.locator(slot(0)).first(), '[role="tabpanel"][data-tab-panel="0"]');
   await sleep(1200);
   const again = [];
   for (let r = 0; r < 3; r++) {
-    again.push(await tapAndTime(page, slot(1), cards));
+    again.push(await tapAndTime(page, page.locator(slot(1)).first(), cards));
     await sleep(1500);
-    await tapAndTime(page, slot(0), '[role="tabpanel"][data-tab-panel="0"]');
+    await tapAndTime(page, page.locator(slot(0)).first(), '[role="tabpanel"][data-tab-panel="0"]');
     await sleep(1200);
   }
-  await tapAndTime(page, slot(1), cards);
+  await tapAndTime(page, page.locator(slot(1)).first(), cards);
   await sleep(2500);
 
   const { frames, reachedEnd } = await scrollToEndRecordingFrames(page, page.getByTestId('allExamsList'));

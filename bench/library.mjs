@@ -15,7 +15,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { appPage, browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, recordFrames, recordedFrames, serveFolder, sleep, startAppServer, startStub, traced } from './bench_kit.mjs';
+import { appPage, browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, recordFrames, recordedFrames, serveFolder, sleep, startAppServer, startStub, traced, tapAndTime } from './bench_kit.mjs';
 
 const slowdown = 4;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -63,38 +63,6 @@ function catalogue(cover) {
     books: books.slice(c * 10, c * 10 + 10),
   }));
   return { books, categories };
-}
-
-// Resolves, in the page, with the time from the next click to the first frame after
-// `readySelector` appears.
-function timeTapUntil(page, readySelector) {
-  return page.evaluate(
-    (ready) =>
-      new Promise((resolve) => {
-        document.addEventListener(
-          'click',
-          (event) => {
-            const start = event.timeStamp;
-            const look = () => {
-              if (document.querySelector(ready) !== null) requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(look);
-            };
-            requestAnimationFrame(look);
-          },
-          { capture: true, once: true },
-        );
-      }),
-    readySelector,
-  );
-}
-
-async function tapAndTime(page, tap, readySelector) {
-  const timing = timeTapUntil(page, readySelector);
-  // A failed tap closes the browser; the pending wait must not end the run on its own.
-  timing.catch(() => {});
-  await sleep(100);
-  await tap.tap();
-  return timing;
 }
 
 const slot = (index) => `[data-testid="dashboardBottomBar"] [data-tab-index="${index}"]`;

@@ -13,7 +13,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { run } from '../scripts/run.mjs';
-import { browserArgs, chromiumPath, machineLoad, percentile, platformOrigin, serveFolder, sleep, startAppServer, traced } from './bench_kit.mjs';
+import { browserArgs, chromiumPath, collectEvents, drainTap, machineLoad, percentile, platformOrigin, serveFolder, sleep, startAppServer, traced } from './bench_kit.mjs';
 
 const taps = Number(process.env.BENCH_TAPS ?? 60);
 const slowdown = 4;
@@ -41,20 +41,6 @@ function quizJson(id, answered) {
     ...(answered ? { user_answer: String(i * 10 + 1 + (i % 4)) } : {}),
   }));
   return { id, title: 'آزمون', type: 4, content: { exam_time: 3600, exam_questions_count: 100, quiz_started: true, questions } };
-}
-
-function collectEvents() {
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, duration: e.duration });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-}
-
-// One interaction counts its longest entry; a tap with no entry took under 16 ms.
-async function drainTap(page) {
-  await sleep(350);
-  const entries = await page.evaluate(() => window.__events.splice(0));
-  return entries.reduce((m, e) => Math.max(m, e.duration), floor);
 }
 
 async function openQuiz(context, content, address = `${app.origin}/harness/quiz.html?lang=fa`) {
@@ -86,7 +72,7 @@ async function tapSeries(context, address, label) {
 async function tapLoop(page, durations) {
   for (let t = 0; t < taps; t++) {
     await page.locator('[data-quiz-option]').nth(t % 4).tap();
-    durations.push(await drainTap(page));
+    durations.push(await drainTap(page, floor));
     if (t % 3 === 2) {
       await page.getByRole('button', { name: 'سوال بعدی' }).click();
       await sleep(250);
