@@ -18,6 +18,8 @@ export interface ChoiceBoxLook {
   readonly padding: { readonly x: number; readonly y: number };
   /** Long options keep their mark beside the first line. */
   readonly alignTop: boolean;
+  /** The radio mark's size in px. */
+  readonly markSize: number;
 }
 
 export interface ChoiceBoxProps {
@@ -61,7 +63,7 @@ export const ChoiceBox = memo(function ChoiceBox({ text, option, chosen, onPress
         boxShadow: chosen && look.chosenBorderWidth > look.idleBorderWidth ? `inset 0 0 0 ${look.chosenBorderWidth - look.idleBorderWidth}px ${look.chosenBorder}` : 'none',
       }}
     >
-      <Mark sx={{ fontSize: 22, flex: 'none', mt, color: chosen ? look.chosenBorder : look.idleMark }} />
+      <Mark sx={{ fontSize: look.markSize, flex: 'none', mt, color: chosen ? look.chosenBorder : look.idleMark }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <MarkdownContainer text={text} />
       </Box>

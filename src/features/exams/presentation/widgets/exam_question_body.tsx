@@ -25,6 +25,7 @@ const optionLook = (): ChoiceBoxLook => ({
   idleBorderWidth: 1.5,
   padding: { x: 2, y: 1.5 },
   alignTop: true,
+  markSize: 22,
 });
 
 const markers = [0, 1, 2, 3, 4, 5, 6, 7].map((option) => ({ 'data-exam-option': option }));

@@ -18,6 +18,7 @@ const quizLook = (): ChoiceBoxLook => ({
   idleBorderWidth: 1.5,
   padding: { x: 2, y: 2 },
   alignTop: false,
+  markSize: 24,
 });
 
 /** One option of the question on screen; the chosen one is highlighted and shows a clear mark. */
