@@ -56,7 +56,8 @@ test('quick next, next, previous with slow replies shows the right body at every
       for (const text of ['Second step question', 'Third step body']) if (document.body.innerText.includes(text)) seen.add(text);
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  await stub.scenario({ method: 'GET', path: detailPath(91001), delayMs: 1200, passThrough: true, times: 1 });
+  // Both asks for step two are slow, so the wait after "previous" is long enough to be seen.
+  await stub.scenario({ method: 'GET', path: detailPath(91001), delayMs: 1200, passThrough: true, times: 2 });
   await stub.scenario({ method: 'GET', path: detailPath(91002), delayMs: 2500, passThrough: true, times: 1 });
   const staleThird = page.waitForResponse((r) => r.url().endsWith(detailPath(91002)));
   await next(page).click();
