@@ -64,6 +64,13 @@ failed += uncounted.length;
 console.log('\nwall time:');
 for (const [name, ms] of timings) console.log(`  ${name.padEnd(26)} ${seconds(ms)}`);
 console.log(`  ${'total'.padEnd(26)} ${seconds(performance.now() - started)}`);
+const flaky = [];
+const walk = (suite) => {
+  for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) if (t.status === 'flaky') flaky.push(`${spec.file}:${spec.line} › ${spec.title}`);
+  for (const child of suite.suites ?? []) walk(child);
+};
+for (const suite of pw?.suites ?? []) walk(suite);
+if (flaky.length) console.log(`\npassed only when run again (flaky):\n${flaky.map((f) => `  ${f}`).join('\n')}`);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failedSteps.length === 0 && failed === 0 ? 0 : 1);
