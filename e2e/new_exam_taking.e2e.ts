@@ -170,6 +170,8 @@ test.describe('compound', () => {
     await expect(third).toHaveAttribute('data-flagged', 'true');
     await expect(taking.locator('[data-flagged-count]')).toHaveText('1');
     const since = (await stub.requests()).at(-1)!.id;
+    // The page's time stands still while the wait before the save is measured.
+    await pauseClock(page);
     await fields.nth(0).fill('abc');
     await expect(taking.getByRole('status').filter({ hasText: 'در حال تایپ...' })).toBeVisible();
     await page.clock.runFor(2900);
@@ -178,6 +180,7 @@ test.describe('compound', () => {
     await expect(taking.getByRole('status').filter({ hasText: 'ذخیره شد' })).toBeVisible();
     const texts = await stub.requests({ method: 'PUT', since });
     expect(texts.map((r) => r.body)).toEqual([{ text_answer: 'abc', flag: 1, duration: expect.any(Number) }]);
+    await page.clock.resume();
 
     await fields.nth(1).fill('typed a second before the end');
     await page.clock.runFor(1000);

@@ -109,7 +109,9 @@ test.describe('the single question', () => {
 
 test.describe('the timed quiz', () => {
   test('a 600 s quiz of 2 questions: start, answer, clear, confirm and results', async ({ page, stub, stubServer }) => {
-    await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
+    // The page's time stands still until the clock check below.
+    await page.clock.install({ time: new Date('2026-12-01T09:59:59Z') });
+    await page.clock.pauseAt(new Date('2026-12-01T10:00:00Z'));
     await open(page, stubServer, quiz(9050, [question('q1', ['12', '13'], '12'), question('q2', ['21', '22'], '21')]));
     await expect(page.getByText('Questions:').locator('..')).toContainText('2');
     await expect(page.getByText('Duration:').locator('..')).toContainText('10:00 min');
@@ -130,6 +132,7 @@ test.describe('the timed quiz', () => {
     await first.click();
     await page.clock.runFor(5_000);
     expect(await clockBoxes(page)).toEqual(['09', '55']);
+    await page.clock.resume();
 
     await page.getByRole('button', { name: 'Next question' }).click();
     await page.getByRole('button', { name: 'Finish exam' }).click();

@@ -126,10 +126,13 @@ test.describe('a link opened while another account is signed in', () => {
     await signedInAsDemo(page);
     const since = (await stub.requests()).at(-1)?.id ?? 0;
     await openLink(page, 'no-such-token');
+    // The home was on screen already: wait for the link's answer before looking again.
+    const asked = () => stub.requests({ method: 'POST', path: '/api/client/auth/get-user', since, raw: true });
+    await expect.poll(async () => (await asked()).length).toBe(1);
+    const [sent] = await asked();
+    expect(sent!.headers.authorization).toBeUndefined();
     await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
     await expect(routePage(page, '/login')).toHaveCount(0);
     expect(await storedUserId(page)).toBe(1);
-    const [sent] = await stub.requests({ method: 'POST', path: '/api/client/auth/get-user', since, raw: true });
-    expect(sent!.headers.authorization).toBeUndefined();
   });
 });
