@@ -54,3 +54,21 @@ export function afterPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Resolves once the next frame has been painted, or after `atMostMs` where no frame comes (a
+ * hidden tab draws none), so work queued behind it is never held up for long.
+ */
+export function paintedOrLater(atMostMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    let cancel = (): void => {};
+    const fallback = setTimeout(() => {
+      cancel();
+      resolve();
+    }, atMostMs);
+    cancel = afterPaint(() => {
+      clearTimeout(fallback);
+      resolve();
+    });
+  });
+}

@@ -53,7 +53,9 @@ test.each([
   fireEvent.click(screen.getByRole('button', { name: 'Start Exam' }));
   await screen.findByText('Question 1 of 1');
   fireEvent.click(screen.getAllByRole('radio')[0]!);
+  await screen.findByText('Answer saved');
   fireEvent.click(screen.getAllByRole('radio')[1]!);
+  await waitFor(() => expect(sent(bed)).toHaveLength(3));
   await screen.findByText('Answer saved');
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Finish exam' }));

@@ -145,43 +145,53 @@ describe('start', () => {
 describe('answers', () => {
   function answering(): [QuizSession, ScriptedQuizServer] {
     const server = new ScriptedQuizServer();
-    const session = open(new QuizSession(quizContent(two, { quizStarted: true }), server));
+    // A tap's request leaves once its frame is painted: here, a turn of the microtask queue later.
+    const session = open(new QuizSession(quizContent(two, { quizStarted: true }), server, () => Promise.resolve()));
     return [session, server];
   }
 
   test('an integer id is sent as its number, another as its position; a second tap clears and sends null', async () => {
     const [session, server] = answering();
     session.select(0, 0);
+    expect(session.state.selected.get(0)).toBe('12');
+    expect(server.of('answer')).toHaveLength(0);
+    await flush();
     expect(server.last('answer')).toMatchObject({ answer: 12, questionId: 'q1' });
     server.last('answer').resolve(success());
     await flush();
     session.select(0, 0);
     expect(session.state.selected.has(0)).toBe(false);
+    await flush();
     expect(server.last('answer')).toMatchObject({ answer: null, questionId: 'q1' });
     session.select(1, 1);
+    await flush();
     expect(server.last('answer')).toMatchObject({ answer: 2, questionId: 'q2' });
   });
 
-  test('one request per question at a time, and only the latest choice follows the one running', async () => {
+  test('one request per question at a time: taps before it leaves or while it runs send only the latest choice', async () => {
     const [session, server] = answering();
     session.select(0, 0);
     session.select(0, 1);
+    await flush();
+    expect(server.of('answer').map((c) => c.answer)).toEqual([13]);
     session.select(0, 0);
     session.select(0, 1);
+    session.select(0, 0);
     expect(server.of('answer')).toHaveLength(1);
     expect(session.state.saves.get(0)).toBe('sending');
     server.last('answer').resolve(success());
     await flush();
-    expect(server.of('answer').map((c) => c.answer)).toEqual([12, 13]);
+    expect(server.of('answer').map((c) => c.answer)).toEqual([13, 12]);
     server.last('answer').resolve(success());
     await flush();
     expect(session.state.saves.get(0)).toBe('saved');
-    expect(session.state.taken.get(0)).toBe('13');
+    expect(session.state.taken.get(0)).toBe('12');
   });
 
   test('a failed save shows as failed, keeps the choice, and can be sent again', async () => {
     const [session, server] = answering();
     session.select(1, 0);
+    await flush();
     server.last('answer').resolve(refused('Closed'));
     await flush();
     expect(session.state.saves.get(1)).toBe('failed');
@@ -203,6 +213,7 @@ describe('answers', () => {
   test('a failure followed by a newer choice sends the newer one and shows its outcome', async () => {
     const [session, server] = answering();
     session.select(0, 0);
+    await flush();
     session.select(0, 1);
     server.last('answer').resolve(refused('x'));
     await flush();
@@ -220,6 +231,8 @@ describe('answers', () => {
     void session.finish();
     session.select(1, 1);
     expect(session.state.selected.get(1)).toBe('a');
+    await flush();
+    expect(server.of('answer')).toHaveLength(2);
     expect(server.of('finish')).toHaveLength(0);
     server.of('answer')[0]!.resolve(success());
     await flush();
@@ -233,6 +246,7 @@ describe('answers', () => {
     expect([...session.state.taken]).toEqual([[0, '12']]);
     expect(outcomes).toEqual([{ kind: 'finished', autoSubmit: false }]);
     session.select(0, 1);
+    await flush();
     expect(server.of('answer')).toHaveLength(2);
   });
 
@@ -248,6 +262,7 @@ describe('answers', () => {
     expect(outcomes).toEqual([outcome]);
     expect(session.state).toMatchObject({ phase: 'answering', finishing: false });
     session.select(0, 1);
+    await flush();
     expect(server.of('answer')).toHaveLength(1);
     void session.finish();
     await flush();

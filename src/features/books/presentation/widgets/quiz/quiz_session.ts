@@ -5,6 +5,7 @@
 import type { ApiResponse } from '../../../../../core/network/api_response';
 import type { QuizContent } from '../../../data/models/quiz_content';
 import type { QuizQuestion } from '../../../data/models/quiz_question';
+import { paintedOrLater } from '../../../../../platform/idle';
 import { answerNumberOf } from './quiz_figures';
 
 /** The three server operations of one quiz, bound to its content or assignment step. */
@@ -67,6 +68,7 @@ export class QuizSession {
   constructor(
     private readonly content: QuizContent,
     private readonly server: QuizServer,
+    private readonly painted: () => Promise<void> = paintedOrLater,
   ) {
     this.questions = content.questions ?? [];
     const phase: QuizPhase = content.quizFinished ? 'finished' : content.quizStarted ? 'answering' : 'notStarted';
@@ -224,13 +226,15 @@ export class QuizSession {
     }
     lane.wanted = choice;
     // One request per question at a time; the one running picks up the latest choice when it ends.
-    if (lane.running === undefined) this.pump(questionIndex, lane);
+    // A tap's choice is painted before its request is made; a finish waits for both.
+    if (lane.running === undefined) this.pump(questionIndex, lane, true);
     else this.markSave(questionIndex, 'sending');
   }
 
-  private pump(questionIndex: number, lane: Lane): void {
+  private pump(questionIndex: number, lane: Lane, afterPaint = false): void {
     const question = this.questions[questionIndex]!;
     lane.running = (async () => {
+      if (afterPaint) await this.painted();
       for (;;) {
         const sent = lane.wanted;
         this.markSave(questionIndex, 'sending');
