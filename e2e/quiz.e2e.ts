@@ -121,16 +121,21 @@ test.describe('the timed quiz', () => {
     expect(await calls(stub, 9050, 'startQuiz')).toBe(1);
 
     const first = page.getByRole('radio', { name: 'Option 12 of q1' });
-    await first.click();
+    // A choice is sent once its frame is drawn: the paused page needs a tenth of a second for it.
+    const tap = async () => {
+      await first.click();
+      await page.clock.runFor(100);
+    };
+    await tap();
     await expect(page.getByRole('status')).toHaveText('Answer saved');
-    await first.click();
+    await tap();
     await expect.poll(async () => (await answersAt(stub, 9050)).length).toBe(2);
     expect(await answersAt(stub, 9050)).toEqual([
       { answer: 12, question_id: 'q1' },
       { answer: null, question_id: 'q1' },
     ]);
-    await first.click();
-    await page.clock.runFor(5_000);
+    await tap();
+    await page.clock.runFor(4_700);
     expect(await clockBoxes(page)).toEqual(['09', '55']);
     await page.clock.resume();
 
