@@ -12,7 +12,7 @@
 // the servers' ports, else free ones are picked; BENCH_TAPS sets the taps; BENCH_HIDDEN_S the time away).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { collectEvents, drainTap, percentile, signedInPage, sleep, withStubAppAndBrowser } from './bench_kit.mjs';
+import { collectEvents, drainTap, percentile, signedInPage, sleep, traced, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const taps = Number(process.env.BENCH_TAPS ?? 60);
 const awaySeconds = Number(process.env.BENCH_HIDDEN_S ?? 20);
@@ -96,14 +96,16 @@ await withStubAppAndBrowser('/varnel/', async (servers) => {
     await page.evaluate(collectEvents);
     await sleep(300);
     const durations = [];
-    for (let t = 0; t < taps; t++) {
-      const row = taking.locator(`[data-question-row="${(t % 100) + 1}"]`);
-      await row.scrollIntoViewIfNeeded();
-      await sleep(150);
-      await page.evaluate(() => window.__events.splice(0));
-      await row.locator(`[data-option="${(t % 4) + 1}"]`).tap();
-      durations.push(await drainTap(page, floor));
-    }
+    await traced(cdp, reducedMotion ? 'taps, reduced motion' : 'taps', async () => {
+      for (let t = 0; t < taps; t++) {
+        const row = taking.locator(`[data-question-row="${(t % 100) + 1}"]`);
+        await row.scrollIntoViewIfNeeded();
+        await sleep(150);
+        await page.evaluate(() => window.__events.splice(0));
+        await row.locator(`[data-option="${(t % 4) + 1}"]`).tap();
+        durations.push(await drainTap(page, floor));
+      }
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const saves = (await servers.stub.control('requests')).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/client/user-exam-questions/')).length;
     runs.push({ reducedMotion, durations, saves });
