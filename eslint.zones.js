@@ -7,7 +7,7 @@ import path from 'node:path';
 
 const testCode = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_kit.ts', 'src/**/*_test_kit.tsx', 'src/**/*fake*.ts', 'src/test_setup.ts'];
 const entryFiles = 'src/*.{ts,tsx}';
-const compositionPoints = ['src/core/routes/**', 'src/core/start_up*', 'src/features/layout/**'];
+const compositionPoints = ['src/app/**', 'src/features/layout/**'];
 
 /**
  * @typedef {{ from: string[], except?: string[], message: string }} Zone
@@ -44,7 +44,6 @@ export function importZones(root) {
     block(
       ['src/core/**'],
       [above(['src/features/**', 'src/widgets/**', 'src/models/**', 'src/l10n/**', ...compositionPoints, entryFiles], 'core/ imports only core/ and platform/.')],
-      compositionPoints,
     ),
     block(
       ['src/widgets/**', 'src/models/**', 'src/l10n/**'],

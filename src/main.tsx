@@ -18,7 +18,7 @@ import { ProviderScope } from './core/providers/provider_scope';
 import { overrideValue } from './core/providers/value_notifier';
 import { AnalyticsService } from './core/services/analytics_service';
 import { handleSessionExpired } from './features/layout/session_expired';
-import { openSignInLink, resolveInitialPage, type InitialPage } from './core/start_up';
+import { openSignInLink, resolveInitialPage, type InitialPage } from './app/start_up';
 import { AppTheme } from './core/theme/app_theme';
 import { rtlCache } from './core/theme/emotion_cache';
 import { authProvider } from './features/auth/presentation/providers/auth_provider';

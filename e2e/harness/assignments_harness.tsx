@@ -10,7 +10,7 @@ import { GlobalNavigation } from '../../src/core/navigation/global_navigation';
 import type { RouteBuilder } from '../../src/core/navigation/route';
 import { useNavigator } from '../../src/core/navigation/route_context';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { appRoutes } from '../../src/core/routes/app_routes';
+import { appRoutes } from '../../src/app/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import type { BundleModel } from '../../src/features/books/data/models/bundle_model';

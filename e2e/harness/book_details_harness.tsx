@@ -13,7 +13,7 @@ import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { useNavigator } from '../../src/core/navigation/route_context';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
 import { useNotifier } from '../../src/core/providers/provider_scope';
-import { appRoutes } from '../../src/core/routes/app_routes';
+import { appRoutes } from '../../src/app/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import { bookDetailProvider } from '../../src/features/books/presentation/providers/books_providers';

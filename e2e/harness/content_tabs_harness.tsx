@@ -9,7 +9,7 @@ import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { useNavigator } from '../../src/core/navigation/route_context';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { pdfViewerPage } from '../../src/core/routes/app_routes';
+import { pdfViewerPage } from '../../src/app/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import type { Download } from '../../src/features/books/data/models/download';

@@ -15,7 +15,7 @@ import { useNavigator } from '../../src/core/navigation/route_context';
 import type { RouteBuilder } from '../../src/core/navigation/route';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
 import { overrideValue } from '../../src/core/providers/value_notifier';
-import { appRoutes } from '../../src/core/routes/app_routes';
+import { appRoutes } from '../../src/app/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import { bookDetailProvider } from '../../src/features/books/presentation/providers/books_providers';

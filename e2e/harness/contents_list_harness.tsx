@@ -11,7 +11,7 @@ import { NavigatorController } from '../../src/core/navigation/navigator_control
 import { useNavigator } from '../../src/core/navigation/route_context';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
 import { useContainer, useWatch } from '../../src/core/providers/provider_scope';
-import { appRoutes } from '../../src/core/routes/app_routes';
+import { appRoutes } from '../../src/app/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import type { TopicModel } from '../../src/features/books/data/models/topic_model';

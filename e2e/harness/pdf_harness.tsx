@@ -8,7 +8,7 @@ import { isSupportedLanguage, type LanguageCode } from '../../src/core/locale';
 import { Flavor, FlavorConfig } from '../../src/core/flavor_config';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { pdfViewerPage } from '../../src/core/routes/app_routes';
+import { pdfViewerPage } from '../../src/app/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { cacheFor } from '../../src/core/theme/emotion_cache';
 import { loadLanguage, LocalizationScope } from '../../src/l10n/l10n';

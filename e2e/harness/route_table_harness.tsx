@@ -12,7 +12,7 @@ import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { GlobalNavigation } from '../../src/core/navigation/global_navigation';
 import { NavigatorController } from '../../src/core/navigation/navigator_controller';
 import { ProviderContainer } from '../../src/core/providers/provider_container';
-import { appRoutes } from '../../src/core/routes/app_routes';
+import { appRoutes } from '../../src/app/routes/app_routes';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { authProvider } from '../../src/features/auth/presentation/providers/auth_provider';
 import { loadLanguage } from '../../src/l10n/l10n';

@@ -5,7 +5,7 @@ import { createTestContainer } from '../container_test_kit';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { AppNavigator } from './app_navigator';
 import { NavigatorController, type AnyRouteArguments } from './navigator_controller';
-import { screenErrorView } from '../routes/screen_error_view';
+import { screenErrorView } from '../../app/routes/screen_error_view';
 import { ScreenErrorViewContext } from './screen_error_boundary';
 import { LocalizationScope } from '../../l10n/l10n';
 import { lazyPage } from './lazy_page';

@@ -7,7 +7,7 @@ import { notificationsPortProvider } from '../../../core/providers/platform_prov
 import type { ProviderContainer } from '../../../core/providers/provider_container';
 import { overrideValue } from '../../../core/providers/value_notifier';
 import { AppNotifications } from '../../../core/services/app_notifications';
-import { appRouteNames } from '../../../core/routes/app_routes';
+import { appRouteNames } from '../../../app/routes/app_routes';
 import { FakeCredentialStore } from '../../../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../../../platform/key_value_store_fake';
 import { FakeNotificationsPort } from '../../../platform/notifications_port_fake';

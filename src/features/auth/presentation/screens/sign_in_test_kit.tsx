@@ -15,7 +15,7 @@ import type { ProviderContainer } from '../../../../core/providers/provider_cont
 import type { ProviderOverride } from '../../../../core/providers/provider';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
 import { createTestContainer } from '../../../../core/container_test_kit';
-import { appRoutes } from '../../../../core/routes/app_routes';
+import { appRoutes } from '../../../../app/routes/app_routes';
 import type { LanguageCode } from '../../../../l10n/app_localizations';
 import { LocalizationScope } from '../../../../l10n/l10n';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';

@@ -5,7 +5,7 @@ import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { documentsPortProvider } from '../../../../core/providers/platform_providers';
 import { overrideValue } from '../../../../core/providers/value_notifier';
-import { pdfViewerPage, type PdfViewerPageProps } from '../../../../core/routes/app_routes';
+import { pdfViewerPage, type PdfViewerPageProps } from '../../../../app/routes/app_routes';
 import { pdfTexts } from '../../../../l10n/texts/pdf_texts';
 import { FakeDocuments } from '../../../../platform/documents_port_fake';
 import { FakeUrlLauncher } from '../../../../platform/url_launcher_fake';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Flavor } from '../../../../core/flavor_config';
-import { readAppRouteProps } from '../../../../core/routes/app_routes';
+import { readAppRouteProps } from '../../../../app/routes/app_routes';
 import { jsonReply } from '../../../../core/network/http_client_fake';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { mountPage, userJson, type Harness } from '../../../education/presentation/education_test_kit';

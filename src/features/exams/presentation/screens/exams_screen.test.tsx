@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { newExamCards } from '../../../../core/routes/exam_cards';
+import { newExamCards } from '../../../../app/routes/exam_cards';
 import { jsonReply } from '../../../../core/network/http_client_fake';
 import type { HttpReply } from '../../../../core/network/http_client';
 import { examsTabTexts as fa } from '../../../../l10n/texts/fa/exams_tab_texts';

@@ -12,7 +12,7 @@ import type { HttpReply } from '../../../../core/network/http_client';
 import { FakeHttpClient, jsonReply, textReply } from '../../../../core/network/http_client_fake';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
 import { overrideValue } from '../../../../core/providers/value_notifier';
-import { readAppRouteProps } from '../../../../core/routes/app_routes';
+import { readAppRouteProps } from '../../../../app/routes/app_routes';
 import { LocalizationScope } from '../../../../l10n/l10n';
 import { FakeCredentialStore } from '../../../../platform/credential_store_fake';
 import { FakePdfDocument, FakePdfOpener } from '../../../../widgets/utilities/pdf/pdf_document_fake';

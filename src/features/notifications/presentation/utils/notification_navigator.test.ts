@@ -1,6 +1,6 @@
 import { createTestContainer } from '../../../../core/container_test_kit';
 import { NavigatorController } from '../../../../core/navigation/navigator_controller';
-import { appRouteNames } from '../../../../core/routes/app_routes';
+import { appRouteNames } from '../../../../app/routes/app_routes';
 import { BookDetailNotifier } from '../../../books/presentation/providers/book_detail_notifier';
 import { bookDetailProvider } from '../../../books/presentation/providers/book_detail_provider';
 import { NewExamNotifier, newExamProvider } from '../../../new_exams/presentation/providers/new_exam_provider';

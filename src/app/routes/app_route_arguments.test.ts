@@ -1,9 +1,9 @@
 // The named pushes are checked against the route table by the type check: each expected
 // error below must stay an error. At run time the pushes still go through, and the route's
 // reader falls back as it does for arguments from the address.
-import { GlobalNavigation } from '../navigation/global_navigation';
-import { NavigatorController } from '../navigation/navigator_controller';
-import type { RouteBuilder } from '../navigation/route';
+import { GlobalNavigation } from '../../core/navigation/global_navigation';
+import { NavigatorController } from '../../core/navigation/navigator_controller';
+import type { RouteBuilder } from '../../core/navigation/route';
 import { appRouteNames, readAppRouteProps } from './app_routes';
 
 function appNavigator(): NavigatorController {

@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../../l10n/l10n';
-import { useDirection } from '../direction';
-import { useMaybeNavigator, useRoute } from '../navigation/route_context';
-import type { ScreenErrorViewBuilder } from '../navigation/screen_error_boundary';
+import { useDirection } from '../../core/direction';
+import { useMaybeNavigator, useRoute } from '../../core/navigation/route_context';
+import type { ScreenErrorViewBuilder } from '../../core/navigation/screen_error_boundary';
 
 export interface ScreenErrorViewProps {
   readonly onRetry: () => void;

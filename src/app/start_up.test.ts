@@ -2,11 +2,11 @@ import { User } from '../features/auth/data/models/user_model';
 import { authProvider } from '../features/auth/presentation/providers/auth_provider';
 import { FakeCredentialStore } from '../platform/credential_store_fake';
 import { FakeKeyValueStore } from '../platform/key_value_store_fake';
-import { Flavor } from './flavor_config';
-import { FakeHttpClient, jsonReply, textReply } from './network/http_client_fake';
-import type { ProviderContainer } from './providers/provider_container';
+import { Flavor } from '../core/flavor_config';
+import { FakeHttpClient, jsonReply, textReply } from '../core/network/http_client_fake';
+import type { ProviderContainer } from '../core/providers/provider_container';
 import { resolveInitialPage, type InitialPage } from './start_up';
-import { createTestContainer } from './container_test_kit';
+import { createTestContainer } from '../core/container_test_kit';
 
 const VERSION_FILE = 'http://127.0.0.1:8787/minimum_supported_version.json';
 

@@ -1,7 +1,7 @@
 // The pages of the dashboard's seven tabs. Every page loads its code when first shown.
 
-import { lazyPage } from '../navigation/lazy_page';
-import { DashboardTab } from '../navigation/go_to_dashboard_tab';
+import { lazyPage } from '../../core/navigation/lazy_page';
+import { DashboardTab } from '../../core/navigation/go_to_dashboard_tab';
 import type { DashboardTabPages } from '../../features/dashboard/presentation/screens/dashboard_screen';
 
 const BooksScreen = lazyPage(() => import('../../features/books/presentation/screens/books_screen'), (m) => m.BooksScreen);

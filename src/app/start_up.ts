@@ -3,12 +3,12 @@
 
 import { authProvider } from '../features/auth/presentation/providers/auth_provider';
 import { UserRole } from '../features/auth/data/models/user_role';
-import { FlavorConfig } from './flavor_config';
-import type { NavigatorController } from './navigation/navigator_controller';
-import type { ProviderContainer } from './providers/provider_container';
+import { FlavorConfig } from '../core/flavor_config';
+import type { NavigatorController } from '../core/navigation/navigator_controller';
+import type { ProviderContainer } from '../core/providers/provider_container';
 import type { AppRouteName } from './routes/app_routes';
-import { PreferencesService } from './services/preferences_service';
-import { isVersionBelow } from './version_order';
+import { PreferencesService } from '../core/services/preferences_service';
+import { isVersionBelow } from '../core/version_order';
 
 /** The page the splash turns into, named by the route that builds it. */
 export interface InitialPage {

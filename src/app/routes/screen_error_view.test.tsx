@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { createTestContainer } from '../container_test_kit';
-import { Flavor, FlavorConfig } from '../flavor_config';
-import { AppNavigator } from '../navigation/app_navigator';
-import { GlobalNavigation } from '../navigation/global_navigation';
+import { createTestContainer } from '../../core/container_test_kit';
+import { Flavor, FlavorConfig } from '../../core/flavor_config';
+import { AppNavigator } from '../../core/navigation/app_navigator';
+import { GlobalNavigation } from '../../core/navigation/global_navigation';
 import { LocalizationScope } from '../../l10n/l10n';
-import { ScreenErrorBoundary, ScreenErrorViewContext } from '../navigation/screen_error_boundary';
+import { ScreenErrorBoundary, ScreenErrorViewContext } from '../../core/navigation/screen_error_boundary';
 import { screenErrorView } from './screen_error_view';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { Flavor } from '../flavor_config';
+import { Flavor } from '../../core/flavor_config';
 import { appRouteNames, appRouteScreen, appRoutes, readAppRouteProps, type AppRouteName } from './app_routes';
-import { createTestContainer } from '../container_test_kit';
+import { createTestContainer } from '../../core/container_test_kit';
 
 beforeAll(() => {
   createTestContainer({ flavor: Flavor.varnel });

@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { provideEmbeddedPages } from '../navigation/embedded_pages';
-import { lazyPage } from '../navigation/lazy_page';
-import type { NavigatorController } from '../navigation/navigator_controller';
-import type { PageEntry, RouteBuilder } from '../navigation/route';
-import { getRouteArgument, isFlag, isInt, isText } from '../navigation/route_arguments';
-import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../app_route_types';
+import { provideEmbeddedPages } from '../../core/navigation/embedded_pages';
+import { lazyPage } from '../../core/navigation/lazy_page';
+import type { NavigatorController } from '../../core/navigation/navigator_controller';
+import type { PageEntry, RouteBuilder } from '../../core/navigation/route';
+import { getRouteArgument, isFlag, isInt, isText } from '../../core/navigation/route_arguments';
+import type { AppRouteName, AppRouteProps, Embedded, NoProps } from '../../core/app_route_types';
 
-export type { AppRouteArguments, AppRouteName, AppRouteProps } from '../app_route_types';
+export type { AppRouteArguments, AppRouteName, AppRouteProps } from '../../core/app_route_types';
 
 interface AppRouteDefinition<P> {
   /** The screen the route builds. */
