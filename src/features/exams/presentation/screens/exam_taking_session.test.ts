@@ -174,6 +174,14 @@ describe('ExamTakingSession: the clock and its reports', () => {
     expect(session.state.remainingSeconds).toBe(504);
   });
 
+  it('a wall clock set 31 minutes forward while the booklet is on screen takes no time: nothing is handed in', async () => {
+    await startWith(firstBooklet());
+    await pass(5);
+    clock.wall += 31 * 60_000;
+    await pass(5);
+    expect([session.state.remainingSeconds, session.state.phase, sent('/test-booklets/7001', 'POST')]).toEqual([50, 'counting', []]);
+  });
+
   it('finishes nothing by the clock without a current exam', async () => {
     await startWith(bookletJson(7001, 30, 25, [question(55, 1, 'A')]), false);
     await pass(10);
