@@ -105,6 +105,44 @@ test('the main road: 01:00 left, a report 30 s on, a hidden tab, the next bookle
   await expect(page.getByText('آزمون به اتمام رسیده است')).toHaveCount(0);
 });
 
+test('a device clock set 31 minutes forward while the booklet is on screen takes no time: nothing is handed in', async ({ page, stub }) => {
+  await stub.trialTests.setBookletTime(exams.main, 1800);
+  await stub.trialTests.setUsedTime(exams.main, 0);
+  const [first] = await bookletIds(stub, exams.main);
+  await openExamsTab(page);
+  await startFromCard(page, exams.main);
+  await pauseClock(page);
+  await expect(clockText(page)).toHaveAttribute('data-exam-clock', '30:00');
+  await page.clock.runFor(5_000);
+  await expect(clockText(page)).toHaveAttribute('data-exam-clock', '29:55');
+  // Only the wall clock moves: the device's time is corrected between two ticks.
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 31 * 60_000);
+  await page.clock.runFor(5_000);
+  await expect(clockText(page)).toHaveAttribute('data-exam-clock', '29:50');
+  expect(await stub.requests({ method: 'POST', path: `${API}/test-booklets/${first}` })).toHaveLength(0);
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+});
+
+test('the time up and the hand-in failing: one error sheet that stays closed, quiet retries, then the next booklet', async ({ page, stub }) => {
+  await stub.trialTests.setBookletTime(exams.main, 1800);
+  await stub.trialTests.setUsedTime(exams.main, 1797);
+  const [first] = await bookletIds(stub, exams.main);
+  const submits = async () => (await stub.requests({ method: 'POST', path: `${API}/test-booklets/${first}` })).length;
+  await stub.scenario({ method: 'POST', path: `${API}/test-booklets/${first}`, status: 503, body: { message: 'سرور موقتاً در دسترس نیست' }, times: 3 });
+  await openExamsTab(page);
+  await startFromCard(page, exams.main);
+  await expect(message(page, 'error')).toContainText('سرور موقتاً در دسترس نیست');
+  await message(page, 'error').getByRole('button').click();
+  await expect(message(page, 'error')).toHaveCount(0);
+  // Tried again 1 and 2 s later, failing alike: the sheet stays closed.
+  await expect.poll(submits, { timeout: 10_000 }).toBe(3);
+  await expect(message(page, 'error')).toHaveCount(0);
+  // 4 s later the hand-in goes through; the time used was reported once, not with every try.
+  await expect(message(page, 'success')).toContainText('دفترچه بعدی بارگذاری شد', { timeout: 10_000 });
+  expect(await submits()).toBe(4);
+  expect(await durations(stub, first!)).toEqual([{ duration: 1800 }, { duration: 1800 }]);
+});
+
 test('answers on question 55: "2", the flag, a clear with null, a refused save, Finish waiting for a save; two chips; a last report on leaving', async ({ page, stub }) => {
   await openExamsTab(page);
   await startFromCard(page, exams.main);

@@ -11,9 +11,17 @@ export interface ClockPort {
   isVisible(): boolean;
   /** Runs `listener` whenever the page is shown or hidden; returns the unsubscribe function. */
   onVisibilityChange(listener: (visible: boolean) => void): () => void;
+  /** How often the page has been shown or hidden so far: a reader sees whether it was out of sight meanwhile. */
+  visibilityChanges(): number;
 }
 
 export class BrowserClock implements ClockPort {
+  private changes = 0;
+
+  constructor() {
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => (this.changes += 1));
+  }
+
   wallNow(): number {
     return Date.now();
   }
@@ -31,5 +39,9 @@ export class BrowserClock implements ClockPort {
     const handler = (): void => listener(document.visibilityState !== 'hidden');
     document.addEventListener('visibilitychange', handler);
     return () => document.removeEventListener('visibilitychange', handler);
+  }
+
+  visibilityChanges(): number {
+    return this.changes;
   }
 }

@@ -5,6 +5,7 @@ export class FakeClockPort implements ClockPort {
   wall: number;
   monotonic = 0;
   visible = true;
+  private changes = 0;
   private readonly listeners = new Set<(visible: boolean) => void>();
 
   constructor(wall = Date.UTC(2025, 2, 21, 6, 30)) {
@@ -28,6 +29,10 @@ export class FakeClockPort implements ClockPort {
     return () => this.listeners.delete(listener);
   }
 
+  visibilityChanges(): number {
+    return this.changes;
+  }
+
   advance(ms: number): void {
     this.wall += ms;
     this.monotonic += ms;
@@ -35,6 +40,7 @@ export class FakeClockPort implements ClockPort {
 
   setVisible(visible: boolean): void {
     this.visible = visible;
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener(visible);
   }
 }

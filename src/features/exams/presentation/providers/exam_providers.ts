@@ -100,23 +100,34 @@ export class ExamNotifier extends Notifier<ExamState> {
 
   /** Submits the current booklet; whether the server took it. The booklet stays current. */
   async submitTestBooklet(): Promise<boolean> {
+    return (await this.handInTestBooklet()).isSuccess;
+  }
+
+  /**
+   * Submits the current booklet, as `submitTestBooklet`; the reply, whose code tells a refusal
+   * for good from a failure worth trying again. Failures made here (no booklet, no reply, the
+   * handle reset meanwhile) carry 500.
+   */
+  async handInTestBooklet(): Promise<ApiResponse<boolean>> {
     const booklet = this.state.currentBooklet;
     if (booklet === undefined) {
-      this.update({ errorMessage: this.texts().examBookletNotFound });
-      return false;
+      const text = this.texts().examBookletNotFound;
+      this.update({ errorMessage: text });
+      return ApiResponse.failure(text, 500);
     }
     this.update({ isSubmitting: true, errorMessage: undefined });
     try {
       const reply = await this.source().submitTestBooklet(booklet.id);
       if (reply.isSuccess) {
         this.update({ isSubmitting: false });
-        return this.mounted;
+        return this.mounted ? reply : ApiResponse.failure(reply.message, 500);
       }
       this.update({ isSubmitting: false, errorMessage: reply.message });
-      return false;
+      return reply;
     } catch {
-      this.update({ isSubmitting: false, errorMessage: this.texts().examConnectionFailed });
-      return false;
+      const text = this.texts().examConnectionFailed;
+      this.update({ isSubmitting: false, errorMessage: text });
+      return ApiResponse.failure(text, 500);
     }
   }
 

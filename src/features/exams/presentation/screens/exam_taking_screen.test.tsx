@@ -235,6 +235,20 @@ describe('ExamTakingScreen: finishing', () => {
     expect(controller.routes.map((r) => r.name)).toEqual(['/below', '/exam-result', 'bottom-sheet-message']);
   });
 
+  it('the time up and the hand-in failing again and again: one error sheet, which stays closed while the failure stays the same', async () => {
+    bed.replies.set('POST /test-booklets/7001', () => jsonReply(503, { message: 'سرور در دسترس نیست' }));
+    await open(examBooklet(7001, 120, 120, [examQuestion(16, 1, undefined)]));
+    await flush();
+    expect(sheet('error')).toHaveTextContent('سرور در دسترس نیست');
+    await tap(within(sheet('error')!).getByRole('button'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    await flush();
+    expect([sheet('error'), document.querySelector('[aria-busy="true"]')]).toEqual([undefined, null]);
+    expect(bed.sent('/test-booklets/7001', 'POST')).toHaveLength(4);
+  });
+
   it('a failed submit says so and leaves the booklet answerable; leaving the page reports the time once more', async () => {
     await open(examBooklet(7001, 900, 100, [examQuestion(55, 1, undefined)]), 'en');
     bed.replies.set('POST /test-booklets/7001', () => jsonReply(500, {}));

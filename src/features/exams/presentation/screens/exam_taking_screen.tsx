@@ -67,7 +67,7 @@ export function ExamTakingScreen(): ReactNode {
         case 'nextBookletFailed':
           return error(outcome.message ?? t.nextBookletFailed);
         case 'submitFailed':
-          // A submit retried by the clock every second tells it once, not once a second.
+          // One sheet at a time: a failure told while it is open adds none.
           if (submitErrorShown.current) return;
           submitErrorShown.current = true;
           return error(outcome.message ?? t.bookletSubmitFailed, () => (submitErrorShown.current = false));

@@ -1,7 +1,7 @@
 import { createTestContainer } from '../../../../core/container_test_kit';
 import { Flavor } from '../../../../core/flavor_config';
 import type { HttpReply, HttpRequest } from '../../../../core/network/http_client';
-import { FakeHttpClient, jsonReply, textReply } from '../../../../core/network/http_client_fake';
+import { FakeHttpClient, jsonReply, networkError, textReply } from '../../../../core/network/http_client_fake';
 import type { ProviderContainer } from '../../../../core/providers/provider_container';
 import { FakeClockPort } from '../../../../platform/clock_port_fake';
 import { ExamModel } from '../../data/models/exam_model';
@@ -22,9 +22,10 @@ let clock: FakeClockPort;
 let http: FakeHttpClient;
 let held: Held[];
 let holding: ((req: HttpRequest) => boolean)[];
-let replies: Map<string, () => HttpReply>;
+let replies: Map<string, () => HttpReply | Promise<HttpReply>>;
 let outcomes: ExamTakingOutcome[];
 let spinners: number;
+let spinnersOpened: number;
 let session: ExamTakingSession;
 let detach: (() => void) | undefined;
 
@@ -85,6 +86,7 @@ async function startWith(booklet: unknown, exam = true): Promise<void> {
   detach = session.attach({
     openSpinner: () => {
       spinners += 1;
+      spinnersOpened += 1;
       return () => (spinners -= 1);
     },
     tell: (outcome) => outcomes.push(outcome),
@@ -99,6 +101,7 @@ beforeEach(() => {
   replies = new Map();
   outcomes = [];
   spinners = 0;
+  spinnersOpened = 0;
   clock = new FakeClockPort();
   http = new FakeHttpClient(respond);
   container = createTestContainer({ flavor: Flavor.varnel, http, clock });
@@ -172,6 +175,14 @@ describe('ExamTakingSession: the clock and its reports', () => {
     clock.monotonic += 1000;
     await vi.advanceTimersByTimeAsync(1000);
     expect(session.state.remainingSeconds).toBe(504);
+  });
+
+  it('a wall clock set 31 minutes forward while the booklet is on screen takes no time: nothing is handed in', async () => {
+    await startWith(firstBooklet());
+    await pass(5);
+    clock.wall += 31 * 60_000;
+    await pass(5);
+    expect([session.state.remainingSeconds, session.state.phase, sent('/test-booklets/7001', 'POST')]).toEqual([50, 'counting', []]);
   });
 
   it('finishes nothing by the clock without a current exam', async () => {
@@ -312,9 +323,9 @@ describe('ExamTakingSession: finishing', () => {
     await vi.waitFor(() => expect(outcomes).toEqual([{ kind: 'examOver', autoSubmit: true }]));
   });
 
-  it('after a failed submit the clock runs on and a finish works again', async () => {
+  it.each([500, 410])('after a submit failed with %i while time is left, the clock runs on and a finish works again', async (status) => {
     await startWith(firstBooklet());
-    replies.set('POST /test-booklets/7001', () => jsonReply(500, { message: 'سرور در دسترس نیست' }));
+    replies.set('POST /test-booklets/7001', () => jsonReply(status, { message: 'سرور در دسترس نیست' }));
     await session.finish();
     expect(outcomes).toEqual([{ kind: 'submitFailed', message: 'سرور در دسترس نیست' }]);
     expect([session.state.phase, spinners]).toEqual(['counting', 0]);
@@ -339,6 +350,58 @@ describe('ExamTakingSession: finishing', () => {
     clock.setVisible(false);
     clock.setVisible(true);
     await vi.waitFor(() => expect(sent('/test-booklets/7001', 'POST')).toHaveLength(3));
+  });
+
+  /** A booklet 2 s from its end, whose hand-in answers as `submit` says; the time of each submit. */
+  async function handInByTheClock(submit: () => HttpReply | Promise<HttpReply>): Promise<number[]> {
+    const at: number[] = [];
+    replies.set('POST /test-booklets/7001', () => {
+      at.push(Date.now());
+      return submit();
+    });
+    replies.set('POST /trial-tests/201', () => textReply(205, ''));
+    await startWith(bookletJson(7001, 60, 58, [question(55, 1, 'A')]));
+    await pass(2);
+    await vi.waitFor(() => expect(at).toHaveLength(1));
+    return at;
+  }
+
+  it.each([400, 403, 404, 409, 410, 422])('when the time is up, a submit refused for good (%i) counts as handed in: the results follow', async (status) => {
+    const at = await handInByTheClock(() => jsonReply(status, { message: 'دفترچه بسته شده است' }));
+    await vi.waitFor(() => expect(outcomes).toEqual([{ kind: 'examOver', autoSubmit: true }]));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([at.length, session.state.phase, spinners]).toEqual([1, 'submitted', 0]);
+  });
+
+  it.each<[string, () => HttpReply | Promise<HttpReply>]>([
+    ['500', () => jsonReply(500, { message: 'خطای سرور' })],
+    ['503', () => jsonReply(503, { message: 'خطای سرور' })],
+    ['408', () => jsonReply(408, { message: 'خطای سرور' })],
+    ['429', () => jsonReply(429, { message: 'خطای سرور' })],
+    ['no connection', () => Promise.reject(networkError())],
+  ])('when the time is up, a submit failing with %s is tried again after 1, 2, 4 … s, at most 30 s apart, quietly', async (_, submit) => {
+    const at = await handInByTheClock(submit);
+    await vi.advanceTimersByTimeAsync(125_000);
+    expect(at.slice(1).map((t, i) => t - at[i]!)).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000]);
+    // One error sheet, one spinner, and no report that says nothing new.
+    expect(outcomes.map((o) => o.kind)).toEqual(['submitFailed']);
+    expect([spinnersOpened, spinners, reports()]).toEqual([1, 0, [{ duration: 60 }, { duration: 60 }]]);
+    expect(session.state.phase).toBe('counting');
+  });
+
+  it('a retry tells again only when the failure says something new; a finish by hand always tells', async () => {
+    const messages = ['سرور در دسترس نیست', 'سرور در دسترس نیست', 'صف شلوغ است', 'صف شلوغ است'];
+    await handInByTheClock(() => jsonReply(503, { message: messages.shift() ?? 'صف شلوغ است' }));
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(outcomes).toEqual([
+      { kind: 'submitFailed', message: 'سرور در دسترس نیست' },
+      { kind: 'submitFailed', message: 'صف شلوغ است' },
+    ]);
+    await session.finish();
+    expect(outcomes).toHaveLength(3);
+    replies.set('POST /test-booklets/7001', () => ok());
+    await vi.advanceTimersByTimeAsync(16_000);
+    expect(outcomes.at(-1)).toEqual({ kind: 'examOver', autoSubmit: true });
   });
 
   it('a next booklet refused for another reason leaves the booklet handed in: moving only, no flags, no answers', async () => {

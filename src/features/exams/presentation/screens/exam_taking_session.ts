@@ -50,6 +50,20 @@ export const reportPeriodSeconds = 30;
 export const autoFinishSaveWaitMs = 5000;
 /** Codes of a start reply that mean no booklet is left. */
 const examOverCodes: ReadonlySet<number> = new Set([203, 205, 409]);
+/** The first and the longest pause before a failed hand-in by the clock is tried again. */
+const retryFirstPauseMs = 1000;
+const retryLongestPauseMs = 30_000;
+
+/** Codes with which the server refuses a booklet for good: once its time is up it has closed it. */
+function refusedForGood(code: number): boolean {
+  return code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
+}
+
+/** A hand-in that failed when the time was up: the pause before the next try, and what the student was told. */
+interface Retry {
+  readonly pauseMs: number;
+  readonly told: string | undefined;
+}
 
 /**
  * The saves of one question. They go out one after another (the notifier chains them), so when
@@ -100,6 +114,10 @@ export class ExamTakingSession {
   private booklet = 0;
   /** The submit has been sent: flags can no longer change. */
   private handedIn = false;
+  /** Set while a failed hand-in waits to be tried again. */
+  private retry: Retry | undefined;
+  /** The time used that the server took last. */
+  private reportTaken: number | undefined;
 
   constructor(
     private readonly notifier: () => ExamNotifier,
@@ -262,6 +280,8 @@ export class ExamTakingSession {
     if (currentBooklet === undefined) return;
     this.booklet += 1;
     this.handedIn = false;
+    this.retry = undefined;
+    this.reportTaken = undefined;
     const questions = displayOrder(currentBooklet.questions);
     const total = Math.max(0, currentBooklet.time);
     const remaining = Math.min(total, Math.max(0, total - elapsedTime));
@@ -301,7 +321,7 @@ export class ExamTakingSession {
       // Once per multiple crossed, however many a suspended tab let pass at once.
       this.reportedMultiple = multiple;
       this.lastReported = elapsed;
-      void notifier.updateExamDuration(elapsed).catch(() => false);
+      void this.report(elapsed);
     }
     if (remaining < 1) {
       // Without the exam's id neither the next booklet nor the results could follow.
@@ -320,7 +340,21 @@ export class ExamTakingSession {
 
   // ---- Finishing ----
 
-  /** Reports the time, hands the booklet in and moves to the next booklet or the results. */
+  /** Reports the time used; whether the server took it. */
+  private async report(elapsed: number): Promise<boolean> {
+    const taken = await this.notifier()
+      .updateExamDuration(elapsed)
+      .catch(() => false);
+    if (taken) this.reportTaken = elapsed;
+    return taken;
+  }
+
+  /**
+   * Reports the time, hands the booklet in and moves to the next booklet or the results. When the
+   * time is up, a refusal for good counts as handed in (the server has closed the booklet), and
+   * any other failure is tried again by the clock after growing pauses, quietly: no spinner, no
+   * report that says nothing new, no second error sheet for the same failure.
+   */
   async finish(autoSubmit = false): Promise<void> {
     if (this.current.phase !== 'counting') return;
     this.stopTimer();
@@ -328,26 +362,39 @@ export class ExamTakingSession {
     const booklet = this.booklet;
     const notifier = this.notifier();
     const exam = notifier.state.currentExam;
+    const retrying = autoSubmit && this.retry !== undefined;
     await this.savesSettled(autoSubmit ? autoFinishSaveWaitMs : undefined);
     if (this.deadline !== undefined) this.patch({ remainingSeconds: Math.min(this.secondsAtStart, this.deadline.secondsLeft()) });
     const elapsed = this.current.totalSeconds - this.current.remainingSeconds;
     this.lastReported = elapsed;
-    await notifier.updateExamDuration(elapsed).catch(() => false);
-    const closeSpinner = this.host?.openSpinner();
+    if (!retrying || elapsed !== this.reportTaken) await this.report(elapsed);
+    const closeSpinner = retrying ? undefined : this.host?.openSpinner();
     this.handedIn = true;
-    const submitted = await notifier.submitTestBooklet().catch(() => false);
+    const reply = await notifier.handInTestBooklet().catch(() => undefined);
+    const timeUp = autoSubmit || this.current.remainingSeconds < 1;
+    const submitted = reply?.isSuccess === true || (timeUp && reply !== undefined && refusedForGood(reply.code));
     if (!submitted) {
       closeSpinner?.();
       if (booklet !== this.booklet) return;
       this.handedIn = false;
-      this.tell({ kind: 'submitFailed', message: notifier.state.errorMessage });
-      // The booklet is still open: the clock runs on, and a finish can be tried again (by the
-      // clock on its next tick, when the time is already up).
+      const message = notifier.state.errorMessage;
+      if (!timeUp) {
+        this.tell({ kind: 'submitFailed', message });
+        // The booklet is still open: the clock runs on, and a finish can be tried again.
+        this.patch({ phase: 'counting' });
+        this.tick();
+        return;
+      }
+      // The clock tries again after 1, 2, 4 … s (at most 30 s), and when the page is shown again;
+      // meanwhile the booklet stays answerable.
+      const told = this.retry?.told;
+      this.retry = { pauseMs: this.retry === undefined ? retryFirstPauseMs : Math.min(retryLongestPauseMs, this.retry.pauseMs * 2), told: message };
+      if (!retrying || message !== told) this.tell({ kind: 'submitFailed', message });
       this.patch({ phase: 'counting' });
-      if (this.deadline?.isUp() === true) this.timer = setTimeout(this.tick, 1000);
-      else this.tick();
+      this.timer = setTimeout(this.tick, this.retry.pauseMs);
       return;
     }
+    this.retry = undefined;
     const next = exam === undefined ? false : await notifier.startTrialTest(exam.id).catch(() => false);
     closeSpinner?.();
     if (booklet !== this.booklet || this.host === undefined) {
