@@ -110,7 +110,8 @@ export async function startStub(env = {}) {
     spawn('npx', ['tsx', 'stub/main.ts'], {
       detached: true,
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: stubEnv({ ...env, STUB_PORT: process.env.STUB_PORT ?? '0' }),
+      // Its addresses name the platform origin, which the benchmarks send to it.
+      env: stubEnv({ ...env, STUB_PORT: process.env.STUB_PORT ?? '0', STUB_PUBLIC_ORIGIN: platformOrigin }),
     }),
   );
   const url = await new Promise((done, fail) => {

@@ -11,6 +11,16 @@ function portFromEnv(value: string | undefined): number {
   return port;
 }
 
+/** STUB_PUBLIC_ORIGIN: the origin a route or proxy in front of the stub sends to it. */
+function originFromEnv(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const url = URL.canParse(value) ? new URL(value) : undefined;
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`STUB_PUBLIC_ORIGIN must be an origin such as http://127.0.0.1:8787, not "${value}"`);
+  }
+  return url.origin;
+}
+
 function listFromEnv(value: string | undefined): readonly string[] | undefined {
   const items = value?.split(',').map((s) => s.trim()).filter((s) => s !== '');
   return items && items.length > 0 ? items : undefined;
@@ -21,6 +31,7 @@ const demoPassword = env.STUB_DEMO_PASSWORD || defaultSeedSettings.demoPassword;
 
 const stub = await createStubServer({
   port: portFromEnv(env.STUB_PORT),
+  origin: originFromEnv(env.STUB_PUBLIC_ORIGIN),
   allowedOrigins: listFromEnv(env.STUB_ALLOWED_ORIGINS) ?? defaultAllowedOrigins,
   seed: {
     demoPassword,

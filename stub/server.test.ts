@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stubControl } from '../e2e/support/stub_control';
 import { defaultSeedSettings } from './seed';
 import type { StubServer } from './server';
+import { ownAddresses } from './own_addresses';
 import { createStubServer } from './server';
 
 const TOKEN = defaultSeedSettings.demoToken;
@@ -286,6 +287,44 @@ describe('control API', () => {
       await other.close();
       await given.close();
     }
+  });
+});
+
+describe('the addresses it hands out', () => {
+  type Json = Record<string, unknown>;
+  const data = async (server: StubServer, path: string): Promise<Json[] | Json> =>
+    ((await (await fetch(`${server.url}/api/client${path}`, { headers: { Accept: 'application/json', ...authHeaders } })).json()) as { data: Json[] | Json }).data;
+  const meta = async (server: StubServer, exam: number) => ((await data(server, `/exams/${exam}/show`)) as { meta: Json }).meta;
+
+  it.each([
+    ['by the address it listens on', undefined],
+    ['by the origin a route in front of it sends to it', 'http://127.0.0.1:8787'],
+    ['by either loopback name', 'http://localhost:8787'],
+  ])("names itself %s, and the outside file host by the loopback's other name", async (_label, origin) => {
+    const other = await createStubServer({ port: 0, ...(origin === undefined ? {} : { origin }) });
+    try {
+      const own = new URL(origin ?? other.url);
+      const outside = new URL(own.origin);
+      outside.hostname = own.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+      const [banner] = (await data(other, '/announcements?category=general')) as Json[];
+      expect(new URL(String(banner!.image)).origin).toBe(own.origin);
+      expect(new URL(String((await meta(other, 11)).questions_url)).origin).toBe(own.origin);
+      expect(new URL(String((await meta(other, 12)).questions_url)).origin).toBe(outside.origin);
+      if (origin === undefined) {
+        // Each leads back to this stub.
+        expect((await fetch(String(banner!.image))).status).toBe(200);
+        expect((await fetch(String((await meta(other, 12)).questions_url))).status).toBe(200);
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:9600', 'a http://127.0.0.1:9600/x b http://localhost:9600/y c http://127.0.0.1:87870/z'],
+    ['http://localhost:8787', 'a http://localhost:8787/x b http://127.0.0.1:8787/y c http://127.0.0.1:87870/z'],
+  ])('for %s rewrites each seeded origin once and leaves a longer port alone', (origin, expected) => {
+    expect(ownAddresses(origin)('a http://127.0.0.1:8787/x b http://localhost:8787/y c http://127.0.0.1:87870/z')).toBe(expected);
   });
 });
 

@@ -16,6 +16,7 @@ import { registerLiveControl } from './live_control';
 import { registerNewExamControl } from './routes/new_exams';
 import { registerTrialTestControl } from './routes/trial_tests';
 import { attachLiveSocket, liveSocketSettings, type LiveSocketSettings } from './live_socket';
+import { ownAddresses, withOwnAddresses } from './own_addresses';
 import { StubState } from './state';
 import type { StubReply, StubRequest } from './stub_http';
 import { flattenHeaders, json, message, notFound, parseBody, PayloadTooLargeError, readBody } from './stub_http';
@@ -34,6 +35,11 @@ export interface StubServerOptions {
   readonly liveSocket?: Partial<LiveSocketSettings>;
   /** The secret the control routes ask for; a new random one when not given. */
   readonly controlSecret?: string;
+  /**
+   * The origin the stub's clients reach it under, named in the addresses it hands out: the
+   * address it listens on unless a route or proxy in between sends another origin to it.
+   */
+  readonly origin?: string;
 }
 
 export interface StubServer {
@@ -81,6 +87,8 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   registerTrialTestControl(control);
   // Cancels pending delays when the server closes.
   const closing = new AbortController();
+  // Known once the server listens, before any request comes.
+  let named: (text: string) => string = (text) => text;
 
   function send(res: ServerResponse, reply: StubReply, extra: Record<string, string>): void {
     if (res.headersSent || res.destroyed) return;
@@ -161,7 +169,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     const wait = state.delayMs + (scenario?.delayMs ?? 0);
     if (wait > 0) await sleep(wait, undefined, { signal: closing.signal });
 
-    send(res, scenario && !scenario.passThrough ? scenarioReply(scenario) : await dispatch(platform, request), cors);
+    send(res, scenario && !scenario.passThrough ? scenarioReply(scenario) : withOwnAddresses(await dispatch(platform, request), named), cors);
   }
 
   const server = createServer((req, res) => {
@@ -185,6 +193,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${HOST}:${port}`;
+  named = ownAddresses(options.origin ?? url);
   rememberControlSecret(url, controlSecret);
 
   return {

@@ -7,7 +7,10 @@ import { contentViewerContents, contentViewerTopics } from './seed_content_viewe
 import { createBookDetailsSeed } from './seed_book_details';
 import { contentsListSeed } from './seed_contents_list';
 
-/** The origin the app knows the stub by; media links are absolute, as the platform's are. */
+/**
+ * The stub's origin as the seeds write it; media links are absolute, as the platform's are. A
+ * reply names the origin the stub is reached under instead (own_addresses.ts).
+ */
 export const STUB_ORIGIN = 'http://127.0.0.1:8787';
 
 export const lessonVideo = (lesson: 1 | 2): string => `${STUB_ORIGIN}/media/hls/lesson-${lesson}/master.m3u8`;

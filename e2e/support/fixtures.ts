@@ -40,7 +40,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   stubServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use) => {
-      const server = await createStubServer({ port: stubPort }).catch((error: unknown) => {
+      // The builds and the tests know the stub by the platform origin, which the context sends to it.
+      const server = await createStubServer({ port: stubPort, origin: platformOrigin }).catch((error: unknown) => {
         throw new Error(`The worker's stub cannot listen on port ${stubPort}; E2E_STUB_PORT_BASE moves the stubs' ports.`, { cause: error });
       });
       await use(server);

@@ -109,31 +109,31 @@ export class NotificationModel implements NotificationFields {
     return NotificationType.fromValue(this.type);
   }
 
-  private get visualSpec(): NotifVisualSpec {
-    return notifVisualSpecs().get(this.typeEnum) ?? unknownSpec;
+  private get kindLook(): KindLook {
+    return lookOfKinds().get(this.typeEnum) ?? unknownLook;
   }
 
   /** The code point of the kind's glyph in the outline icon set. */
   getTypeIcon(): number {
-    return this.visualSpec.icon;
+    return this.kindLook.icon;
   }
 
   /** The kind's accent colour (ARGB). */
   getTypeColor(): number {
-    return this.visualSpec.accent();
+    return this.kindLook.accent();
   }
 
   /** The kind's tint colour (ARGB). */
   getTypeTint(): number {
-    return this.visualSpec.tint();
+    return this.kindLook.tint();
   }
 
   getTagLabel(): string {
-    return this.visualSpec.tagLabel();
+    return this.kindLook.tagLabel();
   }
 
   getCtaLabel(): string {
-    return this.visualSpec.ctaLabel();
+    return this.kindLook.ctaLabel();
   }
 
   /** All twelve fields equal, `data` compared deeply whatever the order of its entries. */
@@ -274,7 +274,7 @@ export class NotificationType {
 }
 
 /** The look of one kind: glyph, colours and labels, the latter made at each use. */
-interface NotifVisualSpec {
+interface KindLook {
   /** Code point of the glyph in the outline icon set. */
   readonly icon: number;
   readonly accent: () => number;
@@ -294,19 +294,19 @@ const colourPairs = {
 
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
 
-function look(icon: number, colours: keyof typeof colourPairs, tag: TextKey, cta: TextKey): NotifVisualSpec {
+function look(icon: number, colours: keyof typeof colourPairs, tag: TextKey, cta: TextKey): KindLook {
   const [accent, tint] = colourPairs[colours];
   return { icon, accent, tint, tagLabel: () => appL10n()[tag], ctaLabel: () => appL10n()[cta] };
 }
 
-const unknownSpec = look(0xecd8, 'neutral', 'notifTagAnnouncement', 'notifCtaView');
+const unknownLook = look(0xecd8, 'neutral', 'notifTagAnnouncement', 'notifCtaView');
 
-let visualSpecs: ReadonlyMap<NotificationType, NotifVisualSpec> | undefined;
+let kindLooks: ReadonlyMap<NotificationType, KindLook> | undefined;
 
 /** Built once, on first use. */
-function notifVisualSpecs(): ReadonlyMap<NotificationType, NotifVisualSpec> {
+function lookOfKinds(): ReadonlyMap<NotificationType, KindLook> {
   const t = NotificationType;
-  visualSpecs ??= new Map<NotificationType, NotifVisualSpec>([
+  kindLooks ??= new Map<NotificationType, KindLook>([
     [t.taskAdded, look(0xec4d, 'primary', 'notifTagAssignment', 'notifCtaViewAssignment')],
     [t.taskReminder, look(0xeb37, 'primary', 'notifTagReminder', 'notifCtaViewAssignment')],
     [t.taskGraded, look(0xece1, 'success', 'notifTagGrade', 'notifCtaViewAssignment')],
@@ -326,7 +326,7 @@ function notifVisualSpecs(): ReadonlyMap<NotificationType, NotifVisualSpec> {
     [t.newFeature, look(0xed34, 'neutral', 'notifTagNewFeature', 'notifCtaView')],
     [t.adminMessage, look(0xecd2, 'neutral', 'notifTagAdminMessage', 'notifCtaView')],
     [t.system, look(0xecd8, 'neutral', 'notifTagSystem', 'notifCtaView')],
-    [t.unknown, unknownSpec],
+    [t.unknown, unknownLook],
   ]);
-  return visualSpecs;
+  return kindLooks;
 }

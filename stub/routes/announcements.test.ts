@@ -47,7 +47,8 @@ describe('announcement routes, read by the app', () => {
     const sizes = new Set<string>();
     for (const url of all.flatMap((a) => [a.image, a.desktopImage]).filter((u): u is string => u !== undefined && u !== '')) {
       for (const address of [url, url.replace('/data/', '/data/thumbnails/')]) {
-        const reply = await fetch(address.replace('http://127.0.0.1:8787', bed.stub.url));
+        expect(address.startsWith(`${bed.stub.url}/media/announcements/`)).toBe(true);
+        const reply = await fetch(address);
         expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
         const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(await reply.text())!;
         sizes.add((Number(w) / Number(h)).toFixed(2));

@@ -195,8 +195,8 @@ describe('files and pictures', () => {
   it('serves the API-host booklet to a signed-in student only, the outside one and the key to anyone', async () => {
     const konkur = (await exam(11)).meta as Json;
     const compound = (await exam(12)).meta as Json;
-    expect(new URL(String(konkur.questions_url)).origin).toBe('http://127.0.0.1:8787');
-    expect(new URL(String(compound.questions_url)).origin).toBe('http://localhost:8787');
+    expect(new URL(String(konkur.questions_url)).origin).toBe(stub.url);
+    expect(new URL(String(compound.questions_url)).origin).toBe(stub.url.replace('127.0.0.1', 'localhost'));
     expect((await fetch(here(konkur.questions_url))).status).toBe(401);
     const booklet = await fetch(here(konkur.questions_url), { headers: { Authorization: `Bearer ${demo}` } });
     expect([booklet.status, booklet.headers.get('content-type')]).toEqual([200, 'application/pdf']);

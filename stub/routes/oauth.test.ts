@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StubServer } from '../server';
 import { createStubServer } from '../server';
 import { defaultSeedSettings } from '../seed';
+import { STUB_ORIGIN } from '../study_seed';
 import { coursePageUrl } from './oauth';
 
 let stub: StubServer;
@@ -28,7 +29,7 @@ describe('the outside course authorization of the stub', () => {
     const reply = await authorize('{"course_id":5}');
     expect(reply.status).toBe(200);
     const { redirect_url } = (await reply.json()) as { redirect_url: string };
-    expect(redirect_url.startsWith(`${coursePageUrl(5)}?`)).toBe(true);
+    expect(redirect_url.startsWith(`${coursePageUrl(5).replace(STUB_ORIGIN, stub.url)}?`)).toBe(true);
     const page = await fetch(`${stub.url}${new URL(redirect_url).pathname}`);
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toContain('text/html');

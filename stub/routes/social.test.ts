@@ -58,7 +58,8 @@ describe('news feed routes, read by the app', () => {
     const post = (await bed.source.getPosts(1)).data!.find((p) => p.image !== undefined)!;
     const thumbnail = post.image!.replace('/data/', '/data/thumbnails/');
     for (const url of [post.image!, thumbnail, post.userAvatar]) {
-      const reply = await fetch(url.replace('http://127.0.0.1:8787', bed.stub.url));
+      expect(url.startsWith(`${bed.stub.url}/media/socials/`)).toBe(true);
+      const reply = await fetch(url);
       expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
     }
   });

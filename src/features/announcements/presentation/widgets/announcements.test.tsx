@@ -6,6 +6,7 @@ import type { NavigatorController } from '../../../../core/navigation/navigator_
 import { useNavigator } from '../../../../core/navigation/route_context';
 import { MessengerHost } from '../../../../core/navigation/messenger_host';
 import { ScaffoldMessenger } from '../../../../core/navigation/scaffold_messenger';
+import { emitSignal, languageChangedSignal } from '../../../../core/providers/signals';
 import type { HttpReply, HttpRequest } from '../../../../core/network/http_client';
 import { FakeHttpClient, jsonReply } from '../../../../core/network/http_client_fake';
 import type { ProviderContainer } from '../../../../core/providers/provider_container';
@@ -171,6 +172,99 @@ describe('the general banner', () => {
     await act(async () => load);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(activeDot()).toBe(1);
+  });
+});
+
+const banners = (count: number) => Array.from({ length: count }, (_, i) => announcement(i + 1, 'info'));
+const pagerWidth = 300;
+
+/** Moves the pager towards `left`, as far as its pages reach, and lets it come to rest; a pager already there sends nothing. */
+function scrollPager(element: HTMLElement, left: number): void {
+  const to = Math.min(left, (element.children.length - 1) * pagerWidth);
+  if (element.scrollLeft === to) return;
+  element.scrollLeft = to;
+  fireEvent.scroll(element);
+  fireEvent(element, new Event('scrollend'));
+}
+
+const swipeTo = (page: number) => act(() => scrollPager(screen.getByTestId('announcementPager'), page * pagerWidth));
+
+/** The dots' index after each of `turns` turns of 10 seconds. */
+async function turns(count: number): Promise<number[]> {
+  const seen: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    seen.push(activeDot());
+  }
+  return seen;
+}
+
+describe('the banner after its list is reset on screen', () => {
+  /** A pager with a width whose turns either reach their page or are cut short by a swipe. */
+  function fakePager(turn: 'reaches' | 'is cut short'): void {
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {
+      return this instanceof HTMLElement && this.dataset.testid === 'announcementPager' ? pagerWidth : 0;
+    });
+    Object.defineProperty(Element.prototype, 'scrollTo', {
+      configurable: true,
+      value(this: HTMLElement, options: ScrollToOptions) {
+        if (turn === 'reaches') scrollPager(this, options.left ?? 0);
+      },
+    });
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (Element.prototype as Partial<Element>).scrollTo;
+  });
+
+  /** Shows `before` banners, turns once, then resets the list to `after` banners as a language change does. */
+  async function resetOnScreen(before: number, after: number): Promise<void> {
+    let general = banners(before);
+    setUp((req) => listed(general)(req));
+    mount();
+    await flush();
+    await turns(1);
+    general = banners(after);
+    act(() => emitSignal(bed.container, languageChangedSignal, undefined));
+    await flush();
+    expect(dots()).toHaveLength(after);
+  }
+
+  it.each([
+    [1, 3, [1, 2, 0, 1]],
+    [3, 5, [1, 2, 3, 4, 0]],
+    [3, 2, [1, 0, 1]],
+  ])('from %i banners to %i: the turn goes through the new ones', async (before, after, seen) => {
+    fakePager('reaches');
+    await resetOnScreen(before, after);
+    expect(await turns(seen.length)).toEqual(seen);
+    expect(screen.getByTestId('announcementPager').scrollLeft).toBe(seen.at(-1)! * pagerWidth);
+  });
+
+  it.each([
+    ['a turn in place', 1, 3],
+    ['a turn past the new end', 3, 2],
+  ])('after %s the dots follow a swipe', async (_label, before, after) => {
+    fakePager('reaches');
+    await resetOnScreen(before, after);
+    await turns(2);
+    swipeTo(0);
+    expect(activeDot()).toBe(0);
+    swipeTo(1);
+    expect(activeDot()).toBe(1);
+  });
+
+  it('a turn cut short by a swipe leaves the dots where the pager stopped', async () => {
+    fakePager('is cut short');
+    setUp(listed(banners(3)));
+    mount();
+    await flush();
+    expect(await turns(1)).toEqual([1]);
+    swipeTo(2);
+    expect(activeDot()).toBe(2);
+    swipeTo(0);
+    expect(activeDot()).toBe(0);
   });
 });
 

@@ -44,6 +44,11 @@ function pagerOffset(element: HTMLElement): number {
   return getComputedStyle(element).direction === 'rtl' ? -element.scrollLeft : element.scrollLeft;
 }
 
+/** The page of `count` the pager stands nearest to. */
+function pageAt(element: HTMLElement, count: number): number {
+  return Math.min(count - 1, Math.max(0, Math.round(pagerOffset(element) / element.clientWidth)));
+}
+
 /** Loads a picture unseen to learn its proportions. */
 function RatioProbe({ url, onMeasured, onFailed }: { readonly url: string; readonly onMeasured: (url: string, ratio: number) => void; readonly onFailed: (url: string) => void }): ReactNode {
   return (
@@ -86,6 +91,7 @@ export const Announcements = memo(function Announcements({ category }: Announcem
   const [probing, setProbing] = useState<ReadonlySet<string>>(() => new Set());
   const failed = useRef(new Set<string>());
   const rotating = useRef(false);
+  const listNow = useRef(list);
   const pager = useRef<HTMLDivElement>(null);
   // While the pager turns by itself, the positions it passes are not the user's swipes.
   const turningTo = useRef<number | undefined>(undefined);
@@ -136,11 +142,14 @@ export const Announcements = memo(function Announcements({ category }: Announcem
 
   const turnTo = useCallback((index: number) => {
     const element = pager.current;
-    if (element === null) return;
-    const rtl = getComputedStyle(element).direction === 'rtl';
+    turningTo.current = undefined;
+    if (element === null || typeof element.scrollTo !== 'function') return;
     const left = index * element.clientWidth;
+    // A pager already there sends no scroll that would end the turn.
+    if (Math.abs(pagerOffset(element) - left) < 1) return;
     turningTo.current = index;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left: rtl ? -left : left, behavior: 'smooth' });
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    element.scrollTo({ left: rtl ? -left : left, behavior: 'smooth' });
   }, []);
 
   const nextPage = useCallback(
@@ -159,12 +168,12 @@ export const Announcements = memo(function Announcements({ category }: Announcem
     rotating.current = true;
     const tick = (): void => {
       if (!shown.current) return;
-      const count = listOf(notifier.state, category).length;
+      const count = listNow.current.length;
       if (count > 0) nextPage(count);
       timer.current = setTimeout(tick, rotationMs);
     };
     timer.current = setTimeout(tick, rotationMs);
-  }, [category, nextPage, notifier, shown]);
+  }, [category, nextPage, shown]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -189,6 +198,12 @@ export const Announcements = memo(function Announcements({ category }: Announcem
       }),
     [category, notifier, startAutoRotation],
   );
+
+  // The turn counts the banners on screen: a reset builds a new notifier, and the list shown is its.
+  useEffect(() => {
+    if (listNow.current !== list) turningTo.current = undefined;
+    listNow.current = list;
+  }, [list]);
 
   // Every picture is measured as soon as the list is there.
   useEffect(() => {
@@ -311,12 +326,20 @@ export const Announcements = memo(function Announcements({ category }: Announcem
           const width = element.clientWidth;
           if (width <= 0) return;
           const at = pagerOffset(element) / width;
-          const page = Math.min(list.length - 1, Math.max(0, Math.round(at)));
           const target = turningTo.current;
           if (target !== undefined) {
             if (Math.abs(at - target) < 0.01) turningTo.current = undefined;
             return;
           }
+          const page = pageAt(element, list.length);
+          if (page !== indexNow.current) setCurrentIndex(page);
+        }}
+        onScrollEnd={(event) => {
+          // A turn cut short (a swipe during it) ends here: the dots follow where the pager stopped.
+          const element = event.currentTarget;
+          if (turningTo.current === undefined || element.clientWidth <= 0) return;
+          turningTo.current = undefined;
+          const page = pageAt(element, list.length);
           if (page !== indexNow.current) setCurrentIndex(page);
         }}
         sx={{ width: '100%', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}

@@ -141,7 +141,7 @@ describe('the study road on the stub', () => {
 
   it('serves the handouts as real PDF files', async () => {
     const url = ((await ds.getContentDetailById(1001)).data!.content as { downloads: { url: string }[] }).downloads[0]!.url;
-    const reply = await fetch(url.replace('http://127.0.0.1:8787', stub.url));
+    const reply = await fetch(url);
     const bytes = new Uint8Array(await reply.arrayBuffer());
     expect(reply.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');

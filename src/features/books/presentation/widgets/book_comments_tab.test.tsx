@@ -86,6 +86,15 @@ describe('BookCommentsTab', () => {
     expect(stars.querySelectorAll('[data-star="outlined"]')).toHaveLength(5 - filled);
   });
 
+  it("keeps a direction override in a commenter's name inside the name, away from the stars beside it", async () => {
+    booksTestBed(studyServer({ comments: new Map([[3, [comment(1, { user_name: '\u202Eکاربر' })]]]) }));
+    mount(book(3));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const name = within(rows()[0]!).getByText('\u202Eکاربر');
+    expect(name.tagName).toBe('BDI');
+    expect(name).not.toContainElement(within(rows()[0]!).getByRole('img'));
+  });
+
   it('shows a failed first load as its message, never as "No comments yet", and loads page 1 again on "Try again"', async () => {
     let fail = true;
     const bed = booksTestBed(studyServer({ comments: new Map([[3, commentsOf(1)]]) }, () => (fail ? jsonReply(500, { status: 'error', message: 'خطای سرور' }) : undefined)));

@@ -49,7 +49,9 @@ function CommentItem({ comment, formatDate }: CommentItemProps): ReactNode {
   return (
     <Box data-testid="comment-row" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography style={{ ...AppTheme.bodyMediumSemiBold }}>{comment.userName}</Typography>
+        <Typography style={{ ...AppTheme.bodyMediumSemiBold }}>
+          <bdi>{comment.userName}</bdi>
+        </Typography>
         <ScoreStars score={comment.score} label={bookDetailsTexts.bookCommentsScore(comment.score)} />
       </Box>
       <Typography style={{ ...AppTheme.bodySmall, color: '#94a3b8' }}>{formatDate(comment.createdAt)}</Typography>

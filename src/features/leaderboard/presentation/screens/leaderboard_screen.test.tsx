@@ -65,6 +65,14 @@ describe('LeaderboardScreen', () => {
     expect(screen.getByRole('heading', { name: 'Points and ranking' })).toBeVisible();
   });
 
+  it("keeps a direction override in a name inside the name, away from the points after it", async () => {
+    await open({ country: () => ok([{ name: '\u202Eنفر', score: 1000, avatar_url: null }]) });
+    await screen.findByTestId('rankingList');
+    const name = within(listRows()[0]!).getByText('\u202Eنفر');
+    expect(name.tagName).toBe('BDI');
+    expect(name).not.toHaveTextContent('1000');
+  });
+
   it.each([
     ['rank 37: that row, and no rows added', scores({ current_user_rank: 37 }), 100, '37'],
     ['a rank past 100 with a listed row of the same score: no rows added', scores({ current_user_score: 950 }), 100, undefined],

@@ -82,7 +82,7 @@ function RankingRow({ row, columns }: { readonly row: RankingRowData; readonly c
         sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...AppTheme.bodyMediumBold }}
         style={{ color: highlighted ? highlightBlue : '#0F172A' }}
       >
-        {row.user.name}
+        <bdi>{row.user.name}</bdi>
       </Box>
       <Box sx={{ width: columns.points, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
         {row.trophy && <EmojiEventsOutlined data-testid="trophy" sx={{ fontSize: 20 }} style={{ color: '#FCB912' }} />}

@@ -94,10 +94,10 @@ describe('the seeded exams', () => {
   it('puts the question booklet on the API host or on an outside one, and the key beside it', async () => {
     const konkur = (await ds.getExamDetails(11)).data!.meta;
     const compound = (await ds.getExamDetails(12)).data!.meta;
-    // The platform origin the builds know; tests send it to their own stub.
-    expect(new URL(konkur.questionsUrl!).origin).toBe('http://127.0.0.1:8787');
-    expect(new URL(compound.questionsUrl!).origin).toBe('http://localhost:8787');
-    expect(new URL(konkur.answersUrl!).origin).toBe('http://127.0.0.1:8787');
+    // The stub names itself as it runs: the API host here, and its other loopback name as the outside host.
+    expect(new URL(konkur.questionsUrl!).origin).toBe(stub.url);
+    expect(new URL(compound.questionsUrl!).origin).toBe(stub.url.replace('127.0.0.1', 'localhost'));
+    expect(new URL(konkur.answersUrl!).origin).toBe(stub.url);
     expect([konkur.hasRank, konkur.hasNegativeScore, konkur.highlightColor, compound.hasRank, compound.hasNegativeScore]).toEqual([true, true, '#FF5722', false, false]);
   });
 });

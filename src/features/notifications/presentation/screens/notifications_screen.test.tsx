@@ -37,6 +37,14 @@ async function scrollToEnd(): Promise<void> {
   await idle();
 }
 
+async function pullToRefresh(): Promise<void> {
+  const box = list();
+  fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(box);
+  await idle();
+}
+
 describe('paging', () => {
   it('asks for the next page near the end while a page was full, and stops at an empty page', async () => {
     const bed = mountNotifications({ pages: { 1: page(1, 10) } });
@@ -128,23 +136,36 @@ describe('the first page', () => {
     await idle();
     await scrollToEnd();
     expect(cards()).toHaveLength(13);
-    const refresh = async () => {
-      const box = list();
-      fireEvent.touchStart(box, { touches: [{ clientY: 0 }] });
-      fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
-      fireEvent.touchEnd(box);
-      await idle();
-    };
-    await refresh();
+    await pullToRefresh();
     expect(cards()).toHaveLength(10);
     fail = true;
     const shown: unknown[] = [];
     const stop = ScaffoldMessenger.subscribe(() => shown.push(ScaffoldMessenger.current?.options.message));
-    await refresh();
+    await pullToRefresh();
     stop();
     expect(cards()).toHaveLength(10);
     expect(shown).toContain('Later');
     expect(pagesAsked(bed)).toEqual([1, 2, 1, 1]);
+  });
+
+  it.each([
+    ['a further page may follow', { 1: page(1, 10), 2: page(11, 10), 3: page(21, 3) }, 20, [1, 2, 1, 3], 23],
+    ['the last page was shown', { 1: page(1, 10), 2: page(11, 3) }, 13, [1, 2, 1], 13],
+  ])('after a failed refresh while %s, the next scroll goes on from the pages shown', async (_label, pages, before, asked, after) => {
+    let fail = false;
+    const bed = mountNotifications({ pages, override: (path) => (path === '/notifications?page=1' && fail ? jsonReply(500, { message: 'Later' }) : undefined) });
+    await idle();
+    await scrollToEnd();
+    expect(cards()).toHaveLength(before);
+    fail = true;
+    await pullToRefresh();
+    expect(cards()).toHaveLength(before);
+    await scrollToEnd();
+    expect(pagesAsked(bed)).toEqual(asked);
+    const ids = cards().map((c) => c.getAttribute('data-notification-id'));
+    expect(ids).toHaveLength(after);
+    expect(new Set(ids).size).toBe(after);
+    expect(screen.queryByTestId('notificationsMore')).toBeNull();
   });
 
   it('groups by day under Persian labels and writes the age', async () => {

@@ -169,9 +169,13 @@ function NotificationList({ embedded }: { readonly embedded: boolean }): ReactNo
   const loadPage = useCallback(
     async (page: number): Promise<boolean> => {
       if (current.current.isLoading) return false;
-      const shown = current.current.notifications;
-      const hadMore = current.current.hasMore;
-      update(page === 1 ? { isLoading: true, isInitialLoading: true, notifications: [], firstPageError: undefined, morePageError: undefined } : { isLoading: true, morePageError: undefined });
+      // What a failed reload puts back: the list with the paging that goes with it.
+      const { notifications: shown, hasMore: hadMore, currentPage: shownPage } = current.current;
+      update(
+        page === 1
+          ? { currentPage: 1, hasMore: true, isLoading: true, isInitialLoading: true, notifications: [], firstPageError: undefined, morePageError: undefined }
+          : { isLoading: true, morePageError: undefined },
+      );
       let took = false;
       let failure: string | undefined;
       try {
@@ -193,7 +197,7 @@ function NotificationList({ embedded }: { readonly embedded: boolean }): ReactNo
         else if (shown.length === 0) update({ firstPageError: failure });
         else {
           // A failed reload keeps what was shown before.
-          update({ notifications: shown, hasMore: hadMore });
+          update({ notifications: shown, hasMore: hadMore, currentPage: shownPage });
           ScaffoldMessenger.showSnackBar({ message: failure });
         }
       }
@@ -215,9 +219,8 @@ function NotificationList({ embedded }: { readonly embedded: boolean }): ReactNo
   const refresh = useCallback(async (): Promise<void> => {
     // A load under way keeps its page: a refresh then would mix two lists.
     if (current.current.isLoading) return;
-    update({ currentPage: 1, hasMore: true });
     await loadPage(1);
-  }, [current, loadPage, update]);
+  }, [current, loadPage]);
 
   useEffect(() => {
     void loadPage(1);

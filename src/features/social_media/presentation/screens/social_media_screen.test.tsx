@@ -7,7 +7,7 @@ import type { HttpReply, HttpRequest } from '../../../../core/network/http_clien
 import { jsonReply } from '../../../../core/network/http_client_fake';
 import { newsTexts } from '../../../../l10n/texts/news_texts';
 import { booksTestBed, settle, type BooksTestBed } from '../../../books/presentation/providers/books_notifiers_test_kit';
-import { accepted, commentsPage, pageOf, pathsOf, postJson, postsPage } from '../../social_media_test_kit';
+import { accepted, commentJson, commentsPage, pageOf, pathsOf, postJson, postsPage } from '../../social_media_test_kit';
 import { SocialMediaScreen } from './social_media_screen';
 
 const fa = newsTexts.fa;
@@ -190,6 +190,16 @@ describe('CommentsBottomSheet', () => {
     expect(commentsAsked(bed)).toEqual(['GET /socials/5/comment?page=1']);
     expect(within(sheet()).getByTestId('comments-header-count').textContent).toBe(' (2)');
     expect(within(rows()[0]!).getByText('کاربر 500')).toBeVisible();
+  });
+
+  it("keeps a direction override in a commenter's name inside the name, away from the time beside it", async () => {
+    platform({ comments: () => jsonReply(200, { status: 'success', data: [commentJson(1, { user_name: '\u202Eکاربر' })] }) });
+    mount();
+    await openPost(5);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const name = within(rows()[0]!).getByText('\u202Eکاربر');
+    expect(name.tagName).toBe('BDI');
+    expect(name).not.toContainElement(rows()[0]!.querySelector('time'));
   });
 
   it('sends a comment without its surrounding spaces, then says so, reloads page 1 and counts it on the card only', async () => {

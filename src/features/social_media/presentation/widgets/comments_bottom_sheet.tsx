@@ -48,7 +48,9 @@ function CommentItem({ comment, texts }: { readonly comment: SocialComment; read
   return (
     <Box data-testid="comment-row" data-comment-id={comment.id} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
-        <span style={{ ...AppTheme.bodyMediumSemiBold, letterSpacing: 'normal' }}>{comment.userName}</span>
+        <span style={{ ...AppTheme.bodyMediumSemiBold, letterSpacing: 'normal' }}>
+          <bdi>{comment.userName}</bdi>
+        </span>
         <time dateTime={comment.createdAt.toISOString()} style={{ ...AppTheme.bodySmall, color: '#94a3b8', flex: 'none' }}>
           {formatRelativeTime(texts, comment.createdAt)}
         </time>

@@ -96,6 +96,13 @@ describe('SocialPostWidget', () => {
     expect(onCommentTap).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps a direction override in the author's name inside the name, away from the time after it", () => {
+    show({ user_name: '\u202Eمدرسه نمونه' });
+    const name = screen.getByText('\u202Eمدرسه نمونه');
+    expect(name.tagName).toBe('BDI');
+    expect(name.parentElement).not.toContainElement(screen.getByRole('article').querySelector('time'));
+  });
+
   it.each([
     ['a web address', 'https://cdn.example.com/a.png', 1],
     ['a script address', 'javascript:alert(1)', 0],

@@ -69,7 +69,10 @@ export function SocialPostWidget({ post, onCommentTap }: SocialPostWidgetProps):
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Avatar url={post.userAvatar} />
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...AppTheme.bodyMediumSemiBold, letterSpacing: 'normal' }}>{post.userName}</span>
+          {/* The server's name is isolated: a direction mark in it stays inside it. */}
+          <span style={{ ...AppTheme.bodyMediumSemiBold, letterSpacing: 'normal' }}>
+            <bdi>{post.userName}</bdi>
+          </span>
           <time dateTime={post.createdAt.toISOString()} style={{ ...AppTheme.bodySmall, color: '#94a3b8' }}>
             {formatRelativeTime(texts, post.createdAt)}
           </time>

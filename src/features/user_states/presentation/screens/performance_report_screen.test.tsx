@@ -12,12 +12,12 @@ import { PerformanceReportScreen } from './performance_report_screen';
 const fa = performanceReportTextTable.fa;
 const en = performanceReportTextTable.en;
 
-interface DaySpec {
+interface SeededDay {
   readonly date: string;
   readonly seconds: number;
 }
 
-function monthJson(label: string, startsAt: string, endsAt: string, days: readonly DaySpec[], total = 5400, activeDays = 2) {
+function monthJson(label: string, startsAt: string, endsAt: string, days: readonly SeededDay[], total = 5400, activeDays = 2) {
   return {
     status: 'success',
     data: {
@@ -30,7 +30,7 @@ function monthJson(label: string, startsAt: string, endsAt: string, days: readon
 }
 
 /** `count` consecutive dates from a local date, with seconds by day number. */
-function days(year: number, month: number, day: number, count: number, seconds: Record<number, number> = {}): DaySpec[] {
+function days(year: number, month: number, day: number, count: number, seconds: Record<number, number> = {}): SeededDay[] {
   return Array.from({ length: count }, (_, i) => {
     const d = new Date(year, month - 1, day + i);
     const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
