@@ -244,17 +244,20 @@ describe('written and file answers', () => {
   it('a text refused for good is not saved until a later one is: it counts as unanswered and the server\'s words come back', async () => {
     const { session, server } = sitting(3725, [{ id: 9, type: 1, textAnswer: 'the older text' }, { id: 10 }]);
     expect(session.counts().answered).toBe(1);
-    for (const [code, outcome] of [
-      [500, false],
-      [408, false],
-      [429, false],
-      [401, false],
-      [422, { refused: 'the written answer is too long' }],
-      [400, { refused: 'the written answer is too long' }],
+    // Code, what the view hears, and whether the text on screen now counts as refused.
+    for (const [code, outcome, refusedNow] of [
+      [500, false, false],
+      [408, false, false],
+      [429, false, false],
+      [401, false, false],
+      [422, { refused: 'the written answer is too long' }, true],
+      [400, { refused: 'the written answer is too long' }, true],
+      // A later text that fails for now is not saved either.
+      [503, false, true],
     ] as const) {
       server.replier = () => refused(code, 'the written answer is too long');
       await expect(session.saveText(9, 'x'.repeat(10_011))).resolves.toEqual(outcome);
-      expect(session.state.refusedTexts.has(9)).toBe(outcome !== false);
+      expect(session.state.refusedTexts.has(9)).toBe(refusedNow);
     }
     expect(session.state.textAnswers.get(9)).toBe('the older text');
     expect(session.counts()).toEqual({ answered: 0, unanswered: 2, total: 2 });

@@ -281,7 +281,8 @@ export class BookletSession {
       if (this.isLive(generation)) {
         this.failingTexts.delete(questionId);
         if (!reply.isSuccess && !forGood) this.failingTexts.add(questionId);
-        this.patch({ refusedTexts: toggled(this.current.refusedTexts, questionId, forGood) });
+        // A refused text stays not saved until a later one is, whatever fails meanwhile.
+        if (reply.isSuccess || forGood) this.patch({ refusedTexts: toggled(this.current.refusedTexts, questionId, forGood) });
         if (reply.isSuccess) {
           this.held.set(questionId, { option: this.held.get(questionId)?.option, flag });
           this.patch({ textAnswers: text === '' ? without(this.current.textAnswers, questionId) : withEntry(this.current.textAnswers, questionId, text) });
