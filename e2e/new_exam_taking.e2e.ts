@@ -239,11 +239,13 @@ test.describe('compound', () => {
     expect(upload!.body).toContain('name="file_answer"; filename="a.PDF"');
   });
 
-  test('a written answer typed just before the tab is reloaded still reaches the server', async ({ browser, baseURL, stub }) => {
+  test('a written answer typed just before the tab is reloaded still reaches the server, also from the installed app', async ({ browser, baseURL, stub }) => {
     const { context, close } = await proxiedContext(browser, { baseURL, locale: 'fa-IR', viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
       const taking = await startExam(page, 390, 12);
+      // As in the installed app, the service worker controls the page.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await answerSheetTab(taking).click();
       const text = `نوشته${ZWNJ}شده درست پیش از بارگذاری دوباره`;
       await taking.getByRole('textbox', { name: 'پاسخ خود را اینجا بنویسید...' }).first().fill(text);
