@@ -22,7 +22,7 @@ function worker() {
 }
 
 describe('the worker and requests that outlive their page', () => {
-  it('sends a keep-alive request itself and leaves every other one to the network', async () => {
+  it('sends a keep-alive request that reads its reply itself, and leaves every other one, beacons too, to the network', async () => {
     const { sent, dispatch } = worker();
     const lastWords = new Request('http://127.0.0.1:8787/api/client/user-exam-questions/70071', { method: 'PUT', body: '{"text_answer":"x"}', keepalive: true });
     const answered = dispatch(lastWords);
@@ -30,6 +30,7 @@ describe('the worker and requests that outlive their page', () => {
     expect(sent).toEqual([lastWords]);
     expect(await (await answered[0]!).text()).toBe('{}');
     expect(dispatch(new Request('http://127.0.0.1:8787/api/client/exams'))).toHaveLength(0);
+    expect(dispatch(new Request('http://127.0.0.1:8787/matomo.php', { method: 'POST', body: 'x', mode: 'no-cors', keepalive: true }))).toHaveLength(0);
     expect(sent).toHaveLength(1);
   });
 });
