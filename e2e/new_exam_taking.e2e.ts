@@ -19,6 +19,7 @@ import {
   startExam,
   ZWNJ,
 } from './support/new_exam_taking_helpers';
+import { proxiedContext } from './support/proxied_context';
 import type { StubControl } from './support/stub_control';
 
 const answerPath = (id: number) => `/api/client/user-exam-questions/${id}`;
@@ -94,6 +95,26 @@ test.describe('konkur, on a phone', () => {
     await expect(messageSheet(page)).toContainText('دفترچه بعدی بارگذاری شد');
     expect(await stub.requests({ method: 'POST', path: '/api/client/exam-booklets/5011' })).toHaveLength(1);
     await expect(clockOf(taking)).toHaveText(/^(30:00|29:5\d)$/);
+  });
+});
+
+test.describe('the clock and the finish question, on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the time running out with the finish question open closes it: the next booklet brings its own news and is not handed in', async ({ page, stub }) => {
+    const taking = await startExam(page, 390, 11, 6);
+    await answerSheetTab(taking).click();
+    await optionCell(taking, 1, 1).click();
+    await expect(finishButton(taking)).toBeEnabled();
+    await finishButton(taking).click();
+    // Also under the news shown over it.
+    const question = page.getByRole('alertdialog', { name: `تأیید پایان آزمون`, includeHidden: true });
+    await expect(question).toBeVisible();
+    await expect(messageSheet(page)).toContainText('دفترچه بعدی بارگذاری شد', { timeout: 15_000 });
+    await expect(question).toHaveCount(0);
+    await expect(clockOf(taking)).toHaveText(/^(30:00|29:5\d)$/);
+    const submits = (await stub.requests({ method: 'POST' })).filter((r) => r.path.startsWith('/api/client/exam-booklets/'));
+    expect(submits.map((r) => r.path)).toEqual(['/api/client/exam-booklets/5011']);
   });
 });
 
@@ -216,5 +237,23 @@ test.describe('compound', () => {
     expect(upload!.headers['x-acting-role']).toBeUndefined();
     expect(upload!.body).toContain('name="_method"\r\n\r\nPUT');
     expect(upload!.body).toContain('name="file_answer"; filename="a.PDF"');
+  });
+
+  test('a written answer typed just before the tab is reloaded still reaches the server, also from the installed app', async ({ browser, baseURL, stub }) => {
+    const { context, close } = await proxiedContext(browser, { baseURL, locale: 'fa-IR', viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const taking = await startExam(page, 390, 12);
+      // As in the installed app, the service worker controls the page.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await answerSheetTab(taking).click();
+      const text = `نوشته${ZWNJ}شده درست پیش از بارگذاری دوباره`;
+      await taking.getByRole('textbox', { name: 'پاسخ خود را اینجا بنویسید...' }).first().fill(text);
+      await expect(taking.getByRole('status').filter({ hasText: 'در حال تایپ...' })).toBeVisible();
+      await page.reload();
+      await expect.poll(async () => (await answersTo(stub, 70_071)).map((b) => (b as { text_answer?: unknown }).text_answer)).toEqual([text]);
+    } finally {
+      await close();
+    }
   });
 });

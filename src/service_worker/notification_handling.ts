@@ -31,10 +31,16 @@ interface WindowClientLike {
   postMessage(message: unknown): void;
 }
 
+export interface FetchEventLike {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+
 interface WorkerEvents {
   readonly push: PushEventLike;
   readonly notificationclick: NotificationClickEventLike;
   readonly activate: WaitingEvent;
+  readonly fetch: FetchEventLike;
 }
 
 /** What the worker uses of its global scope. */

@@ -19,6 +19,10 @@ export interface NewExamTakingTexts {
   readonly takingPercent: string;
   /** "You have left 3 questions unanswered. Are you sure you want to submit the exam?" */
   readonly takingUnansweredQuestion: (count: number) => string;
+  /** "The server has not saved 2 of the answers on screen." */
+  readonly takingNotSavedAnswers: (count: number) => string;
+  /** After a hand-in by the clock: the questions whose last answer may not have been kept. */
+  readonly takingAnswersNotKept: (orders: readonly number[]) => string;
   readonly takingContinueExam: string;
   readonly takingSubmitExam: string;
   /** The clock's accessible name. */

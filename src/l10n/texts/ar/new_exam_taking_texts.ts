@@ -17,6 +17,8 @@ export const newExamTakingTexts: NewExamTakingTexts = {
   takingCompleted: 'مكتمل',
   takingPercent: '٪',
   takingUnansweredQuestion: (count) => `لم تجب على ${count} سؤالاً. هل أنت متأكد من إرسال الاختبار؟`,
+  takingNotSavedAnswers: (count) => `لم يحفظ الخادم ${count} من الإجابات المعروضة على الشاشة.`,
+  takingAnswersNotKept: (orders) => `ربما لم تُحفظ آخر إجابة لهذه الأسئلة: ${orders.join('، ')}`,
   takingContinueExam: 'متابعة الاختبار',
   takingSubmitExam: 'إرسال الاختبار',
   takingTimeLeft: 'الوقت المتبقي',

@@ -17,6 +17,8 @@ export const newExamTakingTexts: NewExamTakingTexts = {
   takingCompleted: 'Completed',
   takingPercent: '%',
   takingUnansweredQuestion: (count) => `You have left ${count} questions unanswered. Are you sure you want to submit the exam?`,
+  takingNotSavedAnswers: (count) => `The server has not saved ${count} of the answers on screen.`,
+  takingAnswersNotKept: (orders) => `The last answer to these questions may not have been saved: ${orders.join(', ')}`,
   takingContinueExam: 'Continue Exam',
   takingSubmitExam: 'Submit exam',
   takingTimeLeft: 'Time left',

@@ -17,6 +17,8 @@ export const newExamTakingTexts: NewExamTakingTexts = {
   takingCompleted: 'تکمیل شده',
   takingPercent: '٪',
   takingUnansweredQuestion: (count) => `شما به ${count} سوال پاسخ نداده‌اید. آیا مطمئن هستید که می‌خواهید آزمون را ارسال کنید؟`,
+  takingNotSavedAnswers: (count) => `${count} پاسخ روی صفحه در سرور ثبت نشده است.`,
+  takingAnswersNotKept: (orders) => `ممکن است آخرین پاسخ این سوال‌ها ثبت نشده باشد: ${orders.join('، ')}`,
   takingContinueExam: 'ادامه آزمون',
   takingSubmitExam: 'ارسال آزمون',
   takingTimeLeft: 'زمان باقی‌مانده',

@@ -59,6 +59,14 @@ describe('requests', () => {
     expect(http.requests.map((r) => r.body)).toEqual(['{"user_answer":3,"flag":0,"duration":42}', '{"text_answer":"x","flag":1,"duration":50}']);
   });
 
+  it('asks for keep-alive only for a written answer sent as the page closes, and only while its body fits', async () => {
+    await ds.updateTextAnswer(70003, 'پاسخ آخر', false, 50, { keepalive: true });
+    await ds.updateTextAnswer(70003, 'پاسخ آخر', false, 51);
+    await ds.updateQuestion(70001, 3, false, 52);
+    await ds.updateTextAnswer(70003, 'پ'.repeat(30_000), false, 53, { keepalive: true });
+    expect(http.requests.map((r) => r.keepalive)).toEqual([true, undefined, undefined, undefined]);
+  });
+
   it('sends the common headers with a 30 s limit', async () => {
     await ds.getExams();
     expect(http.lastRequest?.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}`, 'x-acting-role': 'student' });

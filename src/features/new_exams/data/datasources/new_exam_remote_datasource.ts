@@ -69,7 +69,18 @@ interface Call<T> {
   /** An answer to HTTP 205, which carries no body. */
   readonly on205?: () => ApiResponse<T>;
   readonly decode?: (text: string) => unknown;
+  /** The request may outlive the page. */
+  readonly keepalive?: boolean;
 }
+
+/** What a save may ask of its request. */
+export interface AnswerSendOptions {
+  /** The page is being closed: the request goes on after it has gone. */
+  readonly keepalive?: boolean;
+}
+
+/** Browsers refuse a keep-alive body over 64 KiB; a longer text goes as a plain request. */
+const keepaliveBodyLimit = 60_000;
 
 export class NewExamRemoteDatasource extends BaseRemoteDatasource {
   protected pleaseSignInAgainText(): string {
@@ -141,8 +152,9 @@ export class NewExamRemoteDatasource extends BaseRemoteDatasource {
   }
 
   /** Saves the written answer (undefined clears it) and the flag. */
-  updateTextAnswer(questionId: number, text: string | undefined, flag: boolean, seconds: number): Promise<ApiResponse<boolean>> {
+  updateTextAnswer(questionId: number, text: string | undefined, flag: boolean, seconds: number, options: AnswerSendOptions = {}): Promise<ApiResponse<boolean>> {
     return this.request({
+      keepalive: options.keepalive === true,
       method: 'PUT',
       url: AppConstants.path(AppConstants.userExamQuestionUrl, { userExamQuestion: questionId }),
       failure: 'newExamUpdateTextAnswerFailed',
@@ -211,7 +223,9 @@ export class NewExamRemoteDatasource extends BaseRemoteDatasource {
     if (call.url === undefined) return this.refused(call.failure, call.failedData);
     let reply: HttpReply;
     try {
-      reply = await this.send({ method: call.method, url: call.url, body: call.body === undefined ? undefined : JSON.stringify(call.body) });
+      const body = call.body === undefined ? undefined : JSON.stringify(call.body);
+      const keepalive = call.keepalive === true && new TextEncoder().encode(body ?? '').length < keepaliveBodyLimit ? { keepalive: true } : {};
+      reply = await this.send({ method: call.method, url: call.url, body, ...keepalive });
     } catch {
       return this.requestFailed(call.failedData);
     }

@@ -5,7 +5,7 @@
 import { ApiResponse } from '../../../../core/network/api_response';
 import { Notifier } from '../../../../core/providers/notifier';
 import { appL10n } from '../../../../l10n/l10n';
-import type { NewExamRemoteDatasource } from '../../data/datasources/new_exam_remote_datasource';
+import type { AnswerSendOptions, NewExamRemoteDatasource } from '../../data/datasources/new_exam_remote_datasource';
 import type { NewExamBookletModel } from '../../data/models/new_exam_detail_model';
 import type { NewExamModel } from '../../data/models/new_exam_model';
 import type { PickedFile } from '../../data/models/picked_file';
@@ -176,9 +176,9 @@ export class NewExamNotifier extends Notifier<NewExamState> {
   }
 
   /** Saves a written answer (undefined clears it) and the flag; the booklet is left as loaded. */
-  async updateTextAnswer(questionId: number, text: string | undefined, flag: boolean, seconds: number): Promise<ApiResponse<boolean>> {
+  async updateTextAnswer(questionId: number, text: string | undefined, flag: boolean, seconds: number, options: AnswerSendOptions = {}): Promise<ApiResponse<boolean>> {
     try {
-      return await this.datasource().updateTextAnswer(questionId, text, flag, seconds);
+      return await this.datasource().updateTextAnswer(questionId, text, flag, seconds, options);
     } catch {
       return new ApiResponse('error', appL10n().somethingWentWrongTryAgain, 500, false);
     }

@@ -253,6 +253,19 @@ describe('NewExamTakingScreen, konkur', () => {
     expect(screen.queryByText(en.takingTimeUpSubmitted)).toBeNull();
   });
 
+  it('a confirmation left open while the clock hands the booklet in closes with it; the next booklet is not handed in', async () => {
+    const h = await open({}, [konkurBooklet(60), konkurBooklet(1800, 5012, 70_011)]);
+    openSheet();
+    fireEvent.click(option(1, 1));
+    await waitFor(() => expect(finish()).toBeEnabled());
+    fireEvent.click(finish());
+    await screen.findByRole('alertdialog', { name: en.takingConfirmFinishTitle });
+    hiddenFor(h, 60);
+    expect(await screen.findByRole('alertdialog', { name: en.takingNewBooklet })).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('alertdialog', { name: en.takingConfirmFinishTitle, hidden: true })).toBeNull());
+    expect(h.http.requests.filter((r) => r.method === 'POST' && r.url.includes('/exam-booklets/')).map((r) => r.url.replace(API, ''))).toEqual(['/exam-booklets/5011']);
+  });
+
   it('without a booklet shows only "Exam information is not available"', async () => {
     await open({}, []);
     expect(await screen.findByText(en.takingExamInfoUnavailable)).toBeVisible();
@@ -288,6 +301,61 @@ describe('NewExamTakingScreen, compound', () => {
     expect(within(sections[0]!).getByText(en.sheetFileUpload)).toBeVisible();
     expect(within(sections[0]!).getByRole('button', { name: en.fileSelect })).toBeVisible();
     expect(within(sections[1]!).getByRole('textbox', { name: en.textAnswerHint })).toBeVisible();
+  });
+
+  it(
+    'Finish waiting for a written answer while the clock hands the booklet in does nothing to the next; the answer that then fails is told by number',
+    async () => {
+      const world = new World();
+      world.answer = () => 'hold';
+      const h = await open(compound, [{ id: 5021, remaining: 60, user_exam_questions: [question(70_030, 1), written(70_031, 2)] }, konkurBooklet(1800, 5022, 70_041)], world);
+      openSheet();
+      fireEvent.change(screen.getByRole('textbox', { name: en.textAnswerHint }), { target: { value: 'typed just before the end' } });
+      // Finish sends the text at once and waits for it; meanwhile the time runs out.
+      fireEvent.click(finish());
+      await waitFor(() => expect(world.held).toHaveLength(1));
+      hiddenFor(h, 60);
+      // The clock waits 5 s for the save, then hands the booklet in and loads the next one.
+      expect(await screen.findByRole('alertdialog', { name: en.takingNewBooklet }, { timeout: 8000 })).toBeVisible();
+      await act(() => Promise.resolve(world.held[0]!.answer(jsonReply(422, { message: 'زمان پاسخ‌گویی به این دفترچه به پایان رسیده است.' }))));
+      const notKept = await screen.findByRole('alertdialog', { name: en.sheetAnswerFailedTitle });
+      expect(within(notKept).getByText(en.takingAnswersNotKept([2]))).toBeVisible();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByRole('alertdialog', { name: en.takingConfirmFinishTitle, hidden: true })).toBeNull();
+      expect(h.http.requests.filter((r) => r.method === 'POST' && r.url.includes('/exam-booklets/')).map((r) => r.url.replace(API, ''))).toEqual(['/exam-booklets/5021']);
+    },
+    15_000,
+  );
+
+  it('a text the server refuses for good shows its reason and counts as not saved on the finish sheet', async () => {
+    const world = new World();
+    world.answer = () => jsonReply(422, { message: 'the written answer is too long', errors: { text_answer: ['the written answer is too long'] } });
+    const h = await open(compound, [{ id: 5021, remaining: 1800, user_exam_questions: [{ ...written(70_031, 1), text_answer: 'the older text' }] }], world);
+    openSheet();
+    expect(screen.getByText(en.sheetAnsweredOf(1, 1))).toBeVisible();
+    fireEvent.change(screen.getByRole('textbox', { name: en.textAnswerHint }), { target: { value: 'x'.repeat(10_011) } });
+    fireEvent.click(finish());
+    const sheet = await screen.findByRole('alertdialog', { name: en.takingConfirmFinishTitle });
+    expect(within(sheet).getByText(en.takingNotSavedAnswers(1))).toBeVisible();
+    expect(within(sheet).getByText(en.takingUnansweredQuestion(1))).toBeVisible();
+    expect(screen.getByRole('status', { hidden: true })).toHaveTextContent('the written answer is too long');
+    expect(screen.getByText(en.sheetAnsweredOf(0, 1), { ignore: '[role="progressbar"]' })).toBeInTheDocument();
+    expect(answersSent(h)).toHaveLength(1);
+    fireEvent.click(within(sheet).getByRole('button', { name: en.takingContinueExam }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answersSent(h)).toHaveLength(1);
+  });
+
+  it('a text typed less than 3 s before the tab closes goes in a request that outlives the page', async () => {
+    const h = await open(compound, [{ id: 5021, remaining: 1800, user_exam_questions: [written(70_031, 1)] }]);
+    openSheet();
+    fireEvent.change(screen.getByRole('textbox', { name: en.textAnswerHint }), { target: { value: 'typed as the tab closed' } });
+    act(() => {
+      window.dispatchEvent(new Event('pagehide'));
+    });
+    await waitFor(() => expect(answersSent(h)).toHaveLength(1));
+    expect(answersSent(h)[0]).toMatchObject({ keepalive: true });
+    expect(bodyOf(answersSent(h)[0]!)).toEqual({ text_answer: 'typed as the tab closed', flag: 0, duration: 0 });
   });
 
   it('the booklet gets the session\'s headers only on the API\'s host', async () => {

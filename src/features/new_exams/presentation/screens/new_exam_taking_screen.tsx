@@ -8,9 +8,10 @@ import Typography from '@mui/material/Typography';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
 import type { NavigatorController } from '../../../../core/navigation/navigator_controller';
+import type { ModalHandle } from '../../../../core/navigation/route';
 import { useNavigator } from '../../../../core/navigation/route_context';
 import type { ApiResponse } from '../../../../core/network/api_response';
-import { clockProvider } from '../../../../core/providers/platform_providers';
+import { beaconPortProvider, clockProvider } from '../../../../core/providers/platform_providers';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../core/theme/color';
@@ -71,12 +72,14 @@ export function NewExamTakingScreen(): ReactNode {
   const navigator = useNavigator();
   const notifier = useNotifier(newExamProvider);
   const clock = useNotifier(clockProvider).state;
+  const beacon = useNotifier(beaconPortProvider).state;
   const datasource = useNotifier(newExamRemoteDataSourceProvider).state;
   const [tab, setTab] = useState(0);
   const [preparing, setPreparing] = useState(false);
   const [pdfHeaders, setPdfHeaders] = useState<Record<string, string>>();
   const latest = useRef({ navigator, texts });
   const submitErrorShown = useRef(false);
+  const confirmation = useRef<ModalHandle<'submit'> | undefined>(undefined);
   const shown = useStillShown();
 
   useLayoutEffect(() => {
@@ -100,8 +103,18 @@ export function NewExamTakingScreen(): ReactNode {
 
   useEffect(() => {
     session.start();
-    return () => session.dispose();
-  }, [session]);
+    // Closing or reloading the tab: what was typed still goes.
+    const stopPageHide = beacon.onPageHide(() => session.sendOnLeaving());
+    return () => {
+      stopPageHide();
+      session.dispose();
+    };
+  }, [session, beacon]);
+
+  // The question about the booklet that was on screen goes with it: the next one asks its own.
+  useEffect(() => {
+    confirmation.current?.close();
+  }, [generation]);
 
   const questionsUrl = exam?.meta.questionsUrl ?? notifier.state.currentExam?.meta.questionsUrl;
   useEffect(() => {
@@ -120,7 +133,7 @@ export function NewExamTakingScreen(): ReactNode {
     () => ({
       selectAnswer: (id, option) => session.selectAnswer(id, option),
       toggleFlag: (id) => session.toggleFlag(id),
-      saveText: (id, text) => session.saveText(id, text),
+      saveText: (id, text, options) => session.saveText(id, text, options),
       uploadFile: (id, file) => session.uploadFile(id, file),
       registerTextFlush: (id, flush) => session.registerTextFlush(id, flush),
     }),
@@ -129,6 +142,8 @@ export function NewExamTakingScreen(): ReactNode {
 
   const finishByHand = async (): Promise<void> => {
     if (preparing) return;
+    // Everything below is about this booklet only.
+    const generation = session.generation;
     setPreparing(true);
     try {
       // Written answers still waiting go now, and every save ends, before anything is counted.
@@ -136,18 +151,23 @@ export function NewExamTakingScreen(): ReactNode {
     } finally {
       if (shown.current) setPreparing(false);
     }
-    // Left meanwhile, or the clock has begun handing the booklet in.
-    if (!shown.current || session.state.isFinishing) return;
+    // Left meanwhile, or the clock has begun handing the booklet in, or has handed it in.
+    if (!shown.current || session.state.isFinishing || session.generation !== generation) return;
     const { answered, unanswered, total } = session.counts();
     if (unanswered < 1) {
-      void session.finish(false);
+      void session.finish(false, generation);
       return;
     }
+    const notSaved = session.notSavedCount();
     const choice = await navigator.showModalBottomSheet<'submit'>(
-      (sheet) => <FinishConfirmationSheet answered={answered} unanswered={unanswered} total={total} onContinue={() => sheet.close()} onSubmit={() => sheet.close('submit')} />,
+      (sheet) => {
+        confirmation.current = sheet;
+        return <FinishConfirmationSheet answered={answered} unanswered={unanswered} total={total} notSaved={notSaved} onContinue={() => sheet.close()} onSubmit={() => sheet.close('submit')} />;
+      },
       { isScrollControlled: true, name: 'finish-confirmation' },
     );
-    if (choice === 'submit') void session.finish(false);
+    confirmation.current = undefined;
+    if (choice === 'submit') void session.finish(false, generation);
   };
 
   if (generation > 0 && booklet === undefined) {
@@ -273,6 +293,9 @@ function tell(outcome: BookletOutcome, navigator: NavigatorController, texts: Ne
       break;
     case 'nextBooklet':
       sheet(texts.takingNewBooklet, texts.takingNextBookletLoaded, MessageType.success);
+      break;
+    case 'answersNotKept':
+      sheet(texts.sheetAnswerFailedTitle, texts.takingAnswersNotKept(outcome.orders), MessageType.error);
       break;
     case 'finished':
       void navigator.pushNamedAndRemoveUntil('/new-exam-result', (route) => route.isFirst, { fromSubmit: true });

@@ -10,18 +10,19 @@ import { argbToCss } from '../../../../core/theme/color';
 import { usePageTexts } from '../../../../l10n/page_texts';
 import { QuestionType, type NewUserExamQuestion } from '../../data/models/new_exam_detail_model';
 import { ExamType } from '../../data/models/new_exam_model';
+import type { AnswerSendOptions } from '../../data/datasources/new_exam_remote_datasource';
 import type { PickedFile } from '../../data/models/picked_file';
 import { newExamTakingTexts } from '../../new_exam_taking_texts';
 import { isAnswered, type BookletSessionState, type TextFlush } from './booklet_session';
 import { FileUploadWidget } from './file_upload_widget';
-import { TextAnswerWidget } from './text_answer_widget';
+import { TextAnswerWidget, type TextSaveOutcome } from './text_answer_widget';
 import { useBookletState, type BookletStateSource } from './use_booklet_state';
 
 /** What the sheet does with the student's taps; each keeps one identity for the page's life. */
 export interface AnswerSheetActions {
   readonly selectAnswer: (questionId: number, option: number) => void;
   readonly toggleFlag: (questionId: number) => void;
-  readonly saveText: (questionId: number, text: string) => Promise<boolean>;
+  readonly saveText: (questionId: number, text: string, options?: AnswerSendOptions) => Promise<TextSaveOutcome>;
   readonly uploadFile: (questionId: number, file: PickedFile) => Promise<void>;
   readonly registerTextFlush: (questionId: number, flush: TextFlush) => () => void;
 }
@@ -246,7 +247,7 @@ function CompoundCard({ question, source, actions }: { readonly question: NewUse
   const uploading = useBookletState(source, (s) => s.uploading.has(id));
   const finishing = useBookletState(source, (s) => s.isFinishing);
   const { saveText, uploadFile, registerTextFlush } = actions;
-  const onSave = useCallback((text: string) => saveText(id, text), [saveText, id]);
+  const onSave = useCallback((text: string, options?: AnswerSendOptions) => saveText(id, text, options), [saveText, id]);
   const onFileSelected = useCallback((file: PickedFile) => uploadFile(id, file), [uploadFile, id]);
   const registerFlush = useCallback((flush: TextFlush) => registerTextFlush(id, flush), [registerTextFlush, id]);
   const chip =

@@ -1,6 +1,7 @@
 import { FakeClockPort } from '../../../../platform/clock_port_fake';
+import type { NewExamBookletModel } from '../../data/models/new_exam_detail_model';
 import { BookletSession, type BookletOutcome } from './booklet_session';
-import { bookletModel, examModel, ok, refused, ScriptedBookletServer, type QuestionSpec } from './booklet_session_test_kit';
+import { bookletModel, examModel, ok, refused, ScriptedBookletServer, type QuestionFixture } from './booklet_session_test_kit';
 
 let clock: FakeClockPort;
 let told: BookletOutcome[];
@@ -17,7 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const konkur = (n = 3): QuestionSpec[] => Array.from({ length: n }, (_, i) => ({ id: 70_001 + i }));
+const konkur = (n = 3): QuestionFixture[] => Array.from({ length: n }, (_, i) => ({ id: 70_001 + i }));
 
 function open(server: ScriptedBookletServer): BookletSession {
   const session = new BookletSession(server, clock, {
@@ -36,7 +37,7 @@ function open(server: ScriptedBookletServer): BookletSession {
   return session;
 }
 
-function sitting(remaining: number | null = 3725, questions: QuestionSpec[] = konkur(), exam = examModel()) {
+function sitting(remaining: number | null = 3725, questions: QuestionFixture[] = konkur(), exam = examModel()) {
   const server = new ScriptedBookletServer(exam, bookletModel(5011, remaining, questions));
   return { server, session: open(server) };
 }
@@ -91,6 +92,17 @@ describe('the clock', () => {
     clock.setVisible(false);
     await replies();
     expect(server.callsOf('updateTextAnswer').map((c) => c.args[1])).toEqual(['before the lock screen']);
+  });
+
+  it.each<[string, (session: BookletSession) => void]>([
+    ['hidden', () => clock.setVisible(false)],
+    ['closed or reloaded', (session) => session.sendOnLeaving()],
+  ])('a page %s sends what was typed in requests that outlive it', async (_, leave) => {
+    const { session, server } = sitting(600, [{ id: 9, type: 1 }]);
+    session.registerTextFlush(9, (options) => session.saveText(9, 'typed as the tab closed', options).then(() => undefined));
+    leave(session);
+    await replies();
+    expect(server.callsOf('updateTextAnswer').map((c) => c.args)).toEqual([[9, 'typed as the tab closed', false, 0, { keepalive: true }]]);
   });
 
   it('a wall clock set back gives no extra time', async () => {
@@ -225,8 +237,36 @@ describe('written and file answers', () => {
     await expect(session.saveText(9, '')).resolves.toBe(true);
     expect(server.calls.at(-1)!.args).toEqual([9, undefined, false, 0]);
     expect(session.state.textAnswers.has(9)).toBe(false);
-    server.replier = () => refused(422, 'too long');
+    server.replier = () => refused(500);
     await expect(session.saveText(9, 'x')).resolves.toBe(false);
+  });
+
+  it('a text refused for good is not saved until a later one is: it counts as unanswered and the server\'s words come back', async () => {
+    const { session, server } = sitting(3725, [{ id: 9, type: 1, textAnswer: 'the older text' }, { id: 10 }]);
+    expect(session.counts().answered).toBe(1);
+    // Code, what the view hears, and whether the text on screen now counts as refused.
+    for (const [code, outcome, refusedNow] of [
+      [500, false, false],
+      [408, false, false],
+      [429, false, false],
+      [401, false, false],
+      [422, { refused: 'the written answer is too long' }, true],
+      [400, { refused: 'the written answer is too long' }, true],
+      // A later text that fails for now is not saved either.
+      [503, false, true],
+    ] as const) {
+      server.replier = () => refused(code, 'the written answer is too long');
+      await expect(session.saveText(9, 'x'.repeat(10_011))).resolves.toEqual(outcome);
+      expect(session.state.refusedTexts.has(9)).toBe(refusedNow);
+    }
+    expect(session.state.textAnswers.get(9)).toBe('the older text');
+    expect(session.counts()).toEqual({ answered: 0, unanswered: 2, total: 2 });
+    expect(session.notSavedCount()).toBe(1);
+    server.replier = () => ok(true);
+    await expect(session.saveText(9, 'shorter')).resolves.toBe(true);
+    expect(session.state.refusedTexts.size).toBe(0);
+    expect(session.counts().answered).toBe(1);
+    expect(session.notSavedCount()).toBe(0);
   });
 
   it.each<[string, string | undefined, string]>([
@@ -312,6 +352,39 @@ describe('handing in', () => {
     expect(told.at(-1)).toEqual({ kind: 'finished', timeUp: false });
   });
 
+  it('at zero a failed hand-in is tried again after 1, 2, 4 … s, at most 30 s apart; the same failure is told once', async () => {
+    const { server } = sitting(1);
+    const submitsAt: number[] = [];
+    let elapsed = 0;
+    server.replier = (op) => {
+      if (op !== 'submitBooklet') return ok(true);
+      submitsAt.push(elapsed);
+      return submitsAt.length === 5 ? refused(503, 'Service Unavailable') : refused(500, 'خطای سرور');
+    };
+    for (; elapsed < 130_000; elapsed += 100) await pass(100);
+    // The first at zero (1 s in), then each wait twice the one before, never over 30 s.
+    const gaps = submitsAt.slice(1).map((t, i) => Math.round((t - submitsAt[i]!) / 1000));
+    expect(gaps).toEqual([1, 2, 4, 8, 16, 30, 30, 30]);
+    // A new failure is told; the same one again is not.
+    expect(told).toEqual([
+      { kind: 'submitFailed', message: 'خطای سرور', byClock: true },
+      { kind: 'submitFailed', message: 'Service Unavailable', byClock: true },
+      { kind: 'submitFailed', message: 'خطای سرور', byClock: true },
+    ]);
+  });
+
+  it('a hand-in the clock waits to try again goes at once when the page is shown again', async () => {
+    const { server } = sitting(1);
+    server.replier = (op) => (op === 'submitBooklet' ? refused(500) : ok(true));
+    await pass(1000);
+    await pass(2000);
+    expect(server.callsOf('submitBooklet')).toHaveLength(2);
+    clock.setVisible(false);
+    clock.setVisible(true);
+    await replies();
+    expect(server.callsOf('submitBooklet')).toHaveLength(3);
+  });
+
   it('at zero a failed hand-in is tried again on the next tick; a refusal then counts as handed in', async () => {
     const { server } = sitting(2);
     let submits = 0;
@@ -362,6 +435,45 @@ describe('handing in', () => {
     server.replier = (op) => (op === 'startExam' ? reply() : ok(true));
     await session.finish();
     expect(told).toEqual([{ kind: 'finished', timeUp: false }]);
+  });
+
+  it('a hand-in asked for one booklet leaves the next one alone', async () => {
+    const { session, server } = sitting(2);
+    server.nextBooklets.push(bookletModel(5012, 1800, konkur()));
+    const first = session.generation;
+    await pass(2000);
+    expect(session.state.booklet?.id).toBe(5012);
+    await session.finish(false, first);
+    expect(server.callsOf('submitBooklet')).toHaveLength(1);
+    expect(session.state.isFinishing).toBe(false);
+    await session.finish(false, session.generation);
+    expect(server.callsOf('submitBooklet')).toHaveLength(2);
+  });
+
+  it.each<[string, (NewExamBookletModel | undefined)[], BookletOutcome]>([
+    ['the next booklet', [bookletModel(5012, 1800, konkur())], { kind: 'nextBooklet' }],
+    ['the results', [], { kind: 'finished', timeUp: true }],
+  ])('answers that fail after the clock handed their booklet in are told once %s shows, by number', async (_, next, outcome) => {
+    const { session, server } = sitting(10, [{ id: 1, order: 4 }, { id: 2, order: 7 }, { id: 3, order: 9, type: 1 }, { id: 4, order: 12 }]);
+    server.nextBooklets.push(...next);
+    server.replier = (op, args) => (op === 'updateQuestion' && args[0] !== 4 ? 'hold' : op === 'updateTextAnswer' ? refused(500) : ok(true));
+    await pass(8000);
+    // Chosen on a slow line, two seconds before the end; a text whose save failed and waits for its next try.
+    session.selectAnswer(1, 2);
+    session.selectAnswer(1, 3);
+    session.selectAnswer(2, 0);
+    session.selectAnswer(4, 1);
+    await session.saveText(3, 'not taken yet');
+    await pass(7000);
+    expect(told).toEqual([outcome]);
+    const held = server.callsOf('updateQuestion').filter((c) => c.args[0] !== 4);
+    held[1]!.answer(refused(422, 'زمان پاسخ‌گویی به این دفترچه به پایان رسیده است.'));
+    held[0]!.answer(refused(422, 'زمان پاسخ‌گویی به این دفترچه به پایان رسیده است.'));
+    await pass(100);
+    // Question 4's latest choice waited behind the first and never went; 12's was taken.
+    expect(told).toEqual([outcome, { kind: 'answersNotKept', orders: [4, 7, 9] }]);
+    expect(server.callsOf('updateQuestion').map((c) => c.args[0])).toEqual([1, 2, 4]);
+    expect(session.state.selectedAnswers.has(1)).toBe(next.length === 0);
   });
 
   it('after the page is gone, replies change nothing and tell nothing; the next booklet is still asked for', async () => {

@@ -11,15 +11,17 @@
 import { ExamDeadline } from '../../../../core/exam_deadline';
 import type { ApiResponse } from '../../../../core/network/api_response';
 import type { ClockPort } from '../../../../platform/clock';
+import type { AnswerSendOptions } from '../../data/datasources/new_exam_remote_datasource';
 import { QuestionType, type NewExamBookletModel, type NewUserExamQuestion } from '../../data/models/new_exam_detail_model';
 import type { NewExamModel } from '../../data/models/new_exam_model';
 import type { PickedFile } from '../../data/models/picked_file';
+import type { TextSaveOutcome } from './text_answer_widget';
 
 /** What the page needs of the new-exam notifier. */
 export interface BookletServer {
   readonly state: { readonly currentExam?: NewExamModel; readonly currentBooklet?: NewExamBookletModel };
   updateQuestion(questionId: number, option: number | undefined, flag: boolean, seconds: number): Promise<ApiResponse<boolean>>;
-  updateTextAnswer(questionId: number, text: string | undefined, flag: boolean, seconds: number): Promise<ApiResponse<boolean>>;
+  updateTextAnswer(questionId: number, text: string | undefined, flag: boolean, seconds: number, options?: AnswerSendOptions): Promise<ApiResponse<boolean>>;
   updateFileAnswer(questionId: number, file: PickedFile, flag: boolean, seconds: number): Promise<ApiResponse<string>>;
   submitBooklet(): Promise<ApiResponse<boolean>>;
   startExam(examId: number): Promise<ApiResponse<NewExamBookletModel>>;
@@ -38,6 +40,8 @@ export interface BookletSessionState {
   readonly flagged: ReadonlySet<number>;
   /** Question id → written answer the server took; never empty. */
   readonly textAnswers: ReadonlyMap<number, string>;
+  /** Written answers on screen the server refused for good: not saved until a later text is. */
+  readonly refusedTexts: ReadonlySet<number>;
   /** Question id → the stored file (the server's reference, or the picked file's name). */
   readonly fileAnswers: ReadonlyMap<number, string>;
   readonly uploading: ReadonlySet<number>;
@@ -56,6 +60,8 @@ export type BookletOutcome =
   | { readonly kind: 'uploadFailed'; readonly reply: ApiResponse<unknown> }
   | { readonly kind: 'submitFailed'; readonly message: string; readonly byClock: boolean }
   | { readonly kind: 'nextBooklet' }
+  /** Saves that failed after their booklet was handed in: the numbers of those questions. */
+  | { readonly kind: 'answersNotKept'; readonly orders: readonly number[] }
   /** No booklet left (or none could be had): the results. `timeUp` when the clock or the exam's end finished it. */
   | { readonly kind: 'finished'; readonly timeUp: boolean };
 
@@ -66,10 +72,13 @@ export interface BookletSessionHost {
 }
 
 /** Sends a written answer still waiting for its pause, or tries a failed one again; ends when that attempt has. */
-export type TextFlush = () => Promise<void>;
+export type TextFlush = (options?: AnswerSendOptions) => Promise<void>;
 
 /** The longest a finish by the clock waits for saves on their way. */
 export const clockFinishWaitMs = 5000;
+/** Waits between the clock's attempts to hand a booklet in: doubling from 1 s, never more than 30 s. */
+const firstHandInRetryMs = 1000;
+const longestHandInRetryMs = 30_000;
 
 /** What the server holds of a question's option and flag, as far as this page knows. */
 interface Held {
@@ -77,7 +86,10 @@ interface Held {
   readonly flag: boolean;
 }
 
-/** Codes with which a server refuses for good: after the clock, the booklet is closed there. */
+/**
+ * Codes with which a server refuses for good: sending the same again gets the same answer. A
+ * 401 is not among them: it ends the session, not the booklet.
+ */
 function refusedForGood(code: number): boolean {
   return code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
 }
@@ -104,7 +116,8 @@ export function isAnswered(question: NewUserExamQuestion, state: BookletSessionS
   const { id } = question;
   switch (question.examQuestion.questionType) {
     case QuestionType.textDescriptive:
-      return (state.textAnswers.get(id) ?? '') !== '';
+      // A text on screen the server refused is not what it holds.
+      return (state.textAnswers.get(id) ?? '') !== '' && !state.refusedTexts.has(id);
     case QuestionType.fileUpload:
       return state.fileAnswers.has(id);
     default:
@@ -119,6 +132,19 @@ export class BookletSession {
   private readonly lanes = new Map<number, Promise<unknown>>();
   private readonly held = new Map<number, Held>();
   private readonly flushes = new Map<number, TextFlush>();
+  /** Written answers whose latest save failed and waits to be tried again. */
+  private readonly failingTexts = new Set<number>();
+  /** Booklets (by generation) the server has taken: a save for them that fails is reported. */
+  private readonly handedIn = new Set<number>();
+  /** Numbers of questions whose last answer may not have been kept, not yet told. */
+  private readonly notKept = new Set<number>();
+  /** A booklet was taken and the next one or the results are not shown yet: reports wait for them. */
+  private awaitingOutcome = false;
+  private reportTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The clock's next attempt after a failed hand-in. */
+  private handInRetry: { readonly waitMs: number; readonly due: number } | undefined;
+  /** The failure last told for this booklet: the clock does not tell the same one again. */
+  private failureTold: string | undefined;
   private deadline: ExamDeadline | undefined;
   /** The booklet's time when it was loaded, in milliseconds. */
   private totalMs = 0;
@@ -142,6 +168,7 @@ export class BookletSession {
       selectedAnswers: new Map(),
       flagged: new Set(),
       textAnswers: new Map(),
+      refusedTexts: new Set(),
       fileAnswers: new Map(),
       uploading: new Set(),
       pendingRequests: 0,
@@ -170,9 +197,10 @@ export class BookletSession {
     if (this.attached) return;
     this.attached = true;
     this.stopVisibility = this.clock.onVisibilityChange((visible) => {
-      if (visible) this.tick();
-      // A phone may drop a page it hid: what was typed goes now.
-      else void this.flushTexts();
+      // Back in sight: a hand-in the clock tries again goes at once.
+      if (visible) this.tick(true);
+      // A phone may drop a page it hid.
+      else this.sendOnLeaving();
     });
     if (this.loaded) this.tick();
     else {
@@ -181,7 +209,15 @@ export class BookletSession {
     }
   }
 
-  /** The page is gone: the clock stops, replies change nothing and tell nothing. Saves on their way still complete. */
+  /** The page is hidden or being closed: what was typed goes now, in requests that outlive the page. */
+  sendOnLeaving(): void {
+    void this.flushTexts({ keepalive: true });
+  }
+
+  /**
+   * The page is gone: the clock stops, replies change nothing and tell nothing, except that
+   * answers the server did not keep after a hand-in are still told. Saves on their way complete.
+   */
   dispose(): void {
     if (!this.attached) return;
     this.attached = false;
@@ -199,6 +235,12 @@ export class BookletSession {
     return this.deadline?.elapsedSeconds() ?? 0;
   }
 
+  /** Written answers of the booklet on screen that the server has refused. */
+  notSavedCount(): number {
+    const questions = this.current.booklet?.userExamQuestions ?? [];
+    return questions.filter((q) => this.current.refusedTexts.has(q.id)).length;
+  }
+
   /** Answered and unanswered questions of the booklet. */
   counts(): { readonly answered: number; readonly unanswered: number; readonly total: number } {
     const questions = this.current.booklet?.userExamQuestions ?? [];
@@ -213,31 +255,41 @@ export class BookletSession {
     if (this.current.isFinishing || this.current.booklet === undefined) return;
     const same = this.current.selectedAnswers.get(questionId) === option;
     this.patch({ selectedAnswers: same ? without(this.current.selectedAnswers, questionId) : withEntry(this.current.selectedAnswers, questionId, option) });
-    void this.enqueue(questionId, () => this.syncChoice(questionId));
+    void this.enqueueChoice(questionId);
   }
 
   toggleFlag(questionId: number): void {
     if (this.current.isFinishing || this.current.booklet === undefined) return;
     this.patch({ flagged: toggled(this.current.flagged, questionId, !this.current.flagged.has(questionId)) });
-    void this.enqueue(questionId, () => this.syncChoice(questionId));
+    void this.enqueueChoice(questionId);
   }
 
   /**
-   * Saves a written answer (empty clears it); whether the server took it. Refused once the
+   * Saves a written answer (empty clears it): true when the server took it, false when it may be
+   * tried again, the server's message when it refused the text for good. Refused once the
    * booklet's hand-in is on its way; a save the page's leaving flushed still goes out.
    */
-  saveText(questionId: number, text: string): Promise<boolean> {
+  saveText(questionId: number, text: string, options: AnswerSendOptions = {}): Promise<TextSaveOutcome> {
     if (this.submitting) return Promise.resolve(false);
     const generation = this.current.generation;
-    return this.enqueue(questionId, async () => {
+    const order = this.orderOf(questionId);
+    return this.enqueue(questionId, async (): Promise<TextSaveOutcome> => {
       const flag = this.current.flagged.has(questionId);
-      const reply = await this.server.updateTextAnswer(questionId, text === '' ? undefined : text, flag, this.elapsedSeconds());
-      if (!reply.isSuccess) return false;
+      const reply = await this.server.updateTextAnswer(questionId, text === '' ? undefined : text, flag, this.elapsedSeconds(), options);
+      const forGood = !reply.isSuccess && refusedForGood(reply.code);
+      if (!reply.isSuccess) this.lostAfterHandIn(generation, order);
       if (this.isLive(generation)) {
-        this.held.set(questionId, { option: this.held.get(questionId)?.option, flag });
-        this.patch({ textAnswers: text === '' ? without(this.current.textAnswers, questionId) : withEntry(this.current.textAnswers, questionId, text) });
+        this.failingTexts.delete(questionId);
+        if (!reply.isSuccess && !forGood) this.failingTexts.add(questionId);
+        // A refused text stays not saved until a later one is, whatever fails meanwhile.
+        if (reply.isSuccess || forGood) this.patch({ refusedTexts: toggled(this.current.refusedTexts, questionId, forGood) });
+        if (reply.isSuccess) {
+          this.held.set(questionId, { option: this.held.get(questionId)?.option, flag });
+          this.patch({ textAnswers: text === '' ? without(this.current.textAnswers, questionId) : withEntry(this.current.textAnswers, questionId, text) });
+        }
       }
-      return true;
+      if (reply.isSuccess) return true;
+      return forGood ? { refused: reply.message } : false;
     });
   }
 
@@ -245,10 +297,15 @@ export class BookletSession {
   async uploadFile(questionId: number, file: PickedFile): Promise<void> {
     if (this.current.isFinishing || this.current.booklet === undefined) return;
     const generation = this.current.generation;
+    const order = this.orderOf(questionId);
     this.patch({ uploading: toggled(this.current.uploading, questionId, true) });
     await this.enqueue(questionId, async () => {
       const flag = this.current.flagged.has(questionId);
       const reply = await this.server.updateFileAnswer(questionId, file, flag, this.elapsedSeconds());
+      if (!reply.isSuccess && this.lostAfterHandIn(generation, order)) {
+        if (this.isLive(generation)) this.patch({ uploading: toggled(this.current.uploading, questionId, false) });
+        return;
+      }
       if (!this.isLive(generation)) return;
       this.patch({ uploading: toggled(this.current.uploading, questionId, false) });
       if (reply.isSuccess) {
@@ -274,16 +331,22 @@ export class BookletSession {
     await this.drained();
   }
 
+  /** The booklet on screen, by the number `state.generation` gives it. */
+  get generation(): number {
+    return this.current.generation;
+  }
+
   // ---- Handing in ---------------------------------------------------------------------------
 
   /**
    * Hands the booklet in, then goes on with the next one or to the results. `autoSubmit` when
    * the clock (or the exam's end) finishes it: that waits at most `clockFinishWaitMs` for saves on
-   * their way, and never happens without an exam to ask for the next booklet.
+   * their way, and never happens without an exam to ask for the next booklet. Given a booklet's
+   * `generation`, only that booklet is handed in: a later one is left alone.
    */
-  async finish(autoSubmit = false): Promise<void> {
+  async finish(autoSubmit = false, generation = this.current.generation): Promise<void> {
     const exam = this.current.exam;
-    if (this.current.isFinishing || this.disposed || this.current.booklet === undefined) return;
+    if (this.current.isFinishing || this.disposed || this.current.booklet === undefined || generation !== this.current.generation) return;
     if (autoSubmit && exam === undefined) return;
     this.stopTimer();
     this.patch({ isFinishing: true });
@@ -305,26 +368,39 @@ export class BookletSession {
       closeBusy();
       if (this.disposed) return;
       this.patch({ isFinishing: false });
-      // The booklet stays answerable and the clock runs on; with no time left the next tick tries again.
+      // The booklet stays answerable and the clock runs on; with no time left the clock tries
+      // again, waiting longer each time, and tells a failure it already told only once.
+      const repeated = autoSubmit && reply.message === this.failureTold;
+      if (autoSubmit) {
+        const waitMs = this.handInRetry === undefined ? firstHandInRetryMs : Math.min(longestHandInRetryMs, this.handInRetry.waitMs * 2);
+        this.handInRetry = { waitMs, due: this.clock.monotonicNow() + waitMs };
+      }
+      this.failureTold = reply.message;
       this.startTimer();
-      this.host.tell({ kind: 'submitFailed', message: reply.message, byClock: autoSubmit });
+      if (!repeated) this.host.tell({ kind: 'submitFailed', message: reply.message, byClock: autoSubmit });
       return;
     }
 
+    this.handedIn.add(generation);
+    this.awaitingOutcome = true;
+    // What the server does not hold of this booklet is told with what comes next.
+    if (autoSubmit) for (const id of [...this.failingTexts, ...this.current.refusedTexts]) this.noteNotKept(this.orderOf(id));
     const next = exam === undefined ? undefined : await this.server.startExam(exam.id);
     closeBusy();
-    if (this.disposed) return;
+    if (this.disposed) {
+      this.outcomeShown();
+      return;
+    }
     if (next === undefined || next.code === 205) {
       this.host.tell({ kind: 'finished', timeUp: autoSubmit });
-      return;
-    }
-    if (!next.isSuccess || next.data === undefined) {
+    } else if (!next.isSuccess || next.data === undefined) {
       this.host.tell({ kind: 'finished', timeUp: false });
-      return;
+    } else {
+      this.patch({ isFinishing: false });
+      this.loadBooklet();
+      this.host.tell({ kind: 'nextBooklet' });
     }
-    this.patch({ isFinishing: false });
-    this.loadBooklet();
-    this.host.tell({ kind: 'nextBooklet' });
+    this.outcomeShown();
   }
 
   // ---- Inside ------------------------------------------------------------------------------
@@ -335,6 +411,9 @@ export class BookletSession {
     const generation = this.current.generation + 1;
     this.held.clear();
     this.flushes.clear();
+    this.failingTexts.clear();
+    this.handInRetry = undefined;
+    this.failureTold = undefined;
     if (booklet === undefined) {
       this.patch({ exam, booklet: undefined, generation });
       return;
@@ -361,6 +440,7 @@ export class BookletSession {
       selectedAnswers,
       flagged,
       textAnswers,
+      refusedTexts: new Set(),
       fileAnswers,
       uploading: new Set(),
       secondsLeft: this.deadline.secondsLeft(),
@@ -380,13 +460,26 @@ export class BookletSession {
     }, 0);
   }
 
-  /** Sends the question's option and flag unless the server already holds them. */
-  private async syncChoice(questionId: number): Promise<void> {
+  private enqueueChoice(questionId: number): Promise<void> {
     const generation = this.current.generation;
+    const order = this.orderOf(questionId);
+    return this.enqueue(questionId, () => this.syncChoice(questionId, generation, order));
+  }
+
+  /** Sends the question's option and flag unless the server already holds them. */
+  private async syncChoice(questionId: number, generation: number, order: number | undefined): Promise<void> {
+    // Waited behind a save while its booklet was handed in and replaced: it can no longer go.
+    if (generation !== this.current.generation) {
+      this.lostAfterHandIn(generation, order);
+      return;
+    }
     const wanted: Held = { option: this.current.selectedAnswers.get(questionId), flag: this.current.flagged.has(questionId) };
     const had = this.held.get(questionId) ?? { option: undefined, flag: false };
     if (wanted.option === had.option && wanted.flag === had.flag) return;
+    // Handed in meanwhile: the server would refuse it.
+    if (this.lostAfterHandIn(generation, order)) return;
     const reply = await this.server.updateQuestion(questionId, wanted.option === undefined ? undefined : wanted.option + 1, wanted.flag, this.elapsedSeconds());
+    if (!reply.isSuccess && this.lostAfterHandIn(generation, order)) return;
     if (!this.isLive(generation)) return;
     if (reply.isSuccess) {
       this.held.set(questionId, wanted);
@@ -425,8 +518,42 @@ export class BookletSession {
     while (this.lanes.size > 0) await Promise.all([...this.lanes.values()]);
   }
 
-  private async flushTexts(): Promise<void> {
-    await Promise.all([...this.flushes.values()].map((flush) => flush().catch(() => undefined)));
+  private async flushTexts(options?: AnswerSendOptions): Promise<void> {
+    await Promise.all([...this.flushes.values()].map((flush) => flush(options).catch(() => undefined)));
+  }
+
+  /** The number the sheet shows for the question. */
+  private orderOf(questionId: number): number | undefined {
+    return this.current.booklet?.userExamQuestions.find((q) => q.id === questionId)?.examQuestion.order;
+  }
+
+  /** A save of a booklet the server has already taken failed: that is told. Whether it was such a save. */
+  private lostAfterHandIn(generation: number, order: number | undefined): boolean {
+    if (!this.handedIn.has(generation)) return false;
+    this.noteNotKept(order);
+    return true;
+  }
+
+  private noteNotKept(order: number | undefined): void {
+    if (order !== undefined) this.notKept.add(order);
+    if (!this.awaitingOutcome) this.reportNotKept();
+  }
+
+  /** The next booklet or the results are shown: what was not kept is told from now on. */
+  private outcomeShown(): void {
+    this.awaitingOutcome = false;
+    this.reportNotKept();
+  }
+
+  /** Tells the questions not kept, once for the failures that come together. */
+  private reportNotKept(): void {
+    if (this.notKept.size === 0 || this.reportTimer !== undefined) return;
+    this.reportTimer = setTimeout(() => {
+      this.reportTimer = undefined;
+      const orders = [...this.notKept].sort((a, b) => a - b);
+      this.notKept.clear();
+      if (orders.length > 0) this.host.tell({ kind: 'answersNotKept', orders });
+    }, 0);
   }
 
   private eitherOr(work: Promise<void>, ms: number): Promise<void> {
@@ -442,7 +569,8 @@ export class BookletSession {
     if (this.disposed || this.deadline === undefined) return;
     // The next tick comes when the whole seconds left change, so the clock never runs a second late.
     const msLeft = this.totalMs - this.deadline.elapsedMs();
-    const untilChange = msLeft <= 0 ? 1000 : ((Math.ceil(msLeft) - 1) % 1000) + 1;
+    let untilChange = msLeft <= 0 ? 1000 : ((Math.ceil(msLeft) - 1) % 1000) + 1;
+    if (this.handInRetry !== undefined) untilChange = Math.max(0, Math.min(untilChange, this.handInRetry.due - this.clock.monotonicNow()));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.tick();
@@ -454,13 +582,20 @@ export class BookletSession {
     this.timer = undefined;
   }
 
-  /** Recomputes the clock from the deadline; at zero the booklet is handed in (again, after a failure). */
-  private tick(): void {
+  /**
+   * Recomputes the clock from the deadline; at zero the booklet is handed in, and again after a
+   * failure once its wait is over (or at once when `now`).
+   */
+  private tick(now = false): void {
     if (this.disposed || this.deadline === undefined || this.current.booklet === undefined || this.current.isFinishing) return;
     this.patch({ secondsLeft: this.deadline.secondsLeft() });
     this.server.updateElapsedSeconds(this.deadline.elapsedSeconds());
     const exam = this.current.exam;
     if (exam !== undefined && (this.deadline.isUp() || exam.currentState !== 'ongoing')) {
+      if (!now && this.handInRetry !== undefined && this.clock.monotonicNow() < this.handInRetry.due) {
+        this.startTimer();
+        return;
+      }
       this.stopTimer();
       void this.finish(true);
       return;

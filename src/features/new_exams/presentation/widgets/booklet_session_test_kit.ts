@@ -2,6 +2,7 @@
 // answered when the test says (at once with success unless told otherwise).
 
 import { ApiResponse } from '../../../../core/network/api_response';
+import type { AnswerSendOptions } from '../../data/datasources/new_exam_remote_datasource';
 import { NewExamBookletModel } from '../../data/models/new_exam_detail_model';
 import { NewExamModel } from '../../data/models/new_exam_model';
 import type { PickedFile } from '../../data/models/picked_file';
@@ -9,7 +10,7 @@ import type { BookletServer } from './booklet_session';
 
 type Json = Record<string, unknown>;
 
-export interface QuestionSpec {
+export interface QuestionFixture {
   readonly id: number;
   readonly order?: number;
   readonly type?: 0 | 1 | 2;
@@ -33,7 +34,7 @@ export function examModel(extra: Json = {}): NewExamModel {
   });
 }
 
-export function bookletModel(id: number, remaining: number | null, questions: readonly QuestionSpec[]): NewExamBookletModel {
+export function bookletModel(id: number, remaining: number | null, questions: readonly QuestionFixture[]): NewExamBookletModel {
   return NewExamBookletModel.fromJson({
     id,
     remaining,
@@ -101,8 +102,9 @@ export class ScriptedBookletServer implements BookletServer {
     return this.call('updateQuestion', [questionId, option, flag, seconds]);
   }
 
-  updateTextAnswer(questionId: number, text: string | undefined, flag: boolean, seconds: number): Promise<ApiResponse<boolean>> {
-    return this.call('updateTextAnswer', [questionId, text, flag, seconds]);
+  /** A request asked to outlive the page carries its options as a fifth argument. */
+  updateTextAnswer(questionId: number, text: string | undefined, flag: boolean, seconds: number, options?: AnswerSendOptions): Promise<ApiResponse<boolean>> {
+    return this.call('updateTextAnswer', options?.keepalive === true ? [questionId, text, flag, seconds, options] : [questionId, text, flag, seconds]);
   }
 
   updateFileAnswer(questionId: number, file: PickedFile, flag: boolean, seconds: number): Promise<ApiResponse<string>> {

@@ -13,12 +13,14 @@ export interface FinishConfirmationSheetProps {
   readonly answered: number;
   readonly unanswered: number;
   readonly total: number;
+  /** Answers on screen the server has not taken. */
+  readonly notSaved?: number;
   readonly onContinue: () => void;
   readonly onSubmit: () => void;
 }
 
 /** Asks before a booklet with unanswered questions is handed in, with how far the sheet has come. */
-export function FinishConfirmationSheet({ answered, unanswered, total, onContinue, onSubmit }: FinishConfirmationSheetProps): ReactNode {
+export function FinishConfirmationSheet({ answered, unanswered, total, notSaved = 0, onContinue, onSubmit }: FinishConfirmationSheetProps): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
   const fraction = total === 0 ? 0 : answered / total;
   const figure = (value: string, label: string, color: string): ReactNode => (
@@ -44,6 +46,11 @@ export function FinishConfirmationSheet({ answered, unanswered, total, onContinu
           {figure(`${Math.round(fraction * 100)}${texts.takingPercent}`, texts.takingCompleted, argbToCss(AppTheme.primary))}
         </Box>
       </Box>
+      {notSaved > 0 && (
+        <Typography data-not-saved style={{ ...AppTheme.bodyMedium, color: argbToCss(AppTheme.errorColor) }}>
+          {texts.takingNotSavedAnswers(notSaved)}
+        </Typography>
+      )}
       <Typography style={{ ...AppTheme.bodyMedium, color: '#334155' }}>{texts.takingUnansweredQuestion(unanswered)}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="outlined" fullWidth onClick={onContinue}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LocalizationScope } from '../../../../l10n/l10n';
 import { newExamTakingTexts as en } from '../../../../l10n/texts/en/new_exam_taking_texts';
-import { TextAnswerWidget, type TextAnswerWidgetProps } from './text_answer_widget';
+import { TextAnswerWidget, type TextAnswerWidgetProps, type TextSaveOutcome } from './text_answer_widget';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -101,6 +101,58 @@ describe('TextAnswerWidget', () => {
     expect(attemptsAt).toEqual([2, 6, 14, 30, 60, 90]);
     expect(status()).toBe(en.textAnswerSaved);
     expect(new Set(texts)).toEqual(new Set(['abc']));
+  });
+
+  it('a save that fails after newer typing is not tried again: the server ends with the newer text', async () => {
+    const texts: string[] = [];
+    let failFirst: (ok: boolean) => void = () => {};
+    const onSave = vi.fn((text: string) => {
+      texts.push(text);
+      return texts.length === 1 ? new Promise<boolean>((resolve) => (failFirst = resolve)) : Promise.resolve(true);
+    });
+    show({ onSave });
+    type('abc');
+    await wait(3000);
+    await wait(500);
+    type('abcd');
+    // Fails 1.5 s after the last key: another try of "abc" would come after "abcd" is saved.
+    await wait(1500);
+    await act(() => Promise.resolve(failFirst(false)));
+    await wait(60_000);
+    expect(texts).toEqual(['abc', 'abcd']);
+    expect(status()).toBe(en.textAnswerSaved);
+  });
+
+  it.each([
+    ['the server\'s reason', 'the written answer is too long', 'the written answer is too long'],
+    ['a reason cut to 300 characters', 'x'.repeat(400), `${'x'.repeat(299)}…`],
+    ['"Failed to save the answer" when the server gave none', '', en.sheetAnswerFailedTitle],
+  ])('a text refused for good is not tried again; the row shows %s until a new text is saved', async (_, reason, row) => {
+    const outcomes: TextSaveOutcome[] = [{ refused: reason }, true];
+    const texts: string[] = [];
+    const onSave = vi.fn((text: string) => {
+      texts.push(text);
+      return Promise.resolve(outcomes.shift() ?? true);
+    });
+    show({ onSave });
+    type('x'.repeat(10_011));
+    await wait(3000);
+    expect(status()).toBe(row);
+    await wait(120_000);
+    expect(onSave).toHaveBeenCalledTimes(1);
+    type('shorter');
+    await wait(3000);
+    expect(texts.at(-1)).toBe('shorter');
+    expect(status()).toBe(en.textAnswerSaved);
+  });
+
+  it('what the host sends as the page closes goes with its options', async () => {
+    const { onSave } = saver();
+    let flush: (options?: { keepalive?: boolean }) => Promise<void> = () => Promise.resolve();
+    show({ onSave, registerFlush: (f) => ((flush = f), () => {}) });
+    type('last words');
+    await act(() => flush({ keepalive: true }));
+    expect(onSave.mock.calls).toEqual([['last words', { keepalive: true }]]);
   });
 
   it('typing stops the attempts: the new text waits for its own pause', async () => {

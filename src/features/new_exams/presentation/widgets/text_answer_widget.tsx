@@ -6,24 +6,33 @@ import Typography from '@mui/material/Typography';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppTheme } from '../../../../core/theme/app_theme';
+import { clipServerText } from '../../../../core/server_text';
 import { argbToCss } from '../../../../core/theme/color';
 import { usePageTexts } from '../../../../l10n/page_texts';
+import type { AnswerSendOptions } from '../../data/datasources/new_exam_remote_datasource';
 import { newExamTakingTexts } from '../../new_exam_taking_texts';
+
+/**
+ * How a save went: true stored; false not stored, to be tried again; `refused` the server's
+ * reason when it will never take this text, so it is not tried again.
+ */
+export type TextSaveOutcome = boolean | { readonly refused: string };
 
 export interface TextAnswerWidgetProps {
   /** The answer as last saved, when the view is made. */
   readonly initialText: string | undefined;
-  /** Stores the whole text; true when it was stored. */
-  readonly onSave: (text: string) => Promise<boolean>;
+  /** Stores the whole text. */
+  readonly onSave: (text: string, options?: AnswerSendOptions) => Promise<TextSaveOutcome>;
   readonly enabled: boolean;
   /**
    * Lets the host send what the view still holds (a text waiting for its pause, or one whose
-   * save failed) before the booklet is handed in; the returned function detaches it.
+   * save failed) before the booklet is handed in or as the page closes; the returned function
+   * detaches it.
    */
-  readonly registerFlush?: (flush: () => Promise<void>) => () => void;
+  readonly registerFlush?: (flush: (options?: AnswerSendOptions) => Promise<void>) => () => void;
 }
 
-type SaveStatus = 'idle' | 'typing' | 'saving' | 'saved' | 'error';
+type SaveStatus = 'idle' | 'typing' | 'saving' | 'saved' | 'error' | 'refused';
 
 /** The pause after the last change before the text is saved. */
 export const textAnswerDebounceMs = 3000;
@@ -39,16 +48,20 @@ const red = argbToCss(AppTheme.errorColor);
  * A written answer that saves itself 3 s after the last change and tells how the save went.
  * Nothing typed is lost: a failed save is tried again (2, 4, 8 … s apart, at most 30 s) until it
  * succeeds or the text changes, and a text still waiting for its pause is sent when the view goes.
+ * A text the server refuses for good is not tried again: the row gives the server's reason.
  */
 export function TextAnswerWidget({ initialText, onSave, enabled, registerFlush }: TextAnswerWidgetProps): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
   const [text, setText] = useState(initialText ?? '');
   const [status, setStatus] = useState<SaveStatus>(initialText !== undefined && initialText !== '' ? 'saved' : 'idle');
+  const [refusal, setRefusal] = useState('');
   const shown = useRef(true);
   const latest = useRef({ onSave, text });
   const debounce = useRef<{ timer: ReturnType<typeof setTimeout>; text: string } | undefined>(undefined);
   const retry = useRef<{ timer: ReturnType<typeof setTimeout>; text: string; waitMs: number } | undefined>(undefined);
   const running = useRef<Promise<void> | undefined>(undefined);
+  // Counts the student's changes: a failed save is tried again only while its text is the latest.
+  const edits = useRef(0);
   // Each save's number: only the latest one decides what the row shows.
   const serial = useRef(0);
   const previousInitial = useRef(initialText);
@@ -62,20 +75,30 @@ export function TextAnswerWidget({ initialText, onSave, enabled, registerFlush }
     retry.current = undefined;
   };
 
-  const save = (value: string, waitMs: number): Promise<void> => {
+  const save = (value: string, waitMs: number, options?: AnswerSendOptions): Promise<void> => {
+    // A newer save takes the place of an older text's next attempt.
+    cancelRetry();
     const mine = ++serial.current;
+    const edit = edits.current;
     setStatus('saving');
-    const attempt = latest.current.onSave(value).then(
-      (ok) => ok,
-      () => false,
+    const attempt = (options === undefined ? latest.current.onSave(value) : latest.current.onSave(value, options)).then(
+      (outcome) => outcome,
+      (): TextSaveOutcome => false,
     );
-    const done = attempt.then((ok) => {
+    const done = attempt.then((outcome) => {
       if (!shown.current || mine !== serial.current) return;
-      if (ok) {
+      if (outcome === true) {
         setStatus('saved');
         return;
       }
+      if (outcome !== false) {
+        setRefusal(outcome.refused);
+        setStatus('refused');
+        return;
+      }
       setStatus('error');
+      // Typed meanwhile: the newer text's own save follows, and the server must end with it.
+      if (edit !== edits.current) return;
       // The same text again after a wait that doubles; typing or leaving stops it.
       const timer = setTimeout(() => {
         retry.current = undefined;
@@ -88,18 +111,15 @@ export function TextAnswerWidget({ initialText, onSave, enabled, registerFlush }
   };
 
   /** Sends now what waits for the pause or for another attempt; ends with that save. */
-  const flush = (): Promise<void> => {
+  const flush = (options?: AnswerSendOptions): Promise<void> => {
     const waiting = debounce.current;
     if (waiting !== undefined) {
       clearTimeout(waiting.timer);
       debounce.current = undefined;
-      return save(waiting.text, firstRetryMs);
+      return save(waiting.text, firstRetryMs, options);
     }
     const failed = retry.current;
-    if (failed !== undefined) {
-      cancelRetry();
-      return save(failed.text, failed.waitMs);
-    }
+    if (failed !== undefined) return save(failed.text, failed.waitMs, options);
     return running.current ?? Promise.resolve();
   };
   const flushRef = useRef(flush);
@@ -107,7 +127,7 @@ export function TextAnswerWidget({ initialText, onSave, enabled, registerFlush }
 
   useEffect(() => {
     if (registerFlush === undefined) return;
-    return registerFlush(() => flushRef.current());
+    return registerFlush((options) => flushRef.current(options));
   }, [registerFlush]);
 
   useEffect(() => {
@@ -138,6 +158,7 @@ export function TextAnswerWidget({ initialText, onSave, enabled, registerFlush }
   const onChanged = (value: string): void => {
     setText(value);
     setStatus('typing');
+    edits.current += 1;
     cancelRetry();
     if (debounce.current !== undefined) clearTimeout(debounce.current.timer);
     const timer = setTimeout(() => {
@@ -164,12 +185,12 @@ export function TextAnswerWidget({ initialText, onSave, enabled, registerFlush }
           '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: argbToCss(AppTheme.primary) },
         }}
       />
-      <StatusRow status={status} />
+      <StatusRow status={status} refusal={refusal} />
     </Box>
   );
 }
 
-function StatusRow({ status }: { readonly status: SaveStatus }): ReactNode {
+function StatusRow({ status, refusal }: { readonly status: SaveStatus; readonly refusal: string }): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
   const line = (color: string, label: string, icon?: ReactNode): ReactNode => (
     <Box role="status" data-save-status={status} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 16 }}>
@@ -186,6 +207,9 @@ function StatusRow({ status }: { readonly status: SaveStatus }): ReactNode {
       return line(green, texts.textAnswerSaved, <CheckCircleOutlined sx={{ fontSize: 14, color: green }} />);
     case 'error':
       return line(red, texts.textAnswerRetrying, <ErrorOutlineOutlined sx={{ fontSize: 14, color: red }} />);
+    case 'refused':
+      // The server's own words, cut like its texts anywhere else.
+      return line(red, refusal === '' ? texts.sheetAnswerFailedTitle : clipServerText(refusal), <ErrorOutlineOutlined sx={{ fontSize: 14, color: red }} />);
     default:
       return <Box role="status" data-save-status={status} sx={{ minHeight: 16 }} />;
   }
