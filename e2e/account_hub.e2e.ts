@@ -6,6 +6,7 @@ import { defaultSeedSettings, DEMO_MOBILE, TEACHER_MOBILE } from '../stub/seed';
 import { accountTab, openAccountTab } from './support/dashboard_helpers';
 import { messageSheet, routePage } from './support/sign_in_helpers';
 import { seedStorage, signInThroughStub, stubUrl, type StubSession } from './start_up_session';
+import type { StubControl } from './support/stub_control';
 
 const ZWNJ = /\u200c/g;
 const plain = (text: string | null): string => (text ?? '').replace(ZWNJ, '');
@@ -129,6 +130,57 @@ test.describe('on phones', () => {
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('پروفایل');
     expect(await direction()).toBe('rtl');
   });
+});
+
+test.describe('signing out', () => {
+  const lists = ['/api/client/announcements', '/api/client/books', '/api/client/exams', '/api/client/trial-tests'];
+  const listsAsked = async (stub: StubControl, since: number) =>
+    (await stub.requests({ since, raw: true })).filter((r) => lists.includes(r.path) && /^Bearer /.test(r.headers.authorization ?? '')).map((r) => r.path);
+  // How to reach the sign-out button, and the taps from it to the login page.
+  const ways: readonly [string, number, (page: Page, stub: StubControl) => Promise<Locator>, (page: Page) => Promise<void>][] = [
+    [
+      "the phone's account page",
+      390,
+      async (page, stub) => {
+        const scores = async () => (await stub.requests({ path: '/api/client/leaderboard/user-score' })).length;
+        // The home's own request for them is in before the page opens.
+        await expect.poll(scores).toBeGreaterThan(0);
+        const asked = await scores();
+        await page.getByTestId('homeAppBar').getByRole('button', { name: 'حساب کاربری' }).click();
+        // The account page refreshes the scores when it opens.
+        await expect.poll(scores).toBe(asked + 1);
+        return routePage(page, '/profile').getByRole('button', { name: 'خروج از حساب' });
+      },
+      (page) => messageSheet(page).getByRole('button', { name: 'خروج از حساب' }).click(),
+    ],
+    ['the desktop sidebar', 1280, (page) => Promise.resolve(page.getByTestId('dashboardSidebar').getByRole('button', { name: 'خروج از حساب' })), () => Promise.resolve()],
+  ];
+  for (const [where, width, reach, confirm] of ways) {
+    test(`from ${where} sends nothing, with the home still below; signing in again loads the lists`, async ({ page, stub }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
+      await page.goto('/varnel/');
+      await expect(page.locator('[data-first-page="/home"]')).toBeVisible({ timeout: 10_000 });
+      await expect.poll(async () => (await listsAsked(stub, 0)).sort()).toEqual(lists);
+      const button = await reach(page, stub);
+      const before = (await stub.requests()).at(-1)!.id;
+
+      await button.click();
+      await confirm(page);
+      await expect(routePage(page, '/login')).toBeVisible();
+      // Whatever the home would ask for again would be on its way by now. Pictures still coming
+      // in are not asked for anew.
+      await page.waitForTimeout(1_000);
+      expect((await stub.requests({ since: before })).filter((r) => !r.path.startsWith('/media/')).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+
+      const signedOut = (await stub.requests()).at(-1)?.id ?? before;
+      await page.getByLabel('شماره تلفن', { exact: true }).filter({ visible: true }).fill(DEMO_MOBILE);
+      await page.getByLabel('گذرواژه', { exact: true }).filter({ visible: true }).fill(defaultSeedSettings.demoPassword);
+      await page.getByLabel('گذرواژه', { exact: true }).filter({ visible: true }).press('Enter');
+      await expect(routePage(page, '/home')).toBeVisible();
+      await expect.poll(async () => (await listsAsked(stub, signedOut)).sort()).toEqual(lists);
+    });
+  }
 });
 
 test.describe('on desktops', () => {
