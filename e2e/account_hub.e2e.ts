@@ -4,7 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { defaultSeedSettings, DEMO_MOBILE, TEACHER_MOBILE } from '../stub/seed';
 import { accountTab, openAccountTab } from './support/dashboard_helpers';
-import { messageSheet, routePage } from './support/sign_in_helpers';
+import { putDownload, storedFiles } from './support/downloads_folder';
+import { messageSheet, routePage, signInWithPassword } from './support/sign_in_helpers';
 import { seedStorage, signInThroughStub, stubUrl, type StubSession } from './start_up_session';
 import type { StubControl } from './support/stub_control';
 
@@ -56,25 +57,8 @@ test.describe('on phones', () => {
     await expect.poll(() => rowTitles(hub)).toEqual(['پروفایل کاربری', 'اطلاعات تحصیلی', 'تغییر رمز عبور', 'پخشکننده ویدیو', 'قوانین و مقررات', 'سیاست حفظ حریم خصوصی']);
 
     // A booklet downloaded earlier, and the app's other folders.
-    const stored = () =>
-      page.evaluate(async () => {
-        const names: string[] = [];
-        const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
-          for await (const [name, entry] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-            names.push(`${at}${name}`);
-            if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${at}${name}/`);
-          }
-        };
-        await walk(await navigator.storage.getDirectory(), '');
-        return names.sort();
-      });
-    await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const downloads = await (await root.getDirectoryHandle('Kalvio Zenthar', { create: true })).getDirectoryHandle('downloads', { create: true });
-      const writable = await (await downloads.getFileHandle('booklet-1x2y.pdf', { create: true })).createWritable();
-      await writable.write('%PDF-1.7');
-      await writable.close();
-    });
+    const stored = () => storedFiles(page);
+    await putDownload(page, 'Kalvio Zenthar', 'booklet-1x2y.pdf');
     expect(await stored()).toEqual(['Kalvio Zenthar', 'Kalvio Zenthar/downloads', 'Kalvio Zenthar/downloads/booklet-1x2y.pdf']);
 
     await hub.getByRole('button', { name: 'خروج از حساب' }).click();
@@ -174,9 +158,7 @@ test.describe('signing out', () => {
       expect((await stub.requests({ since: before })).filter((r) => !r.path.startsWith('/media/')).map((r) => `${r.method} ${r.path}`)).toEqual([]);
 
       const signedOut = (await stub.requests()).at(-1)?.id ?? before;
-      await page.getByLabel('شماره تلفن', { exact: true }).filter({ visible: true }).fill(DEMO_MOBILE);
-      await page.getByLabel('گذرواژه', { exact: true }).filter({ visible: true }).fill(defaultSeedSettings.demoPassword);
-      await page.getByLabel('گذرواژه', { exact: true }).filter({ visible: true }).press('Enter');
+      await signInWithPassword(page, DEMO_MOBILE);
       await expect(routePage(page, '/home')).toBeVisible();
       await expect.poll(async () => (await listsAsked(stub, signedOut)).sort()).toEqual(lists);
     });
