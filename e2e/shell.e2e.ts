@@ -139,7 +139,7 @@ test.describe('an expired session', () => {
     ['the same account', DEMO_MOBILE, true],
     ['another account', UNRANKED_STUDENT_MOBILE, false],
   ] as const) {
-    test(`a 401 takes the stored profile with the token and leaves the downloads to their account; ${who} signing in next ${kept ? 'finds' : 'never finds'} them`, async ({ page }) => {
+    test(`a 401 takes the stored profile with the token and leaves the downloads to their account; ${who} signing in next ${kept ? 'finds them' : 'finds neither them nor the lists the first one saw'}`, async ({ page }) => {
       await openLogin(page);
       await signInWithPassword(page, DEMO_MOBILE);
       await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
@@ -147,18 +147,29 @@ test.describe('an expired session', () => {
       const booklet = 'Kalvio Zenthar/downloads/booklet-1x2y.pdf';
       const profile = () => page.evaluate(() => localStorage.getItem('userData'));
 
+      // The home's lists are in; the account page's own request is the one refused.
+      const lists = ['/api/client/announcements', '/api/client/books', '/api/client/exams', '/api/client/trial-tests'];
+      const listsAsked = async (since = 0) => (await stub.requests({ since })).filter((r) => lists.includes(r.path)).map((r) => r.path).sort();
+      await expect.poll(listsAsked).toEqual(lists);
       await stub.force401(true);
-      await page.reload();
+      await page.getByTestId('homeAppBar').getByRole('button', { name: 'حساب کاربری' }).click();
       await expect(routePage(page, '/login')).toBeVisible({ timeout: 10_000 });
       await expect.poll(profile).toBeNull();
       expect(await storedFiles(page)).toContain(booklet);
 
       await stub.force401(false);
       const signedIn = (await signInThroughStub(mobile)).user.id;
+      const since = (await stub.requests()).at(-1)!.id;
       await signInWithPassword(page, mobile);
       await expect.poll(async () => (JSON.parse((await profile()) ?? '{}') as { id?: unknown }).id).toBe(signedIn);
-      if (kept) expect(await storedFiles(page)).toContain(booklet);
-      else expect(await storedFiles(page)).not.toContain(booklet);
+      if (kept) {
+        expect(await storedFiles(page)).toContain(booklet);
+        return;
+      }
+      expect(await storedFiles(page)).not.toContain(booklet);
+      // The home shows this account's own lists, not the ones the first account left in memory.
+      await expect(routePage(page, '/home')).toBeVisible();
+      await expect.poll(() => listsAsked(since)).toEqual(lists);
     });
   }
 

@@ -46,8 +46,9 @@ function signalHandle<T = void>(name: string): SignalHandle<T> {
 export const languageChangedSignal = signalHandle('languageChanged');
 
 /**
- * The user signed out; sent after the sign-out's own steps are done. Notifiers holding the
- * user's data drop it with `releaseOnSignal`, so that the pages still below do not load again.
+ * The user signed out (sent after the sign-out's own steps are done), or another account
+ * signed in in place of the one the app held. Notifiers holding the user's data drop it with
+ * `releaseOnSignal`, so that the pages still below do not load again.
  */
 export const signedOutSignal = signalHandle('signedOut');
 
