@@ -6,8 +6,10 @@ import type { DocumentsPort } from '../../platform/documents_port';
 import { PreferenceKeys, PreferencesService } from './preferences_service';
 import { removeDownloads } from './downloads_folder';
 
+/** A whole number, or a text of one (as the stored owner, and as the user model reads an id). */
 function accountId(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  const n = typeof value === 'string' && /^[+-]?\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** The top-level "id" of the stored profile, when there is a readable one. */
@@ -18,8 +20,7 @@ async function storedProfileId(): Promise<number | undefined> {
 }
 
 async function recordedOwner(): Promise<number | undefined> {
-  const text = await PreferencesService.getString(PreferenceKeys.downloadsOwner);
-  return text === null || !/^-?\d+$/.test(text) ? undefined : accountId(Number(text));
+  return accountId(await PreferencesService.getString(PreferenceKeys.downloadsOwner));
 }
 
 /**
