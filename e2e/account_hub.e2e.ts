@@ -4,8 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { defaultSeedSettings, DEMO_MOBILE, TEACHER_MOBILE } from '../stub/seed';
 import { accountTab, openAccountTab } from './support/dashboard_helpers';
-import { messageSheet, routePage } from './support/sign_in_helpers';
+import { putDownload, storedFiles } from './support/downloads_folder';
+import { messageSheet, routePage, signInWithPassword } from './support/sign_in_helpers';
 import { seedStorage, signInThroughStub, stubUrl, type StubSession } from './start_up_session';
+import type { StubControl } from './support/stub_control';
 
 const ZWNJ = /\u200c/g;
 const plain = (text: string | null): string => (text ?? '').replace(ZWNJ, '');
@@ -55,25 +57,8 @@ test.describe('on phones', () => {
     await expect.poll(() => rowTitles(hub)).toEqual(['پروفایل کاربری', 'اطلاعات تحصیلی', 'تغییر رمز عبور', 'پخشکننده ویدیو', 'قوانین و مقررات', 'سیاست حفظ حریم خصوصی']);
 
     // A booklet downloaded earlier, and the app's other folders.
-    const stored = () =>
-      page.evaluate(async () => {
-        const names: string[] = [];
-        const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
-          for await (const [name, entry] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-            names.push(`${at}${name}`);
-            if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${at}${name}/`);
-          }
-        };
-        await walk(await navigator.storage.getDirectory(), '');
-        return names.sort();
-      });
-    await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const downloads = await (await root.getDirectoryHandle('Kalvio Zenthar', { create: true })).getDirectoryHandle('downloads', { create: true });
-      const writable = await (await downloads.getFileHandle('booklet-1x2y.pdf', { create: true })).createWritable();
-      await writable.write('%PDF-1.7');
-      await writable.close();
-    });
+    const stored = () => storedFiles(page);
+    await putDownload(page, 'Kalvio Zenthar', 'booklet-1x2y.pdf');
     expect(await stored()).toEqual(['Kalvio Zenthar', 'Kalvio Zenthar/downloads', 'Kalvio Zenthar/downloads/booklet-1x2y.pdf']);
 
     await hub.getByRole('button', { name: 'خروج از حساب' }).click();
@@ -129,6 +114,55 @@ test.describe('on phones', () => {
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('پروفایل');
     expect(await direction()).toBe('rtl');
   });
+});
+
+test.describe('signing out', () => {
+  const lists = ['/api/client/announcements', '/api/client/books', '/api/client/exams', '/api/client/trial-tests'];
+  const listsAsked = async (stub: StubControl, since: number) =>
+    (await stub.requests({ since, raw: true })).filter((r) => lists.includes(r.path) && /^Bearer /.test(r.headers.authorization ?? '')).map((r) => r.path);
+  // How to reach the sign-out button, and the taps from it to the login page.
+  const ways: readonly [string, number, (page: Page, stub: StubControl) => Promise<Locator>, (page: Page) => Promise<void>][] = [
+    [
+      "the phone's account page",
+      390,
+      async (page, stub) => {
+        const scores = async () => (await stub.requests({ path: '/api/client/leaderboard/user-score' })).length;
+        // The home's own request for them is in before the page opens.
+        await expect.poll(scores).toBeGreaterThan(0);
+        const asked = await scores();
+        await page.getByTestId('homeAppBar').getByRole('button', { name: 'حساب کاربری' }).click();
+        // The account page refreshes the scores when it opens.
+        await expect.poll(scores).toBe(asked + 1);
+        return routePage(page, '/profile').getByRole('button', { name: 'خروج از حساب' });
+      },
+      (page) => messageSheet(page).getByRole('button', { name: 'خروج از حساب' }).click(),
+    ],
+    ['the desktop sidebar', 1280, (page) => Promise.resolve(page.getByTestId('dashboardSidebar').getByRole('button', { name: 'خروج از حساب' })), () => Promise.resolve()],
+  ];
+  for (const [where, width, reach, confirm] of ways) {
+    test(`from ${where} sends nothing, with the home still below; signing in again loads the lists`, async ({ page, stub }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
+      await page.goto('/varnel/');
+      await expect(page.locator('[data-first-page="/home"]')).toBeVisible({ timeout: 10_000 });
+      await expect.poll(async () => (await listsAsked(stub, 0)).sort()).toEqual(lists);
+      const button = await reach(page, stub);
+      const before = (await stub.requests()).at(-1)!.id;
+
+      await button.click();
+      await confirm(page);
+      await expect(routePage(page, '/login')).toBeVisible();
+      // Whatever the home would ask for again would be on its way by now. Pictures still coming
+      // in are not asked for anew.
+      await page.waitForTimeout(1_000);
+      expect((await stub.requests({ since: before })).filter((r) => !r.path.startsWith('/media/')).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+
+      const signedOut = (await stub.requests()).at(-1)?.id ?? before;
+      await signInWithPassword(page, DEMO_MOBILE);
+      await expect(routePage(page, '/home')).toBeVisible();
+      await expect.poll(async () => (await listsAsked(stub, signedOut)).sort()).toEqual(lists);
+    });
+  }
 });
 
 test.describe('on desktops', () => {

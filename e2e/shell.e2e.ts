@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_MOBILE } from '../stub/seed';
+import { DEMO_MOBILE, UNRANKED_STUDENT_MOBILE } from '../stub/seed';
+import { putDownload, storedFiles } from './support/downloads_folder';
+import { openLogin, routePage, signInWithPassword } from './support/sign_in_helpers';
 import { stubControl } from './support/stub_control';
 import { firstPage, seedStorage, signInThroughStub, stubUrl } from './start_up_session';
 import { platformOrigin } from './support/stub_address';
@@ -131,6 +133,45 @@ test.describe('an expired session', () => {
     await page.reload();
     await expect(firstPage(page, '/login')).toBeVisible({ timeout: 5000 });
   });
+
+  // A booklet the first account downloaded, and who signs in after its session ended.
+  for (const [who, mobile, kept] of [
+    ['the same account', DEMO_MOBILE, true],
+    ['another account', UNRANKED_STUDENT_MOBILE, false],
+  ] as const) {
+    test(`a 401 takes the stored profile with the token and leaves the downloads to their account; ${who} signing in next ${kept ? 'finds them' : 'finds neither them nor the lists the first one saw'}`, async ({ page }) => {
+      await openLogin(page);
+      await signInWithPassword(page, DEMO_MOBILE);
+      await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
+      await putDownload(page, 'Kalvio Zenthar', 'booklet-1x2y.pdf');
+      const booklet = 'Kalvio Zenthar/downloads/booklet-1x2y.pdf';
+      const profile = () => page.evaluate(() => localStorage.getItem('userData'));
+
+      // The home's lists are in; the account page's own request is the one refused.
+      const lists = ['/api/client/announcements', '/api/client/books', '/api/client/exams', '/api/client/trial-tests'];
+      const listsAsked = async (since = 0) => (await stub.requests({ since })).filter((r) => lists.includes(r.path)).map((r) => r.path).sort();
+      await expect.poll(listsAsked).toEqual(lists);
+      await stub.force401(true);
+      await page.getByTestId('homeAppBar').getByRole('button', { name: 'حساب کاربری' }).click();
+      await expect(routePage(page, '/login')).toBeVisible({ timeout: 10_000 });
+      await expect.poll(profile).toBeNull();
+      expect(await storedFiles(page)).toContain(booklet);
+
+      await stub.force401(false);
+      const signedIn = (await signInThroughStub(mobile)).user.id;
+      const since = (await stub.requests()).at(-1)!.id;
+      await signInWithPassword(page, mobile);
+      await expect.poll(async () => (JSON.parse((await profile()) ?? '{}') as { id?: unknown }).id).toBe(signedIn);
+      if (kept) {
+        expect(await storedFiles(page)).toContain(booklet);
+        return;
+      }
+      expect(await storedFiles(page)).not.toContain(booklet);
+      // The home shows this account's own lists, not the ones the first account left in memory.
+      await expect(routePage(page, '/home')).toBeVisible();
+      await expect.poll(() => listsAsked(since)).toEqual(lists);
+    });
+  }
 
   test('several 401s at once show one bar at a time and one page', async ({ page }) => {
     await stub.force401(true);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_MOBILE, INCOMPLETE_STUDENT_MOBILE } from '../stub/seed';
 import { seedStorage, signInThroughStub } from './start_up_session';
+import { putDownload, storedFiles } from './support/downloads_folder';
 import { stubControl } from './support/stub_control';
 import { oneTimeToken, openLogin, routePage, stubUrl } from './support/sign_in_helpers';
 
@@ -108,18 +109,35 @@ test.describe('a link opened while another account is signed in', () => {
     }, token);
   const sheet = (page: Page) => page.getByRole('alertdialog');
 
-  test('asks in the account\'s words; "Cancel" keeps the signed-in account, "Sign in" takes the link\'s', async ({ page }) => {
+  const booklet = 'Kalvio Zenthar/downloads/booklet-1x2y.pdf';
+
+  test('asks in the account\'s words; "Cancel" keeps the signed-in account, "Sign in" takes the link\'s, without the first one\'s files', async ({ page }) => {
     await signedInAsDemo(page);
+    await putDownload(page, 'Kalvio Zenthar', 'booklet-1x2y.pdf');
     await openLink(page, await oneTimeToken(INCOMPLETE_STUDENT_MOBILE));
-    await expect(sheet(page)).toContainText(/شما به\u200cعنوان\s*\u2068علی رضایی\u2069\s*وارد شده\u200cاید؛ به\u200cجای آن به\u200cعنوان\s*\u2068حسین کریمی\u2069\s*وارد شوید؟/);
+    await expect(sheet(page)).toContainText(/شما به\u200cعنوان\s*\u2068علی رضایی\u2069 \(\u2066•••• 4567\u2069\)\s*وارد شده\u200cاید؛ به\u200cجای آن به\u200cعنوان\s*\u2068حسین کریمی\u2069 \(\u2066•••• 4567\u2069\)\s*وارد شوید؟/);
     await sheet(page).getByRole('button', { name: 'لغو' }).click();
     await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
     expect(await storedUserId(page)).toBe(1);
+    expect(await storedFiles(page)).toContain(booklet);
 
     await openLink(page, await oneTimeToken(INCOMPLETE_STUDENT_MOBILE));
     await sheet(page).getByRole('button', { name: 'ورود' }).click();
     await expect(routePage(page, '/additional-info')).toBeVisible({ timeout: 10_000 });
     expect(await storedUserId(page)).toBe(4);
+    expect(await storedFiles(page)).not.toContain(booklet);
+    expect(await page.evaluate(() => localStorage.getItem('userData'))).not.toContain(DEMO_MOBILE);
+  });
+
+  test('a link for the signed-in account keeps its downloads', async ({ page }) => {
+    await signedInAsDemo(page);
+    await putDownload(page, 'Kalvio Zenthar', 'booklet-1x2y.pdf');
+    const since = (await stub.requests()).at(-1)?.id ?? 0;
+    await openLink(page, await oneTimeToken(DEMO_MOBILE));
+    await expect.poll(async () => (await stub.requests({ method: 'POST', path: '/api/client/auth/get-user', since })).length).toBe(1);
+    await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('downloads_owner'))).toBe('1');
+    expect(await storedFiles(page)).toContain(booklet);
   });
 
   test('a spent link changes nothing: no question, still signed in on the dashboard', async ({ page }) => {

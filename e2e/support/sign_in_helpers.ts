@@ -1,6 +1,7 @@
 // Steps the sign-in end-to-end tests share: starting a flavour at its login page, reading the
 // code the stub "sent".
 import { expect, type Locator, type Page } from '@playwright/test';
+import { defaultSeedSettings } from '../../stub/seed';
 import { stubUrl } from './stub_address';
 import { controlFetch } from './stub_control';
 
@@ -21,6 +22,15 @@ export async function openLogin(page: Page, flavor = 'varnel'): Promise<void> {
   });
   await page.goto(`/${flavor}/`);
   await expect(routePage(page, '/login')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Signs in on the login page shown with a seeded account's mobile number and the demo password. */
+export async function signInWithPassword(page: Page, mobile: string): Promise<void> {
+  // Pages below the top stay mounted (hidden): only the fields shown are typed into.
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('شماره تلفن').fill(mobile);
+  await field('گذرواژه').fill(defaultSeedSettings.demoPassword);
+  await field('گذرواژه').press('Enter');
 }
 
 /** The code the stub holds for a mobile number, once the app has asked for one. */

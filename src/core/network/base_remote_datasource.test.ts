@@ -102,7 +102,7 @@ describe('401', () => {
   });
 
   test.each(['', '{"message":"Unauthenticated."}', '<html>401</html>', '{"status":"success","data":{}}'])(
-    'body %j: sign in again, only the token removed, handler once',
+    'body %j: sign in again, the token and the profile removed, their owner kept with the downloads, handler once',
     async (body) => {
       const handler = expired;
       const reader = vi.fn();
@@ -110,8 +110,8 @@ describe('401', () => {
       expect(summary(r)).toEqual(['error', 'Sign in again', 401, undefined]);
       expect(reader).not.toHaveBeenCalled();
       expect(handler).toHaveBeenCalledTimes(1);
-      await vi.waitFor(async () => expect(await PreferencesService.getToken()).toBeNull());
-      expect(await PreferencesService.getUserData()).toBe('{"id":7}');
+      await vi.waitFor(async () => expect([await PreferencesService.getToken(), await PreferencesService.getUserData()]).toEqual([null, null]));
+      expect(kv.getString('downloads_owner')).toBe('7');
       expect(await PreferencesService.isLoggedIn()).toBe(true);
       expect(await PreferencesService.getActiveRole()).toBe('teacher');
     },

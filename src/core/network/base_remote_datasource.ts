@@ -6,6 +6,7 @@ import { asMap, decodeJson } from '../json';
 import { activeLanguageCode } from '../locale';
 import { ProviderContainer } from '../providers/provider_container';
 import { valueProvider } from '../providers/value_notifier';
+import { forgetStoredProfile } from '../services/device_account';
 import { PreferencesService } from '../services/preferences_service';
 import { clipServerText } from '../server_text';
 import { ApiResponse } from './api_response';
@@ -109,9 +110,13 @@ export abstract class BaseRemoteDatasource {
     }
   }
 
-  /** Drops the stored token (not awaited, failure ignored) and runs the session-expired handler. */
+  /**
+   * Drops the stored token and the stored profile (not awaited, failures ignored) and runs the
+   * session-expired handler.
+   */
   handleUnauthorized(): void {
     void PreferencesService.removeToken().catch(() => {});
+    void forgetStoredProfile().catch(() => {});
     try {
       BaseRemoteDatasource.onUnauthorized?.();
     } catch (e) {

@@ -26,6 +26,8 @@ export class ProviderContainer {
   private readonly entries = new Map<AnyProvider, Entry>();
   private readonly building = new Set<AnyProvider>();
   private readonly listeners = new Map<AnyProvider, Set<AnyListener>>();
+  // Released while listened to: dropped when the last listener goes.
+  private readonly released = new Set<AnyProvider>();
   private readonly overrides: ReadonlyMap<AnyProvider, ProviderOverride['create']>;
   private disposed = false;
 
@@ -82,7 +84,9 @@ export class ProviderContainer {
     return () => {
       const current = this.listeners.get(key);
       current?.delete(record);
-      if (current?.size === 0) this.listeners.delete(key);
+      if (current?.size !== 0) return;
+      this.listeners.delete(key);
+      if (this.released.has(key)) this.invalidate(key);
     };
   }
 
@@ -91,6 +95,7 @@ export class ProviderContainer {
    * new notifier is built at once and the listeners hear its state.
    */
   invalidate(provider: Provider<Notifier<unknown>>): void {
+    this.released.delete(provider);
     const entry = this.entries.get(provider);
     if (entry === undefined) return;
     this.entries.delete(provider);
@@ -101,10 +106,23 @@ export class ProviderContainer {
     this.emit(provider, rebuilt.state, previous);
   }
 
+  /**
+   * Drops the handle's notifier once nobody listens to it: at once when nobody does, else when
+   * the last listener goes. Until then the pages that listen keep the notifier as it is, so
+   * they neither lose what they show nor load anything again; the next read after that builds
+   * afresh.
+   */
+  release(provider: Provider<Notifier<unknown>>): void {
+    if (!this.entries.has(provider)) return;
+    if (this.listeners.has(provider)) this.released.add(provider);
+    else this.invalidate(provider);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
+    this.released.clear();
     const built = [...this.entries].reverse();
     this.entries.clear();
     for (const [provider, entry] of built) this.disposeEntry(provider, entry);

@@ -1,7 +1,7 @@
 import { Notifier } from './notifier';
 import { Provider } from './provider';
 import { ProviderContainer } from './provider_container';
-import { emitSignal, gradeChangedSignal, languageChangedSignal, onSignal, resetOnSignal, Signal, startWithoutWaiting } from './signals';
+import { emitSignal, gradeChangedSignal, languageChangedSignal, onSignal, releaseOnSignal, resetOnSignal, Signal, signedOutSignal, startWithoutWaiting } from './signals';
 
 class Counter extends Notifier<number> {
   constructor() {
@@ -102,6 +102,54 @@ describe('signals in the state container', () => {
     emitSignal(container, languageChangedSignal, undefined);
     expect(container.read(content)).not.toBe(after);
     stop();
+  });
+
+  describe('a releasing notifier', () => {
+    const held: Provider<Counter> = new Provider<Counter>('held', (ref) => {
+      resetOnSignal(ref, languageChangedSignal, held);
+      releaseOnSignal(ref, signedOutSignal, held);
+      return new Counter();
+    });
+
+    it('is dropped at once when nobody listens', () => {
+      const before = container.read(held);
+      before.bump();
+      emitSignal(container, signedOutSignal, undefined);
+      expect(before.mounted).toBe(false);
+      expect(container.exists(held)).toBe(false);
+      expect(container.read(held).state).toBe(0);
+    });
+
+    it('stays as it is while screens listen, so they load nothing again, and goes with the last of them', () => {
+      const seen: number[] = [];
+      const stops = [container.listen(held, (state) => seen.push(state)), container.listen(held, () => {})];
+      const before = container.read(held);
+      before.bump();
+      emitSignal(container, signedOutSignal, undefined);
+      // A page below re-rendering reads the very notifier it had.
+      expect(container.read(held)).toBe(before);
+      expect([before.mounted, before.state]).toEqual([true, 1]);
+      stops[0]!();
+      expect(container.read(held)).toBe(before);
+      stops[1]!();
+      expect([before.mounted, container.exists(held)]).toEqual([false, false]);
+      expect(seen).toEqual([1]);
+      // A notifier built afresh after that is not dropped when its own first listener goes.
+      const fresh = container.read(held);
+      container.listen(held, () => {})();
+      expect(container.read(held)).toBe(fresh);
+    });
+
+    it('is rebuilt at once when another reset comes first', () => {
+      const stop = container.listen(held, () => {});
+      const before = container.read(held);
+      emitSignal(container, signedOutSignal, undefined);
+      emitSignal(container, languageChangedSignal, undefined);
+      const rebuilt = container.read(held);
+      expect([before.mounted, rebuilt === before]).toEqual([false, false]);
+      stop();
+      expect(container.read(held)).toBe(rebuilt);
+    });
   });
 
   it('keeps each container to its own listeners', () => {

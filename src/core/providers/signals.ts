@@ -45,7 +45,11 @@ function signalHandle<T = void>(name: string): SignalHandle<T> {
 /** The user picked another interface language: content holding server texts must be fetched again. */
 export const languageChangedSignal = signalHandle('languageChanged');
 
-/** The user signed out; sent after the sign-out's own steps are done. */
+/**
+ * The user signed out (sent after the sign-out's own steps are done), or another account
+ * signed in in place of the one the app held. Notifiers holding the user's data drop it with
+ * `releaseOnSignal`, so that the pages still below do not load again.
+ */
 export const signedOutSignal = signalHandle('signedOut');
 
 /** The student's grade or field changed: lists that depend on them must be loaded again. */
@@ -64,6 +68,14 @@ export function onSignal<T>(ref: ProviderRef, handle: SignalHandle<T>, listener:
 /** Drops the notifier being built when the signal comes; the next read builds it afresh. */
 export function resetOnSignal<T>(ref: ProviderRef, handle: SignalHandle<T>, self: Provider<Notifier<unknown>>): void {
   onSignal(ref, handle, () => ref.container.invalidate(self));
+}
+
+/**
+ * Drops the notifier being built when the signal comes, once no page listens to it any more:
+ * the pages still shown keep it and load nothing again; the next read after them builds afresh.
+ */
+export function releaseOnSignal<T>(ref: ProviderRef, handle: SignalHandle<T>, self: Provider<Notifier<unknown>>): void {
+  onSignal(ref, handle, () => ref.container.release(self));
 }
 
 /** Starts each load without waiting for it; a failure stays in the loading notifier's own state. */

@@ -19,6 +19,7 @@ export const PreferenceKeys = {
   savedUsername: 'saved_username',
   appLocale: 'app_locale',
   minimumSupportedVersion: 'minimum_supported_version',
+  downloadsOwner: 'downloads_owner',
 } as const;
 
 export class PreferencesService {

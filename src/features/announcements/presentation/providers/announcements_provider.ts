@@ -4,7 +4,7 @@
 import { httpClientProvider } from '../../../../core/network/http_client_provider';
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
-import { languageChangedSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
+import { languageChangedSignal, releaseOnSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
 import { announcementsTexts } from '../../announcements_texts';
 import { AnnouncementsRemoteDataSource } from '../../data/datasources/announcements_remote_datasource';
@@ -73,6 +73,6 @@ export class AnnouncementsNotifier extends Notifier<AnnouncementState> {
 
 export const announcementsProvider: Provider<AnnouncementsNotifier> = new Provider<AnnouncementsNotifier>('announcements', (ref) => {
   resetOnSignal(ref, languageChangedSignal, announcementsProvider);
-  resetOnSignal(ref, signedOutSignal, announcementsProvider);
+  releaseOnSignal(ref, signedOutSignal, announcementsProvider);
   return new AnnouncementsNotifier(ref);
 });

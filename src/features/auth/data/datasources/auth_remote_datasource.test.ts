@@ -14,6 +14,8 @@ import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { User } from '../models/user_model';
 import { AuthRemoteDatasource } from './auth_remote_datasource';
 import { createTestContainer } from '../../../../core/container_test_kit';
+import { downloadsFolder } from '../../../../core/services/downloads_folder';
+import { FakeDocuments } from '../../../../platform/documents_port_fake';
 
 const API = 'http://127.0.0.1:8787/api/client';
 const zwnj = (s: string) => s.replaceAll('\u200c', '');
@@ -24,12 +26,14 @@ let kv: FakeKeyValueStore;
 let creds: FakeCredentialStore;
 let http: FakeHttpClient;
 let ds: AuthRemoteDatasource;
+let documents: FakeDocuments;
 let expired: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   kv = new FakeKeyValueStore();
   creds = new FakeCredentialStore();
-  createTestContainer({ flavor: Flavor.varnel, kv, creds, sessionExpired: () => expired() });
+  documents = new FakeDocuments();
+  createTestContainer({ flavor: Flavor.varnel, kv, creds, documents, sessionExpired: () => expired() });
   http = new FakeHttpClient();
   ds = new AuthRemoteDatasource(http);
   expired = vi.fn<() => void>();
@@ -93,16 +97,15 @@ describe('sign-in reply handling', () => {
       expect(expired).not.toHaveBeenCalled();
     });
 
-    it(`${op.name}: a 401 removes only the token and runs the session-expired handler`, async () => {
+    it(`${op.name}: a 401 removes the token and the profile and runs the session-expired handler`, async () => {
       // A sign-in link never sends the stored session: see below.
       if (op.name === 'loginWithToken') return;
       storeSession();
       http.enqueue(jsonReply(401, { message: 'Unauthenticated.' }));
       const r = await op.run();
       expect(r).toMatchObject({ success: false, message: 'لطفا دوباره وارد شوید', errorCode: 401 });
-      await Promise.resolve();
+      await vi.waitFor(() => expect(kv.getString('userData')).toBeNull());
       expect(creds.entries.has('userToken')).toBe(false);
-      expect(kv.getString('userData')).not.toBeNull();
       expect(kv.getString('userLoggedIn')).toBe('true');
       expect(expired).toHaveBeenCalledTimes(1);
     });
@@ -260,6 +263,52 @@ describe('sign-in requests', () => {
     expect(r).toMatchObject({ success: false, message: authTexts.fa.connectionFailedCheckInternet });
     expect(creds.entries.has('userToken')).toBe(false);
     expect(await ds.isLoggedIn()).toBe(false);
+  });
+
+  describe('another account\'s traces', () => {
+    // The signed-in account is 7; what the device holds before, and whether its downloads stay.
+    const before: [string, { owner?: string; profileId?: number }, boolean][] = [
+      ['downloads recorded as this account\'s', { owner: '7' }, true],
+      ['downloads recorded as another account\'s', { owner: '8' }, false],
+      ['downloads of another account, with its profile still stored', { owner: '8', profileId: 8 }, false],
+      ['downloads from before owners were recorded, with this account\'s profile', { profileId: 7 }, true],
+      ['downloads from before owners were recorded, with another account\'s profile', { profileId: 8 }, false],
+      ['downloads from before owners were recorded, with no profile', {}, false],
+    ];
+    const session = { user: userJson, token: { access_token: 'NEW', token_type: 'Bearer' } };
+    const stores: [string, () => Promise<unknown>][] = [
+      ['a password sign-in', () => ds.login('09121234567', 'x')],
+      ['a code check', () => ds.verifyOtp('09121234567', '1234')],
+      ['a sign-in link', async () => ds.storeSession(await ds.loginWithToken('one-time'))],
+    ];
+    const folder = () => downloadsFolder();
+    function holding({ owner, profileId }: { owner?: string; profileId?: number }): void {
+      void documents.ensureFolder(folder());
+      documents.put(folder(), 'booklet-1x2y.pdf', '%PDF');
+      if (owner !== undefined) kv.setString('downloads_owner', owner);
+      if (profileId !== undefined) kv.setString('userData', JSON.stringify({ ...userJson, id: profileId, mobile: '09350000000', national_code: '0011223344' }));
+    }
+
+    for (const [how, store] of stores) {
+      it.each(before)(`${how} with %s`, async (_label, device, kept) => {
+        holding(device);
+        http.enqueue(jsonReply(200, { status: 'success', data: session }));
+        await store();
+        expect(documents.names(folder())).toEqual(kept ? ['booklet-1x2y.pdf'] : []);
+        expect(JSON.parse(kv.getString('userData')!)).toMatchObject({ id: 7, mobile: '09121234567' });
+        expect(kv.getString('userData')).not.toContain('0011223344');
+        expect([kv.getString('downloads_owner'), creds.entries.get('userToken')]).toEqual(['7', 'NEW']);
+      });
+    }
+
+    it('stay, with the session signed in before, when they cannot be removed', async () => {
+      storeSession();
+      holding({ owner: '8' });
+      documents.removeFolder = () => Promise.reject(new Error('busy'));
+      http.enqueue(jsonReply(200, { status: 'success', data: session }));
+      expect((await ds.login('09121234567', 'x')).success).toBe(false);
+      expect([creds.entries.get('userToken'), kv.getString('downloads_owner'), JSON.parse(kv.getString('userData')!).id]).toEqual(['OLD', '8', 7]);
+    });
   });
 
   it('do not store a session for the code request, password change or registration', async () => {
@@ -487,6 +536,7 @@ describe('stored session', () => {
     const base = new FakeKeyValueStore({
       userData: '{}', userLoggedIn: 'true', remember_me: 'true', saved_username: 'u', active_role: 'teacher',
       firstTime: 'false', app_locale: 'en', minimum_supported_version: '1.0.0', video_player_type: 'native', user_strike_days: '{}',
+      downloads_owner: '7',
     });
     const recordingKv = Object.assign(Object.create(base) as FakeKeyValueStore, {
       setString: (k: string, v: string) => {
@@ -516,6 +566,7 @@ describe('stored session', () => {
       'remove saved_username',
       'delete saved_password',
       'remove active_role',
+      'remove downloads_owner',
     ]);
     expect([...base.entries.keys()].sort()).toEqual(
       ['app_locale', 'firstTime', 'minimum_supported_version', 'user_strike_days', 'userLoggedIn', 'video_player_type'].sort(),

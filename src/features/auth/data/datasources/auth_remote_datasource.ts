@@ -6,9 +6,13 @@ import { AppConstants } from '../../../../core/constants/app_constants';
 import { asMap, decodeJson, type JsonMap } from '../../../../core/json';
 import { ApiResponse } from '../../../../core/network/api_response';
 import { BaseRemoteDatasource, endsSession } from '../../../../core/network/base_remote_datasource';
-import type { HttpReply } from '../../../../core/network/http_client';
+import type { HttpClient, HttpReply } from '../../../../core/network/http_client';
 import { clipServerText } from '../../../../core/server_text';
+import { forgetDownloadsOwner, makeRoomFor, recordDownloadsOwner } from '../../../../core/services/device_account';
 import { PreferencesService } from '../../../../core/services/preferences_service';
+import { documentsPortProvider } from '../../../../core/providers/platform_providers';
+import { ProviderContainer } from '../../../../core/providers/provider_container';
+import type { DocumentsPort } from '../../../../platform/documents_port';
 import type { AuthTexts } from '../../../../l10n/texts/auth_texts';
 import { appL10n } from '../../../../l10n/l10n';
 import { NotificationCountModel } from '../../../../models/notification_count_model';
@@ -88,6 +92,14 @@ interface ReplyKind<R extends SignInReply> {
 }
 
 export class AuthRemoteDatasource extends BaseRemoteDatasource {
+  constructor(
+    client: HttpClient,
+    /** Where the downloads are, which another account's session must not find. */
+    private readonly documents: () => DocumentsPort = () => ProviderContainer.rootValue(documentsPortProvider),
+  ) {
+    super(client);
+  }
+
   protected pleaseSignInAgainText(): string {
     return appL10n().pleaseSignInAgain;
   }
@@ -188,11 +200,18 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
     }
   }
 
-  /** Stores a new session; a failed write takes the token back out. */
+  /**
+   * Stores a new session; a failed write takes the token back out. What another account left
+   * on the device goes first.
+   */
   private async saveSession(token: string, user: User): Promise<void> {
+    const id = user.id;
+    if (id === undefined) throw new Error('No account to store');
+    await makeRoomFor(this.documents(), id);
     await PreferencesService.setToken(token);
     try {
       await this.saveUserData(user);
+      await recordDownloadsOwner(id);
     } catch (error) {
       await PreferencesService.removeToken().catch(() => {});
       throw error;
@@ -371,5 +390,6 @@ export class AuthRemoteDatasource extends BaseRemoteDatasource {
     await PreferencesService.setLoggedIn(false);
     await PreferencesService.clearRememberedCredentials();
     await PreferencesService.clearActiveRole();
+    await forgetDownloadsOwner();
   }
 }

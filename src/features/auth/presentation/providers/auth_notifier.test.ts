@@ -15,7 +15,7 @@ import { authTexts } from '../../../../l10n/texts/auth_texts';
 import { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { resolveRole } from './auth_notifier';
+import { resolveRole, type AuthNotifier } from './auth_notifier';
 import { authProvider } from './auth_provider';
 import { authRepositoryProvider } from './auth_providers';
 import { AuthState } from './auth_state';
@@ -270,6 +270,33 @@ describe('sign-in', () => {
     expect(creds.entries.get('userToken')).toBe('OT');
     expect(n.state.user?.id).toBe(77);
     expect(asked).toEqual([[student.id, 77], [student.id, 77]]);
+  });
+
+  describe('of another account than the one held', () => {
+    const other = { ...student, id: 77, mobile: '09127777777' };
+    const ways: [string, (user: Record<string, unknown>) => void, (n: AuthNotifier) => Promise<unknown>][] = [
+      ['by password', (user) => http.enqueue(signInReply(user)), (n) => n.login('09127777777', 'x')],
+      ['by code', (user) => http.enqueue(jsonReply(200, { status: 'success', data: { ...user, token: 'OTP' } })), (n) => n.verifyOtp('09127777777', '1234')],
+      ['by a sign-in link', (user) => http.enqueue(signInReply(user)), (n) => n.loginWithToken('abc', () => Promise.resolve(true))],
+    ];
+    it.each(ways)('%s drops what the other features held of the first one; the same account signing in again keeps it', async (_way, reply, send) => {
+      const signIn = (n: AuthNotifier, user: Record<string, unknown>) => {
+        reply(user);
+        return send(n);
+      };
+      // The server ended the first account's session: the app still holds it.
+      stored(student);
+      const n = await start();
+      creds.entries.delete('userToken');
+      const heard = vi.fn();
+      container.read(signedOutSignal).state.subscribe(heard);
+      const books = container.read(booksListProvider);
+      await signIn(n, student);
+      expect([heard.mock.calls.length, container.read(booksListProvider)]).toEqual([0, books]);
+      await signIn(n, other);
+      expect([n.state.user?.id, heard.mock.calls.length, books.mounted]).toEqual([77, 1, false]);
+      expect(container.read(booksListProvider)).not.toBe(books);
+    });
   });
 
   it('asks for a code and reports a refusal', async () => {

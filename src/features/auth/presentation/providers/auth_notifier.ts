@@ -210,6 +210,15 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
   }
 
+  /**
+   * A sign-in of another account than the one held here (whose session the server ended, or
+   * a sign-in link replaced) ends that one for the other features too: they drop its data.
+   */
+  private leavePreviousAccount(next: User | undefined): void {
+    const previous = this.state.user;
+    if (previous !== undefined && next !== undefined && previous.id !== next.id) emitSignal(this.ref, signedOutSignal, undefined);
+  }
+
   private async discardFcmToken(): Promise<void> {
     try {
       await this.ref.read(pushPortProvider).state.deleteToken();
@@ -277,6 +286,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         return { success: false, requiresOtp: false, errorCode: response.errorCode };
       }
       const user = response.user;
+      this.leavePreviousAccount(user);
       this.update({ user, isLoading: false, isLoggedIn: true });
       // An inactive account goes on to the code check; the session is already stored.
       if (user !== undefined && !user.isActive) return { success: true, requiresOtp: true, mobile: identifier };
@@ -297,6 +307,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         this.update({ isLoading: false, errorMessage: response.message, errorCode: response.errorCode });
         return { success: false, errorCode: response.errorCode };
       }
+      this.leavePreviousAccount(response.user);
       this.update({ user: response.user ?? this.state.user, isLoading: false, isLoggedIn: true });
       if (response.user !== undefined) await this.repository.saveUserData(response.user);
       this.syncAnalytics();
@@ -385,6 +396,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         return { success: false, requiresOtp: false, message: '', kept: true };
       }
       await this.repository.storeSession(response);
+      this.leavePreviousAccount(response.user);
       this.update({ user: response.user, isLoading: false, isLoggedIn: true });
       if (response.user !== undefined) await this.repository.saveUserData(response.user);
       this.syncAnalytics();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { jsonReply } from '../../../../core/network/http_client_fake';
 import { authProvider } from '../providers/auth_provider';
-import { switchAccountTexts } from '../widgets/switch_account_texts';
+import { accountLabel, switchAccountTexts, type NamedAccount } from '../widgets/switch_account_texts';
 import { Flavor } from '../../../../core/flavor_config';
 import type { AnyRouteArguments, NavigatorController } from '../../../../core/navigation/navigator_controller';
 import { authTexts } from '../../../../l10n/texts/auth_texts';
@@ -70,18 +70,42 @@ test.each<[string, Flavor, Record<string, unknown>, string, unknown]>([
 
 describe('while another account is signed in', () => {
   const fa = switchAccountTexts.of('fa');
+  const plain = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
   const storedUserId = () => (JSON.parse(kit.kv.getString('userData') ?? '{}') as { id?: number }).id;
 
   test('asks first, and "Cancel" keeps the signed-in session and goes on with it', async () => {
     open('one-time', signInReply(teacher), Flavor.varnel, activeStudent);
     const sheet = await screen.findByRole('alertdialog');
     expect(within(sheet).getByText(fa.title)).toBeInTheDocument();
-    expect(within(sheet).getByText(fa.question('علی رضایی', 'مریم احمدی'))).toBeInTheDocument();
+    expect(plain(sheet.textContent)).toContain(plain('شما به‌عنوان \u2068علی رضایی\u2069 (\u2066•••• 4567\u2069) وارد شده‌اید؛ به‌جای آن به‌عنوان \u2068مریم احمدی\u2069 (\u2066•••• 4567\u2069) وارد شوید؟'));
     fireEvent.click(within(sheet).getByRole('button', { name: fa.cancel }));
     await waitFor(() => expect(kit.pageNames()).toEqual(['/home']));
     expect(kit.creds.entries.get('userToken')).toBe('STORED');
     expect(storedUserId()).toBe(1);
     expect(kit.container.read(authProvider).state.user?.id).toBe(1);
+  });
+
+  test('tells apart two accounts of the same name by their masked mobile numbers', async () => {
+    const sara = { ...activeStudent, firstname: 'سارا', lastname: 'احمدی', mobile: '09121110001' };
+    open('one-time', signInReply({ ...teacher, firstname: 'سارا', lastname: 'احمدی', mobile: '09122220002' }), Flavor.varnel, sara);
+    const sheet = await screen.findByRole('alertdialog');
+    expect(plain(sheet.textContent)).toContain(plain('شما به‌عنوان \u2068سارا احمدی\u2069 (\u2066•••• 0001\u2069) وارد شده‌اید؛ به‌جای آن به‌عنوان \u2068سارا احمدی\u2069 (\u2066•••• 0002\u2069) وارد شوید؟'));
+  });
+
+  test.each<[string, NamedAccount, string]>([
+    ['a name and a mobile number', { name: 'Sara Ahmadi', mobile: '09121231234' }, '\u2068Sara Ahmadi\u2069 (\u2066•••• 1234\u2069)'],
+    ['a name that would close its isolate and turn the sentence round', { name: 'Sara\u2069\u202E ydoboN', mobile: '09121231234' }, '\u2068Sara ydoboN\u2069 (\u2066•••• 1234\u2069)'],
+    ['embeddings and overrides in a name', { name: '\u202BSara\u202C \u202DA\u202C', mobile: '09121231234' }, '\u2068Sara A\u2069 (\u2066•••• 1234\u2069)'],
+    ['no name', { name: ' ', mobile: '09121231234' }, '\u2066•••• 1234\u2069'],
+    ['Persian digits and signs in the number', { name: 'سارا', mobile: '+۹۸ ۹۱۲ ۱۲۳ ۴۵۶۷' }, '\u2068سارا\u2069 (\u2066•••• 4567\u2069)'],
+    ['no mobile number', { name: 'سارا', mobile: '' }, '\u2068سارا\u2069 (\u2066••••\u2069)'],
+  ])('names an account with %s', (_case, account, label) => {
+    expect(accountLabel(account)).toBe(label);
+    for (const language of ['fa', 'en', 'ar'] as const) {
+      const question = switchAccountTexts.of(language).question(account, { name: 'B', mobile: '0000' });
+      // The rest of the sentence keeps its own characters around the label.
+      expect(question.replace(label, '').replace(accountLabel({ name: 'B', mobile: '0000' }), '')).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    }
   });
 
   test('"Sign in" takes the link\'s account', async () => {

@@ -16,16 +16,15 @@ import type { User } from '../../data/models/user_model';
 import { UserRole } from '../../data/models/user_role';
 import { authProvider } from '../providers/auth_provider';
 import { useStillShown } from '../../../../core/use_still_shown';
-import { switchAccountTexts, type SwitchAccountTexts } from '../widgets/switch_account_texts';
+import { switchAccountTexts, type NamedAccount, type SwitchAccountTexts } from '../widgets/switch_account_texts';
 
 export interface TokenAuthScreenProps {
   /** The one-time sign-in token; empty when the route had none. */
   readonly token: string;
 }
 
-function accountName(user: User): string {
-  const name = `${user.firstName} ${user.lastName}`.trim();
-  return name === '' ? user.mobile : name;
+function named(user: User): NamedAccount {
+  return { name: `${user.firstName} ${user.lastName}`, mobile: user.mobile };
 }
 
 /** Asks whether the link's account replaces the signed-in one; closing the sheet keeps it. */
@@ -36,7 +35,7 @@ function askToSwitch(navigator: NavigatorController, texts: SwitchAccountTexts, 
       navigator,
       type: MessageType.info,
       title: texts.title,
-      message: texts.question(accountName(signedIn), accountName(linked)),
+      message: texts.question(named(signedIn), named(linked)),
       child: (sheet) => (
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <Button variant="outlined" fullWidth onClick={() => sheet.close()}>

@@ -7,6 +7,7 @@ import {
   gradeChangedSignal,
   languageChangedSignal,
   onSignal,
+  releaseOnSignal,
   resetOnSignal,
   signedOutSignal,
   startWithoutWaiting,
@@ -28,14 +29,14 @@ export const booksRemoteDataSourceProvider = new Provider<ValueNotifier<BooksRem
 export const booksListProvider: Provider<BooksListNotifier> = new Provider<BooksListNotifier>('booksList', (ref) => {
   const notifier = new BooksListNotifier(() => ref.read(booksRemoteDataSourceProvider).state);
   resetOnSignal(ref, languageChangedSignal, booksListProvider);
-  resetOnSignal(ref, signedOutSignal, booksListProvider);
+  releaseOnSignal(ref, signedOutSignal, booksListProvider);
   onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.loadBooks(), () => notifier.loadBooksCategorized()));
   return notifier;
 });
 
 export const bookDetailProvider: Provider<BookDetailNotifier> = new Provider<BookDetailNotifier>('bookDetail', (ref) => {
   resetOnSignal(ref, languageChangedSignal, bookDetailProvider);
-  resetOnSignal(ref, signedOutSignal, bookDetailProvider);
+  releaseOnSignal(ref, signedOutSignal, bookDetailProvider);
   const notifier = new BookDetailNotifier({
     datasource: () => ref.read(booksRemoteDataSourceProvider).state,
     addDayStrike: () => startWithoutWaiting(() => ref.read(strikeDaysProvider).addDayStrike()),

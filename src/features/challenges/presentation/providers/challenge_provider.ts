@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../../../core/network/api_response';
 import { Notifier } from '../../../../core/providers/notifier';
 import { TargetedRequests } from '../../../../core/providers/targeted_requests';
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
-import { languageChangedSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
+import { languageChangedSignal, releaseOnSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
 import { challengesPageTexts } from '../../challenges_page_texts';
 import { ChallengeRemoteDatasource } from '../../data/datasources/challenge_remote_datasource';
@@ -64,6 +64,6 @@ export class ChallengeNotifier extends Notifier<ChallengeState> {
 export const challengeProvider: Provider<ChallengeNotifier> = new Provider<ChallengeNotifier>('challenge', (ref) => {
   resetOnSignal(ref, languageChangedSignal, challengeProvider);
   // The next user must not see this user's challenges and progress.
-  resetOnSignal(ref, signedOutSignal, challengeProvider);
+  releaseOnSignal(ref, signedOutSignal, challengeProvider);
   return new ChallengeNotifier(ref);
 });

@@ -12,6 +12,7 @@ import {
   gradeChangedSignal,
   languageChangedSignal,
   onSignal,
+  releaseOnSignal,
   resetOnSignal,
   signedOutSignal,
   startWithoutWaiting,
@@ -247,7 +248,7 @@ export const examProvider: Provider<ExamNotifier> = new Provider<ExamNotifier>('
   const notifier = new ExamNotifier(() => ref.read(examRemoteDataSourceProvider).state);
   resetOnSignal(ref, languageChangedSignal, examProvider);
   // The next user must never see this user's trial tests, booklet or answers.
-  resetOnSignal(ref, signedOutSignal, examProvider);
+  releaseOnSignal(ref, signedOutSignal, examProvider);
   onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.fetchExams(), () => notifier.fetchMyExams()));
   return notifier;
 });

@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../../../core/network/api_response';
 import { Notifier } from '../../../../core/providers/notifier';
 import { TargetedRequests } from '../../../../core/providers/targeted_requests';
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
-import { gradeChangedSignal, languageChangedSignal, onSignal, resetOnSignal, signedOutSignal, startWithoutWaiting } from '../../../../core/providers/signals';
+import { gradeChangedSignal, languageChangedSignal, onSignal, releaseOnSignal, resetOnSignal, signedOutSignal, startWithoutWaiting } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
 import { appL10n } from '../../../../l10n/l10n';
 import { LeaderboardRemoteDatasource } from '../../data/datasources/leaderboard_remote_datasource';
@@ -82,7 +82,7 @@ export const leaderboardProvider: Provider<LeaderboardNotifier> = new Provider<L
   const notifier = new LeaderboardNotifier(ref);
   resetOnSignal(ref, languageChangedSignal, leaderboardProvider);
   // The next user must not see this user's points and ranks.
-  resetOnSignal(ref, signedOutSignal, leaderboardProvider);
+  releaseOnSignal(ref, signedOutSignal, leaderboardProvider);
   onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.fetchUserScores()));
   return notifier;
 });

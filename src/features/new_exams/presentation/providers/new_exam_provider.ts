@@ -8,6 +8,7 @@ import {
   gradeChangedSignal,
   languageChangedSignal,
   onSignal,
+  releaseOnSignal,
   resetOnSignal,
   signedOutSignal,
   startWithoutWaiting,
@@ -27,7 +28,7 @@ export const newExamRemoteDataSourceProvider = new Provider<ValueNotifier<NewExa
 export const newExamProvider: Provider<NewExamNotifier> = new Provider<NewExamNotifier>('newExam', (ref) => {
   const notifier = new NewExamNotifier(() => ref.read(newExamRemoteDataSourceProvider).state);
   resetOnSignal(ref, languageChangedSignal, newExamProvider);
-  resetOnSignal(ref, signedOutSignal, newExamProvider);
+  releaseOnSignal(ref, signedOutSignal, newExamProvider);
   onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.fetchExams(), () => notifier.fetchMyExams()));
   return notifier;
 });

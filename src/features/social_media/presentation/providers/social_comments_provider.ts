@@ -3,7 +3,7 @@
 // are still on their way shows only its own.
 
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
-import { languageChangedSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
+import { languageChangedSignal, releaseOnSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
 import { appL10n } from '../../../../l10n/l10n';
 import type { SocialComment } from '../../data/models/social_comment';
 import { PagedListNotifier, type PagedPatch } from './paged_list';
@@ -74,6 +74,6 @@ export class SocialCommentsNotifier extends PagedListNotifier<SocialComment, Soc
 
 export const socialCommentsProvider: Provider<SocialCommentsNotifier> = new Provider<SocialCommentsNotifier>('socialComments', (ref) => {
   resetOnSignal(ref, languageChangedSignal, socialCommentsProvider);
-  resetOnSignal(ref, signedOutSignal, socialCommentsProvider);
+  releaseOnSignal(ref, signedOutSignal, socialCommentsProvider);
   return new SocialCommentsNotifier(ref);
 });

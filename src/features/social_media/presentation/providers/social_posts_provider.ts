@@ -2,7 +2,7 @@
 // a sign-out builds it anew, so the next reader starts from an empty feed.
 
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
-import { languageChangedSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
+import { languageChangedSignal, releaseOnSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
 import type { SocialPost } from '../../data/models/social_post';
 import { PagedListNotifier, type PagedPatch } from './paged_list';
 import { socialMediaRemoteDataSourceProvider } from './social_media_datasource_provider';
@@ -52,6 +52,6 @@ export class SocialPostsNotifier extends PagedListNotifier<SocialPost, SocialPos
 
 export const socialPostsProvider: Provider<SocialPostsNotifier> = new Provider<SocialPostsNotifier>('socialPosts', (ref) => {
   resetOnSignal(ref, languageChangedSignal, socialPostsProvider);
-  resetOnSignal(ref, signedOutSignal, socialPostsProvider);
+  releaseOnSignal(ref, signedOutSignal, socialPostsProvider);
   return new SocialPostsNotifier(ref);
 });

@@ -8,7 +8,7 @@ import { httpClientProvider } from '../../../../core/network/http_client_provide
 import type { ApiResponse } from '../../../../core/network/api_response';
 import { Notifier } from '../../../../core/providers/notifier';
 import { Provider, type ProviderRef } from '../../../../core/providers/provider';
-import { languageChangedSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
+import { languageChangedSignal, releaseOnSignal, resetOnSignal, signedOutSignal } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
 import { UserStatesRemoteDatasource } from '../../data/datasources/user_states_remote_datasource';
 import { performanceReportTexts } from '../../performance_report_texts';
@@ -127,6 +127,6 @@ export class PerformanceReportNotifier extends Notifier<PerformanceReportState> 
 export const performanceReportProvider: Provider<PerformanceReportNotifier> = new Provider<PerformanceReportNotifier>('performanceReport', (ref) => {
   resetOnSignal(ref, languageChangedSignal, performanceReportProvider);
   // The next user must not see this user's report.
-  resetOnSignal(ref, signedOutSignal, performanceReportProvider);
+  releaseOnSignal(ref, signedOutSignal, performanceReportProvider);
   return new PerformanceReportNotifier(ref);
 });
