@@ -115,7 +115,7 @@ test.describe('a link opened while another account is signed in', () => {
     await signedInAsDemo(page);
     await putDownload(page, 'Kalvio Zenthar', 'booklet-1x2y.pdf');
     await openLink(page, await oneTimeToken(INCOMPLETE_STUDENT_MOBILE));
-    await expect(sheet(page)).toContainText(/شما به\u200cعنوان\s*\u2068علی رضایی\u2069 \(\u2066•••• 4567\u2069\)\s*وارد شده\u200cاید؛ به\u200cجای آن به\u200cعنوان\s*\u2068حسین کریمی\u2069 \(\u2066•••• 4567\u2069\)\s*وارد شوید؟/);
+    await expect(sheet(page)).toContainText(/شما به\u200cعنوان\s*\u2068علی رضایی\u2069 \(\u2066•••• 4567\u2069\)\s*وارد شده\u200cاید؛ به\u200cجای آن به\u200cعنوان\s*\u2068حسین کریمی\u2069 \(\u2066•••• 8014\u2069\)\s*وارد شوید؟/);
     await sheet(page).getByRole('button', { name: 'لغو' }).click();
     await expect(routePage(page, '/home')).toBeVisible({ timeout: 10_000 });
     expect(await storedUserId(page)).toBe(1);

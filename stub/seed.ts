@@ -18,13 +18,13 @@ export const DEMO_MOBILE = '09121234567';
 export const INACTIVE_MOBILE = '09351234567';
 export const TEACHER_MOBILE = '09131234567';
 // An active student whose details are still to be filled in.
-export const INCOMPLETE_STUDENT_MOBILE = '09141234567';
+export const INCOMPLETE_STUDENT_MOBILE = '09141238014';
 // An active teacher whose record has no personnel code yet.
-export const INCOMPLETE_TEACHER_MOBILE = '09151234567';
+export const INCOMPLETE_TEACHER_MOBILE = '09151239025';
 // An active student with incomplete details and no gender chosen.
-export const NO_GENDER_STUDENT_MOBILE = '09161234567';
+export const NO_GENDER_STUDENT_MOBILE = '09161236036';
 // An active student in no school, ranked outside the national top 100.
-export const UNRANKED_STUDENT_MOBILE = '09171234567';
+export const UNRANKED_STUDENT_MOBILE = '09171233047';
 // An active student of a school class: the home lists the class's assignments for today.
 export const CLASS_STUDENT_MOBILE = '09181234567';
 
