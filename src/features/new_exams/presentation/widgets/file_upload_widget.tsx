@@ -114,7 +114,7 @@ export function FileUploadWidget({ fileConfig, currentFile, isUploading, onFileS
           <CircularProgress size={24} aria-busy="true" />
         ) : (
           // Its own width beside the box, not the theme's full-width pill.
-          <Button variant="outlined" disabled={!enabled} onClick={() => void pickFile()} sx={{ color: primary, borderColor: primary, ...AppTheme.bodySmall, width: 'auto', flexShrink: 0 }}>
+          <Button variant="outlined" disabled={!enabled} onClick={() => void pickFile()} sx={{ ...AppTheme.bodySmall, color: primary, borderColor: primary, width: 'auto', flexShrink: 0 }}>
             {present ? texts.fileChange : texts.fileSelect}
           </Button>
         )}
