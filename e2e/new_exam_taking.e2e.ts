@@ -257,3 +257,72 @@ test.describe('compound', () => {
     }
   });
 });
+
+// Where an answer row's parts stand, as the browser laid them out; `slack` allows for rounding.
+const slack = 0.5;
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+async function boxOf(element: Locator): Promise<Box> {
+  const box = await element.boundingBox();
+  expect(box, 'the element has a box').not.toBeNull();
+  return box!;
+}
+
+function expectInside(inner: Box, outer: Box, what: string): void {
+  expect(inner.x, `${what}: start edge in the card`).toBeGreaterThanOrEqual(outer.x - slack);
+  expect(inner.x + inner.width, `${what}: end edge in the card`).toBeLessThanOrEqual(outer.x + outer.width + slack);
+}
+
+test.describe('the answer rows at phone and desktop widths', () => {
+  const widths = [320, 390, 1280];
+  const cases = [
+    { language: 'Persian, right to left', build: {}, rtl: true, finish: 'پایان آزمون', submit: 'ارسال آزمون', select: 'انتخاب', noFile: 'فایلی انتخاب نشده است' },
+    { language: 'English, left to right', build: { flavor: 'palvo', locale: 'en' }, rtl: false, finish: 'Finish exam', submit: 'Submit exam', select: 'Select', noFile: 'No file selected' },
+  ];
+  for (const c of cases) {
+    test(`${c.language}: the written field fills its card; the file box keeps its text beside a button inside the card`, async ({ page }) => {
+      const taking = await startExam(page, 390, 12, undefined, c.build);
+      await taking.locator('#booklet-tab-1').click();
+      const written = taking.getByRole('article').filter({ has: page.getByRole('textbox') });
+      await expect(written).toHaveCount(2);
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: 844 });
+        for (const card of await written.all()) {
+          const cardBox = await boxOf(card);
+          const field = await boxOf(card.locator('.MuiFormControl-root'));
+          expectInside(field, cardBox, `written field at ${width} px`);
+          // The card's padding (12 px each side) and border are all it leaves.
+          expect(field.width, `written field at ${width} px`).toBeGreaterThanOrEqual(cardBox.width - 26 - slack);
+        }
+      }
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await taking.getByRole('button', { name: c.finish }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: c.submit }).click();
+      await messageSheet(page).getByRole('button').click();
+      await taking.locator('#booklet-tab-1').click();
+      const fileCards = taking.getByRole('article').filter({ has: page.locator('[data-file-present]') });
+      await expect(fileCards).toHaveCount(2);
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: 844 });
+        for (const card of await fileCards.all()) {
+          const at = `file row at ${width} px`;
+          const cardBox = await boxOf(card);
+          const button = await boxOf(card.getByRole('button', { name: c.select }));
+          const fileBox = await boxOf(card.locator('[data-file-present]'));
+          const icon = await boxOf(card.locator('[data-file-present] svg'));
+          const text = card.getByText(c.noFile);
+          expectInside(button, cardBox, `${at}, the button`);
+          expectInside(fileBox, cardBox, `${at}, the file box`);
+          expect(fileBox.width, `${at}: the box is more than its icon`).toBeGreaterThan(icon.width * 3);
+          expect(await text.evaluate((el) => el.clientWidth > 0 && el.scrollWidth <= el.clientWidth), `${at}: "${c.noFile}" shown whole`).toBe(true);
+          // One row: each one's middle lies within the other's height.
+          expect(Math.abs(button.y + button.height / 2 - (fileBox.y + fileBox.height / 2)), `${at}: one row`).toBeLessThan(Math.min(button.height, fileBox.height) / 2);
+          // The box first in reading order, the button after it.
+          if (c.rtl) expect(fileBox.x, `${at}: the box right of the button`).toBeGreaterThanOrEqual(button.x + button.width - slack);
+          else expect(fileBox.x + fileBox.width, `${at}: the box left of the button`).toBeLessThanOrEqual(button.x + slack);
+        }
+      }
+    });
+  }
+});

@@ -33,14 +33,20 @@ export async function openAccountTab(page: Page): Promise<Locator> {
   return accountTab(page);
 }
 
+/** The build a test opens and the language it has stored (the build's own when none). */
+export interface AppBuild {
+  readonly flavor?: string;
+  readonly locale?: string;
+}
+
 /**
  * Signs the demo learner in and opens a tab from the phone bar or, from 1024 px, the sidebar;
  * resolves to the tab's panel.
  */
-export async function openTabFromNav(page: Page, width: number, tab: number, height = 900): Promise<Locator> {
+export async function openTabFromNav(page: Page, width: number, tab: number, height = 900, { flavor = 'varnel', locale }: AppBuild = {}): Promise<Locator> {
   await page.setViewportSize({ width, height });
-  await seedStorage(page, 'varnel', { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true });
-  await page.goto('/varnel/');
+  await seedStorage(page, flavor, { session: await signInThroughStub(DEMO_MOBILE), firstRunDone: true, locale });
+  await page.goto(`/${flavor}/`);
   await expect(firstPage(page, '/home')).toBeVisible({ timeout: 10_000 });
   const nav = width >= 1024 ? page.getByTestId('dashboardSidebar') : page.getByTestId('dashboardBottomBar');
   await nav.locator(`[data-tab-index="${tab}"]`).click();

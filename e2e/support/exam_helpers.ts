@@ -2,7 +2,7 @@
 // cards, and the intro pages they open.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { openTabFromNav } from './dashboard_helpers';
+import { openTabFromNav, type AppBuild } from './dashboard_helpers';
 import { routePage } from './sign_in_helpers';
 
 export type ExamSystem = 'new' | 'trial';
@@ -25,8 +25,8 @@ export function examCardIds(page: Page): Promise<string[]> {
 }
 
 /** Signs the demo student in and opens the exams tab ("Available exams") at this width. */
-export async function openExamsTab(page: Page, width: number): Promise<Locator> {
-  await openTabFromNav(page, width, 1);
+export async function openExamsTab(page: Page, width: number, build: AppBuild = {}): Promise<Locator> {
+  await openTabFromNav(page, width, 1, undefined, build);
   await expect(examsTab(page).getByTestId('allExamsList')).toBeVisible();
   return examsTab(page);
 }
@@ -43,8 +43,8 @@ export async function openReportCards(page: Page): Promise<Locator> {
  * Opens a new exam's intro from its card in the exams tab (signing in first unless `signedIn`):
  * the card's button makes the exam current and pushes "/new-exam-intro". Gives the intro page.
  */
-export async function openNewExamIntro(page: Page, width: number, examId: number, { signedIn = false } = {}): Promise<Locator> {
-  if (!signedIn) await openExamsTab(page, width);
+export async function openNewExamIntro(page: Page, width: number, examId: number, { signedIn = false, build }: { signedIn?: boolean; build?: AppBuild } = {}): Promise<Locator> {
+  if (!signedIn) await openExamsTab(page, width, build);
   await examCard(page, 'new', examId).getByRole('button').click();
   const intro = routePage(page, '/new-exam-intro');
   await expect(intro.locator(`[data-screen="NewExamIntroScreen"][data-exam-id="${examId}"]`)).toBeVisible();

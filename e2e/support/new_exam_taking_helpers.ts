@@ -2,6 +2,7 @@
 // steering the booklet's time and the page's clock under the test's hand.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import type { AppBuild } from './dashboard_helpers';
 import { newExamAction, openNewExamIntro } from './exam_helpers';
 import { routePage } from './sign_in_helpers';
 import { controlFetch } from './stub_control';
@@ -20,10 +21,10 @@ export async function newExamControl(path: string, body: unknown): Promise<void>
  * Signs the demo student in, opens the exam's intro from its card and starts it; gives the taking
  * page. `remaining` gives the first booklet that many seconds. The page's clock is installed.
  */
-export async function startExam(page: Page, width: number, examId: number, remaining?: number): Promise<Locator> {
+export async function startExam(page: Page, width: number, examId: number, remaining?: number, build?: AppBuild): Promise<Locator> {
   if (remaining !== undefined) await newExamControl('remaining', { examId, seconds: remaining });
   await page.clock.install();
-  const intro = await openNewExamIntro(page, width, examId);
+  const intro = await openNewExamIntro(page, width, examId, { build });
   await newExamAction(intro).click();
   await expect(routePage(page, '/new-exam-taking').locator('[data-screen="NewExamTakingScreen"]')).toBeVisible();
   // Also while a sheet above it makes it inert.

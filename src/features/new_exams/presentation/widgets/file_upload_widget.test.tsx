@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createTestContainer } from '../../../../core/container_test_kit';
 import { ProviderScope } from '../../../../core/providers/provider_scope';
+import { AppTheme } from '../../../../core/theme/app_theme';
+import { argbToCss } from '../../../../core/theme/color';
 import { LocalizationScope } from '../../../../l10n/l10n';
 import { newExamTakingTexts as en } from '../../../../l10n/texts/en/new_exam_taking_texts';
 import { FakeFilePickerPort } from '../../../../platform/file_picker_port_fake';
@@ -112,5 +114,12 @@ describe('FileUploadWidget', () => {
     expect(screen.getByRole('progressbar')).toBeVisible();
     update({ currentFile: '', enabled: false });
     expect(screen.getByRole('button', { name: en.fileSelect })).toBeDisabled();
+  });
+
+  it('labels its button in the primary colour of its outline', () => {
+    show({});
+    const button = screen.getByRole('button', { name: en.fileSelect });
+    const primary = argbToCss(AppTheme.primary);
+    expect(button).toHaveStyle({ borderTopColor: primary, color: primary });
   });
 });

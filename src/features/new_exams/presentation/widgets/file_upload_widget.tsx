@@ -113,7 +113,8 @@ export function FileUploadWidget({ fileConfig, currentFile, isUploading, onFileS
         {isUploading ? (
           <CircularProgress size={24} aria-busy="true" />
         ) : (
-          <Button variant="outlined" disabled={!enabled} onClick={() => void pickFile()} sx={{ color: primary, borderColor: primary, ...AppTheme.bodySmall, flexShrink: 0 }}>
+          // Its own width beside the box, not the theme's full-width pill.
+          <Button variant="outlined" disabled={!enabled} onClick={() => void pickFile()} sx={{ ...AppTheme.bodySmall, color: primary, borderColor: primary, width: 'auto', flexShrink: 0 }}>
             {present ? texts.fileChange : texts.fileSelect}
           </Button>
         )}
