@@ -7,10 +7,11 @@
 // shown, when the results request left and came back, when the chart code had arrived and the
 // long tasks in between, to show where the time goes.
 // `node bench/new_exam_result.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT fix
-// the servers' ports, else free ones are picked; the app's traffic for the stub's fixed origin is routed there).
+// the servers' ports, else free ones are picked; the app's traffic for the stub's fixed origin is routed there;
+// BENCH_TRACE=1 prints each round's long tasks, BENCH_PROFILE=1 its busiest functions).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { percentile, routePlatform, sleep, withStubAppAndBrowser } from './bench_kit.mjs';
+import { percentile, routePlatform, sleep, traced, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const slowdown = 4;
 const rounds = 7;
@@ -96,7 +97,7 @@ function timeResults() {
   });
 }
 
-async function measure(context, origin, token) {
+async function measure(context, origin, token, label) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`${origin}/harness/new_exam_result.html?exam=15&lang=fa#token=${encodeURIComponent(token)}`);
@@ -108,8 +109,10 @@ async function measure(context, origin, token) {
   const timing = page.evaluate(timeResults);
   timing.catch(() => {});
   await sleep(300);
-  await button.tap();
-  const result = await timing;
+  const result = await traced(cdp, label, async () => {
+    await button.tap();
+    return timing;
+  });
   await page.close();
   return result;
 }
@@ -119,9 +122,9 @@ await withStubAppAndBrowser('/harness/new_exam_result.html', async ({ browser, s
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
   await routePlatform(context, stub.url);
 
-  const cold = await measure(context, app.origin, token);
+  const cold = await measure(context, app.origin, token, 'the round with the code to fetch');
   const warm = [];
-  for (let r = 0; r < rounds; r++) warm.push(await measure(context, app.origin, token));
+  for (let r = 0; r < rounds; r++) warm.push(await measure(context, app.origin, token, `cached round ${r + 1}`));
 
   const ms = (v) => (v === undefined ? '   ?' : `${String(Math.round(v)).padStart(4)} ms`);
   const median = (pick) => percentile(warm.map(pick).filter((v) => v !== undefined), 50);

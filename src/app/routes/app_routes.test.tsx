@@ -1,6 +1,29 @@
+import { act, cleanup, render } from '@testing-library/react';
 import { Flavor } from '../../core/flavor_config';
 import { appRouteNames, appRouteScreen, appRoutes, readAppRouteProps, type AppRouteName } from './app_routes';
 import { createTestContainer } from '../../core/container_test_kit';
+import { AppNavigator } from '../../core/navigation/app_navigator';
+import { NavigatorController } from '../../core/navigation/navigator_controller';
+import { FakeHttpClient, jsonReply } from '../../core/network/http_client_fake';
+import { ProviderScope } from '../../core/providers/provider_scope';
+import { LocalizationScope } from '../../l10n/l10n';
+import { FakeCredentialStore } from '../../platform/credential_store_fake';
+import { NewExamModel } from '../../features/new_exams/data/models/new_exam_model';
+import { newExamProvider } from '../../features/new_exams/presentation/providers/new_exam_provider';
+
+// The result page's code, held until a test lets it come.
+const pageCode = vi.hoisted(() => {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { asked: false, gate, release: () => release() };
+});
+vi.mock('../../features/new_exams/presentation/screens/new_exam_result_screen', async (importOriginal) => {
+  pageCode.asked = true;
+  await pageCode.gate;
+  return importOriginal();
+});
 
 beforeAll(() => {
   createTestContainer({ flavor: Flavor.varnel });
@@ -48,4 +71,31 @@ test.each<[AppRouteName, unknown, object]>([
   ['/exam-result', undefined, { fromSubmit: false }],
 ])('%s with %j builds its page with %j', (name, args, expected) => {
   expect(readAppRouteProps(name, args)).toEqual(expected);
+});
+
+describe('the new-exam result route', () => {
+  afterEach(() => {
+    pageCode.release();
+    cleanup();
+  });
+
+  test('asks for the results as it is pushed, before the page\'s code is in', async () => {
+    const http = new FakeHttpClient().otherwise(() => jsonReply(200, { status: 'success', message: '', data: { results: {} } }));
+    const creds = new FakeCredentialStore();
+    creds.entries.set('userToken', 'T0K');
+    const container = createTestContainer({ flavor: Flavor.varnel, http, creds });
+    container.read(newExamProvider).setCurrentExam(NewExamModel.fromJson({ id: 15, title: 'آزمون', type: 0, meta: {} }));
+    const controller = new NavigatorController();
+    render(
+      <ProviderScope container={container}>
+        <LocalizationScope locale="en">
+          <AppNavigator routes={new Map([...appRoutes, ['/start', () => <p>start</p>]])} initial="/start" controller={controller} />
+        </LocalizationScope>
+      </ProviderScope>,
+    );
+    act(() => void controller.pushNamed('/new-exam-result'));
+    await act(async () => {});
+    expect(http.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/client/exams/15/results']);
+    expect(pageCode.asked).toBe(false);
+  });
 });

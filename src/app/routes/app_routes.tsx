@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { provideEmbeddedPages } from '../../core/navigation/embedded_pages';
+import { prepareNewExamResult } from '../../features/new_exams/presentation/screens/new_exam_result_start';
 import { lazyPage } from '../../core/navigation/lazy_page';
 import type { NavigatorController } from '../../core/navigation/navigator_controller';
 import type { PageEntry, RouteBuilder } from '../../core/navigation/route';
@@ -65,7 +66,11 @@ const NewExamTakingScreen = lazyPage(() => import('../../features/new_exams/pres
 const NewExamIntroScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_intro_screen'), (m) => m.NewExamIntroScreen);
 const NewExamsScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exams_screen'), (m) => m.NewExamsScreen);
 const ExamIntroScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_intro_screen'), (m) => m.ExamIntroScreen);
-const NewExamResultScreen = lazyPage(() => import('../../features/new_exams/presentation/screens/new_exam_result_screen'), (m) => m.NewExamResultScreen);
+const NewExamResultScreen = lazyPage(
+  () => import('../../features/new_exams/presentation/screens/new_exam_result_screen'),
+  (m) => m.NewExamResultScreen,
+  prepareNewExamResult,
+);
 const ExamTakingScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_taking_screen'), (m) => m.ExamTakingScreen);
 const ExamResultScreen = lazyPage(() => import('../../features/exams/presentation/screens/exam_result_screen'), (m) => m.ExamResultScreen);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { Activity, type ReactNode } from 'react';
+import { Activity, StrictMode, type ReactNode } from 'react';
 import { createTestContainer } from '../container_test_kit';
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { AppNavigator } from './app_navigator';
@@ -8,22 +8,23 @@ import { NavigatorController, type AnyRouteArguments } from './navigator_control
 import { screenErrorView } from '../../app/routes/screen_error_view';
 import { ScreenErrorViewContext } from './screen_error_boundary';
 import { LocalizationScope } from '../../l10n/l10n';
-import { lazyPage } from './lazy_page';
+import { lazyPage, type PageScope } from './lazy_page';
 
 let controller: NavigatorController<AnyRouteArguments>;
 
-function mount(routes: Map<string, () => ReactNode>, initial: string) {
+function mount(routes: Map<string, () => ReactNode>, initial: string, { strict = false } = {}) {
   createTestContainer({ flavor: Flavor.varnel });
   controller = new NavigatorController<AnyRouteArguments>();
-  render(
+  const app = (
     <ThemeProvider theme={FlavorConfig.lightTheme()}>
       <LocalizationScope locale="en">
         <ScreenErrorViewContext.Provider value={screenErrorView}>
           <AppNavigator routes={routes} initial={initial} controller={controller} />
         </ScreenErrorViewContext.Provider>
       </LocalizationScope>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 function Hello(): ReactNode {
@@ -96,4 +97,40 @@ test('a page drawn hidden, as under the splash, is drawn once its code is in, re
   mount(new Map([['/a', () => <Activity mode="hidden"><Page /></Activity>]]), '/a');
   await act(async () => {});
   expect(screen.getByText('hello screen', { exact: true })).not.toBeVisible();
+});
+
+test.each([false, true])('a preparation starts once, ahead of the code, as a page whose code is to come is committed; its props reach the page (effects twice: %s)', async (strict) => {
+  const steps: string[] = [];
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  function Shows({ label, data }: { readonly label: string; readonly data?: string }): ReactNode {
+    return <p>{`${label} ${data ?? 'without data'}`}</p>;
+  }
+  const load = vi.fn(async () => {
+    steps.push('code');
+    await gate;
+    return { Shows };
+  });
+  const prepare = vi.fn(({ label }: { readonly label: string }, { route, container }: PageScope) => {
+    steps.push(`prepared ${label} on ${route?.name} with ${container === undefined ? 'no' : 'a'} container`);
+    return { data: 'with data' };
+  });
+  const Page = lazyPage(load, (m) => m.Shows, prepare);
+  mount(new Map([['/a', () => <p>page a</p>], ['/b', () => <Page label="b" />]]), '/a', { strict });
+  act(() => void controller.pushNamed('/b'));
+  expect(steps).toEqual(['prepared b on /b with a container']);
+  await act(async () => {
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(await screen.findByText('b with data')).toBeVisible();
+  expect(steps).toEqual(['prepared b on /b with a container', 'code']);
+
+  // Opened again with its code in: drawn at once, and it starts its work itself.
+  act(() => controller.pop());
+  act(() => void controller.pushNamed('/b'));
+  expect(screen.getByText('b without data')).toBeVisible();
+  expect(prepare).toHaveBeenCalledTimes(1);
 });

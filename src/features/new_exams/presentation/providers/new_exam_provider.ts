@@ -15,6 +15,7 @@ import {
 } from '../../../../core/providers/signals';
 import { ValueNotifier } from '../../../../core/providers/value_notifier';
 import { NewExamRemoteDatasource } from '../../data/datasources/new_exam_remote_datasource';
+import { builtNewExamNotifierProvider } from './built_new_exam_notifier';
 import { NewExamNotifier } from './new_exam_notifier';
 
 export { NewExamNotifier };
@@ -30,5 +31,10 @@ export const newExamProvider: Provider<NewExamNotifier> = new Provider<NewExamNo
   resetOnSignal(ref, languageChangedSignal, newExamProvider);
   releaseOnSignal(ref, signedOutSignal, newExamProvider);
   onSignal(ref, gradeChangedSignal, () => startWithoutWaiting(() => notifier.fetchExams(), () => notifier.fetchMyExams()));
+  const built = ref.read(builtNewExamNotifierProvider);
+  built.set(notifier);
+  ref.onDispose(() => {
+    if (built.state === notifier) built.set(undefined);
+  });
   return notifier;
 });

@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { createTestContainer } from '../../../../core/container_test_kit';
 import { Flavor, FlavorConfig } from '../../../../core/flavor_config';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { GlobalNavigation } from '../../../../core/navigation/global_navigation';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { OnDemand } from '../../../../core/navigation/on_demand';
 import { NavigatorController, type AnyRouteArguments } from '../../../../core/navigation/navigator_controller';
 import type { RouteBuilder } from '../../../../core/navigation/route';
@@ -20,6 +21,7 @@ import { pdfDocumentOpenerProvider } from '../../../../widgets/utilities/pdf/pdf
 import { NewExamModel } from '../../data/models/new_exam_model';
 import { newExamProvider } from '../providers/new_exam_provider';
 import { NewExamResultScreen } from './new_exam_result_screen';
+import { prepareNewExamResult } from './new_exam_result_start';
 
 // The chart code as the page fetches it; a test can make the fetch fail.
 const chartCode = vi.hoisted((): { fail: boolean; current: unknown } => ({ fail: false, current: undefined }));
@@ -110,18 +112,37 @@ interface OpenOptions {
   readonly pdf?: FakePdfOpener;
   /** Effects run twice on mount, as in the development build. */
   readonly strict?: boolean;
+  /**
+   * Pushed as the route table pushes it: its results are asked for at once, its code comes when
+   * this settles.
+   */
+  readonly code?: Promise<void>;
+  /** The exam in focus is left unset on a notifier that was built. */
+  readonly builtWithoutExam?: boolean;
 }
 
-function openResults({ exam = examJson(0), reply = success(konkurReply), args, locale = 'en', pdf = new FakePdfOpener(new FakePdfDocument(2)), strict = false }: OpenOptions = {}) {
+function openResults({
+  exam = examJson(0),
+  reply = success(konkurReply),
+  args,
+  locale = 'en',
+  pdf = new FakePdfOpener(new FakePdfDocument(2)),
+  strict = false,
+  code,
+  builtWithoutExam = false,
+}: OpenOptions = {}) {
   const http = new FakeHttpClient().otherwise(typeof reply === 'function' ? reply : () => reply);
   const creds = new FakeCredentialStore();
   creds.entries.set('userToken', 'T0K');
   const container = createTestContainer({ flavor: Flavor.varnel, http, creds, overrides: [overrideValue(pdfDocumentOpenerProvider, pdf.open)] });
   if (exam !== null) container.read(newExamProvider).setCurrentExam(NewExamModel.fromJson(exam));
+  else if (builtWithoutExam) container.read(newExamProvider);
   const controller = new NavigatorController<AnyRouteArguments>();
+  const Pushed = lazyPage(() => (code ?? Promise.resolve()).then(() => ({ NewExamResultScreen })), (m) => m.NewExamResultScreen, prepareNewExamResult);
+  const Page = code === undefined ? NewExamResultScreen : Pushed;
   const routes = new Map<string, RouteBuilder>([
     ['/below', () => <p>page below</p>],
-    ['/new-exam-result', (args) => <NewExamResultScreen {...readAppRouteProps('/new-exam-result', args)} />],
+    ['/new-exam-result', (args) => <Page {...readAppRouteProps('/new-exam-result', args)} />],
   ]);
   const app = (
     <ProviderScope container={container}>
@@ -448,6 +469,90 @@ describe('after a submit', () => {
     act(() => controller.pop());
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('asked for as the page is pushed', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The page's code, held until the test lets it come. */
+  function heldCode() {
+    let release: () => void = () => {};
+    const code = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const letCome = () =>
+      act(() => {
+        release();
+        return code;
+      });
+    return { code, release: letCome };
+  }
+  /** Notes whether the page's own spinner, not a chart's, is ever drawn from now on. */
+  function watchPageSpinner(): () => boolean {
+    let seen = false;
+    const look = () => {
+      seen ||= document.querySelector('[data-screen="NewExamResultScreen"] > div > [role="progressbar"]') !== null;
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      look();
+      observer.disconnect();
+      return seen;
+    };
+  }
+
+  it.each([false, true])('the request leaves before the page\'s code; results in by then are in its first frame, asked for once (effects twice: %s)', async (strict) => {
+    const { code, release } = heldCode();
+    const { http } = openResults({ code, strict });
+    await act(async () => {});
+    expect(http.requests.map((r) => [r.method, r.url])).toEqual([['GET', resultsPath(15)]]);
+    expect(document.querySelector('[data-screen="NewExamResultScreen"]')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const spinnerShown = watchPageSpinner();
+    await release();
+    expect(spinnerShown()).toBe(false);
+    expect(figures(screen.getAllByTestId('subjectCard')[0]!)).toEqual([['Correct', '5'], ['Wrong', '3'], ['Skipped', '2'], ['Score', '41.7']]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('a refusal in before the page\'s code: the first frame is the error view, and the message shows', async () => {
+    const { code, release } = heldCode();
+    openResults({ code, reply: jsonReply(403, { message: 'نتایج هنوز منتشر نشده است.' }) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const spinnerShown = watchPageSpinner();
+    await release();
+    expect(spinnerShown()).toBe(false);
+    expect(screen.getByText('Exam results are not available')).toBeInTheDocument();
+    expect(await messageSheet()).toHaveTextContent('نتایج هنوز منتشر نشده است.');
+  });
+
+  it.each([
+    ['a notifier without an exam in focus', { exam: null, builtWithoutExam: true }],
+    ['no notifier built yet', { exam: null }],
+  ])('%s: nothing is asked for, the page closes and "No exam selected" stays', async (_, options) => {
+    const { http, names } = openResults({ ...options, code: Promise.resolve() });
+    expect(await messageSheet()).toHaveTextContent('No exam selected');
+    expect(names()).toEqual(['/below', 'bottom-sheet-message']);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('after a submit it asks 2 s later, and not at all once the page was closed during the wait', async () => {
+    vi.useFakeTimers();
+    const first = openResults({ code: Promise.resolve(), args: { fromSubmit: true } });
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(first.http.requests).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(first.http.requests.map((r) => r.url)).toEqual([resultsPath(15)]);
+    cleanup();
+
+    const closed = openResults({ code: Promise.resolve(), args: { fromSubmit: true } });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => closed.controller.pop());
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(closed.http.requests).toHaveLength(0);
   });
 });
 

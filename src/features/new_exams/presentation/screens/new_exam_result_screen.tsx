@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import { asMap } from '../../../../core/json';
+import type { ApiResponse } from '../../../../core/network/api_response';
 import { useOnDemand } from '../../../../core/navigation/on_demand';
 import { useNavigator, useRoute } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
@@ -26,17 +27,13 @@ import { CorrectionStatusBanner } from '../widgets/result/correction_status_bann
 import { LevelAndRank } from '../widgets/result/level_and_rank';
 import { newExamChartCode } from '../widgets/result/new_exam_chart_code';
 import type { StackedPercentChartProps } from '../widgets/result/stacked_percent_chart';
+import { askForResults, type AskedResults, type PendingResults } from './new_exam_result_start';
 
 interface ResultScreenState {
   /** A fetch is under way, or has not started. */
   readonly loading: boolean;
   readonly result?: NewExamResultModel;
 }
-
-/** After the last booklet the server needs a moment before the results are there. */
-const afterSubmitWaitMs = 2000;
-
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 const pageStyle = {
   height: '100%',
@@ -49,6 +46,39 @@ const pageStyle = {
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
+/** What the page shows for the results it asked for. */
+type ResultsOutcome =
+  | Exclude<AskedResults, { readonly kind: 'answered' }>
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'read'; readonly result: NewExamResultModel };
+
+function readReply(reply: ApiResponse<unknown>): ResultsOutcome {
+  if (!reply.isSuccess || reply.data === undefined) return { kind: 'refused', message: reply.message };
+  try {
+    const data = asMap(reply.data);
+    if (data === undefined) throw new TypeError('The results are not an object');
+    return { kind: 'read', result: NewExamResultModel.fromJson(data) };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+const readResults = (asked: AskedResults): ResultsOutcome => (asked.kind === 'answered' ? readReply(asked.reply) : asked);
+
+/** The screen's state once the results have come this way; still loading while the page is about to close. */
+function stateAfter(outcome: ResultsOutcome | undefined): ResultScreenState {
+  switch (outcome?.kind) {
+    case 'read':
+      return { loading: false, result: outcome.result };
+    case 'refused':
+    case 'unreadable':
+      return { loading: false };
+    default:
+      return { loading: true };
+  }
+}
+
 /**
  * The results of the exam in focus: by subject for a konkur exam; for a compound one the
  * grading banner and, once graded, the summary by booklet. Both can offer the explanation
@@ -57,60 +87,60 @@ const present = (text: string | undefined): text is string => text !== undefined
 export interface NewExamResultScreenProps {
   /** Opened by the taking page after the last booklet: the results are asked for after a wait. */
   readonly fromSubmit: boolean;
+  /** The results as asked for when the page was pushed; without them the page asks as it opens. */
+  readonly results?: PendingResults;
 }
 
-export function NewExamResultScreen({ fromSubmit }: NewExamResultScreenProps): ReactNode {
+export function NewExamResultScreen({ fromSubmit, results }: NewExamResultScreenProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
   const notifier = useNotifier(newExamProvider);
   const navigator = useNavigator();
   const { route } = useRoute();
-  const { state, update, mounted } = useScreenState<ResultScreenState>(() => ({ loading: true }));
+  // Results that came before the page's code are in its first frame.
+  const [drawn] = useState(() => (results?.outcome === undefined ? undefined : readResults(results.outcome)));
+  const { state, update, mounted } = useScreenState<ResultScreenState>(() => stateAfter(drawn));
 
   // Once per visit, also where effects run twice on mount (the development build's checks).
   const started = useRef(false);
-  // The request leaves as the page first commits, before its spinner is painted.
+  // Without results from the push, the request leaves as the page first commits, before its
+  // spinner is painted.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const report = (message: string): void => void showBottomSheetMessage({ navigator, message, title: texts.error, type: MessageType.error });
-    const fetchResults = async (): Promise<void> => {
-      const exam = notifier.state.currentExam;
-      if (exam === undefined) {
-        if (!mounted.current) return;
-        // The page goes and the message stays over the page beneath.
-        if (route !== undefined) navigator.removeRoute(route);
-        report(texts.noExamSelected);
-        return;
-      }
-      if (fromSubmit) await delay(afterSubmitWaitMs);
+    const show = (asked: AskedResults): void => {
       if (!mounted.current) return;
-      update({ loading: true });
-      const reply = await notifier.getExamResults(exam.id);
-      if (!mounted.current) return;
-      if (!reply.isSuccess || reply.data === undefined) {
-        update({ loading: false });
-        report(reply.message);
-        return;
+      const outcome = drawn ?? readResults(asked);
+      const settle = (next: ResultScreenState): void => {
+        if (outcome !== drawn) update(next);
+      };
+      switch (outcome.kind) {
+        case 'noExam':
+          // The page goes and the message stays over the page beneath.
+          if (route !== undefined) navigator.removeRoute(route);
+          report(texts.noExamSelected);
+          return;
+        case 'refused':
+          settle({ loading: false });
+          report(outcome.message);
+          return;
+        case 'unreadable':
+          settle({ loading: false });
+          report(texts.failedToProcessResults);
+          return;
+        case 'read':
+          settle({ loading: false, result: outcome.result });
+          return;
+        case 'dropped':
+          return;
       }
-      let result: NewExamResultModel;
-      try {
-        const data = asMap(reply.data);
-        if (data === undefined) throw new TypeError('The results are not an object');
-        result = NewExamResultModel.fromJson(data);
-      } catch {
-        update({ loading: false });
-        report(texts.failedToProcessResults);
-        return;
-      }
-      update({ loading: false, result });
     };
-    void fetchResults();
-    newExamChartCode.load().catch(() => {});
+    void (results?.done ?? askForResults(notifier, fromSubmit, () => mounted.current)).then(show);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit: the exam and the arguments are read as the page opens.
   }, []);
 
-  // Fetched as the page opens, right after the results request. Spinners stand in the chart
-  // places until the code is there (and stay if it never comes).
+  // Fetched with the results. Spinners stand in the chart places until the code is there (and
+  // stay if it never comes).
   const chart = useOnDemand(newExamChartCode, true);
 
   // The sheet's code (the PDF viewer with it) comes with the first tap on its button.
