@@ -11,6 +11,7 @@
 import { ExamDeadline } from '../../../../core/exam_deadline';
 import type { ApiResponse } from '../../../../core/network/api_response';
 import type { ClockPort } from '../../../../platform/clock';
+import { paintedOrLater } from '../../../../platform/idle';
 import { QuestionType, type NewExamBookletModel, type NewUserExamQuestion } from '../../data/models/new_exam_detail_model';
 import type { NewExamModel } from '../../data/models/new_exam_model';
 import type { PickedFile } from '../../data/models/picked_file';
@@ -134,6 +135,7 @@ export class BookletSession {
     private readonly server: BookletServer,
     private readonly clock: ClockPort,
     private readonly host: BookletSessionHost,
+    private readonly painted: () => Promise<void> = paintedOrLater,
   ) {
     this.current = {
       exam: undefined,
@@ -213,13 +215,19 @@ export class BookletSession {
     if (this.current.isFinishing || this.current.booklet === undefined) return;
     const same = this.current.selectedAnswers.get(questionId) === option;
     this.patch({ selectedAnswers: same ? without(this.current.selectedAnswers, questionId) : withEntry(this.current.selectedAnswers, questionId, option) });
-    void this.enqueue(questionId, () => this.syncChoice(questionId));
+    void this.enqueue(questionId, () => this.syncChoiceAfterPaint(questionId));
   }
 
   toggleFlag(questionId: number): void {
     if (this.current.isFinishing || this.current.booklet === undefined) return;
     this.patch({ flagged: toggled(this.current.flagged, questionId, !this.current.flagged.has(questionId)) });
-    void this.enqueue(questionId, () => this.syncChoice(questionId));
+    void this.enqueue(questionId, () => this.syncChoiceAfterPaint(questionId));
+  }
+
+  /** A tap's change is painted before its request is made; it waits in the question's line, so a finish waits for it too. */
+  private async syncChoiceAfterPaint(questionId: number): Promise<void> {
+    await this.painted();
+    await this.syncChoice(questionId);
   }
 
   /**
