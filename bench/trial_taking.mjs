@@ -3,16 +3,19 @@
 // with TeX (a stub scenario), and whose saves and reports are taken at once. The test is opened
 // the way a student does: the exams tab, the trial card, the intro that starts it. Printed:
 //  - an option tap until the next paint (the browser's Event Timing, as interaction-to-next-paint
-//    counts it), p75 and more;
+//    counts it), p75 and more, beside the same taps on an anchor page that shows the same
+//    questions and options as a bare radio list (the quiz benchmark's, bench/quiz/page: plain
+//    React, the formulas by KaTeX), in alternating series, and the ratio to it;
 //  - a swipe to the next question (a touch drag) until a frame shows the next question;
 //  - the clock's drift after an hour of Playwright's clock with the tab hidden half the time:
 //    every other minute hidden, its timers firing at most once (a throttled tab) or not at all
 //    with only the wall clock moving (a suspended one), against the time the hour really took.
 // `node bench/trial_taking.mjs` (BENCH_SKIP_BUILD=1 reuses dist/; APP_PORT and STUB_PORT fix the
-// servers' ports, else free ones are picked; BENCH_TAPS and BENCH_SWIPES set the rounds).
+// servers' ports, else free ones are picked; BENCH_TAPS and BENCH_SWIPES set the rounds;
+// BENCH_TRACE=1 prints the long tasks of the taps, BENCH_PROFILE=1 the functions they ran).
 import { existsSync } from 'node:fs';
 import { run } from '../scripts/run.mjs';
-import { appPage, collectEvents, drainTap, percentile, sleep, withStubAppAndBrowser } from './bench_kit.mjs';
+import { appPage, collectEvents, drainTap, machineLoad, percentile, serveFolder, sleep, traced, withStubAppAndBrowser } from './bench_kit.mjs';
 
 const taps = Number(process.env.BENCH_TAPS ?? 60);
 const swipes = Number(process.env.BENCH_SWIPES ?? 30);
@@ -20,10 +23,14 @@ const slowdown = 4;
 const floor = 16;
 const demoMobile = '09121234567';
 const trialTestId = 201;
-const aims = { tapP75: 100, swipeP75: 100, drift: 0 };
+const aims = { tapP75: 100, tapMax: 150, ratio: 1.3, swipeP75: 100, drift: 0 };
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/varnel/index.html')) {
   const code = await run('node', ['scripts/build_all.mjs']);
+  if (code !== 0) process.exit(code);
+}
+if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist/bench-quiz/index.html')) {
+  const code = await run('npx', ['vite', 'build', '--config', 'bench/quiz/vite.bench.config.mjs']);
   if (code !== 0) process.exit(code);
 }
 
@@ -124,25 +131,59 @@ function timeSwipe(page) {
   );
 }
 
-async function measureTapsAndSwipes(browser) {
+// Three taps on the options of each question, then the next question; resolves with each tap's
+// time to the next paint.
+async function tapOptions(page, cdp, option, label) {
+  await page.evaluate(collectEvents);
+  await sleep(300);
+  const durations = [];
+  await traced(cdp, label, async () => {
+    for (let t = 0; t < taps; t++) {
+      await option(t % 4).tap();
+      durations.push(await drainTap(page, floor));
+      if (t % 3 === 2) {
+        await page.getByRole('button', { name: 'سوال بعدی' }).click();
+        await sleep(300);
+        await page.evaluate(() => window.__events.splice(0));
+      }
+    }
+  });
+  return durations;
+}
+
+// The booklet's questions as the anchor page reads them.
+const anchorContent = {
+  content: { questions: bookletJson(9001, 3600).questions.map((q) => ({ id: String(q.id), question: q.question.content.question, options: q.question.content.options.map((text, o) => ({ id: `${q.id}-${o}`, text })) })) },
+};
+
+async function measureAnchorTaps(browser, origin, round) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.addInitScript((c) => {
+    window.__content = c;
+  }, anchorContent);
+  await page.goto(`${origin}/index.html`);
+  await page.getByText('سوال 1 از 100').waitFor({ timeout: 30_000 });
+  await sleep(800);
+  const cdp = await throttle(context, page);
+  const durations = await tapOptions(page, cdp, (i) => page.locator(`[data-quiz-option="${i}"]`), `anchor taps ${round}`);
+  await context.close();
+  return durations;
+}
+
+async function measureTapsAndSwipes(browser, round) {
   await prepareStub(3600);
   const { context, page } = await openTaking(browser);
   const cdp = await throttle(context, page);
-  await page.evaluate(collectEvents);
-  await sleep(300);
   const option = (i) => page.locator(`[data-screen="ExamTakingScreen"] [data-question]:not([aria-hidden="true"]) [data-exam-option="${i}"]`);
-  const tapDurations = [];
-  for (let t = 0; t < taps; t++) {
-    await option(t % 4).tap();
-    tapDurations.push(await drainTap(page, floor));
-    if (t % 3 === 2) {
-      await page.getByRole('button', { name: 'سوال بعدی' }).click();
-      await sleep(300);
-      await page.evaluate(() => window.__events.splice(0));
-    }
+  const tapDurations = await tapOptions(page, cdp, option, `option taps ${round}`);
+  const swipeTimes = [];
+  if (round > 1) {
+    await context.close();
+    return { tapDurations, swipeTimes };
   }
   const area = await page.locator('[data-swipe-area]').boundingBox();
-  const swipeTimes = [];
   for (let s = 0; s < swipes; s++) {
     const timing = timeSwipe(page);
     timing.catch(() => {});
@@ -199,15 +240,31 @@ async function measureDrift(browser) {
 await withStubAppAndBrowser('/varnel/', async (started) => {
   servers = started;
   const { browser } = started;
-  const { tapDurations, swipeTimes } = await measureTapsAndSwipes(browser);
+  const anchorServer = await serveFolder(new URL('../dist/bench-quiz', import.meta.url).pathname.replace(/\/$/, ''));
+  const tapDurations = [];
+  const anchorDurations = [];
+  let swipeTimes;
+  // Alternating, so that a change in the machine's load touches both alike.
+  for (let round = 1; round <= 2; round++) {
+    const measured = await measureTapsAndSwipes(browser, round);
+    tapDurations.push(...measured.tapDurations);
+    swipeTimes ??= measured.swipeTimes;
+    anchorDurations.push(...(await measureAnchorTaps(browser, anchorServer.origin, round)));
+  }
+  anchorServer.server.close();
   const drift = await measureDrift(browser);
 
   const ms = (v) => `${String(Math.round(v)).padStart(4)} ms`;
+  const row = (label, f, aim) => {
+    const a = f(tapDurations);
+    const b = f(anchorDurations);
+    console.log(`  ${label.padEnd(34)} ${ms(a)}   anchor ${ms(b)}   ratio ${(a / b).toFixed(2)}×   ${aim}`);
+  };
   console.log('\n# The trial-test taking page on a slow phone');
-  console.log(`varnel trial-test booklet of 100 questions with TeX, Chromium at ${slowdown}x CPU slowdown, 390 x 844`);
-  console.log(`  option tap to next paint, p75      ${ms(percentile(tapDurations, 75))}   aim ≤ ${aims.tapP75} ms   (${taps} taps; one under ${floor} ms counts ${floor})`);
-  console.log(`  option tap to next paint, p50      ${ms(percentile(tapDurations, 50))}`);
-  console.log(`  option tap to next paint, max      ${ms(Math.max(...tapDurations))}`);
+  console.log(`varnel trial-test booklet of 100 questions with TeX, Chromium at ${slowdown}x CPU slowdown, 390 x 844, ${tapDurations.length} option taps each (one under ${floor} ms counts ${floor}); ${machineLoad()}`);
+  row('option tap to next paint, p75', (d) => percentile(d, 75), `aim ≤ ${aims.tapP75} ms and ≤ ${aims.ratio}×`);
+  row('option tap to next paint, p50', (d) => percentile(d, 50), '');
+  row('option tap to next paint, max', (d) => Math.max(...d), `aim ≤ ${aims.tapMax} ms`);
   console.log(`  swipe to the next question painted, p75   ${ms(percentile(swipeTimes, 75))}   aim ≤ ${aims.swipeP75} ms   (${swipes} swipes)`);
   console.log(`  swipe to the next question painted, p50   ${ms(percentile(swipeTimes, 50))}, max ${ms(Math.max(...swipeTimes))}`);
   console.log(

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useRoute } from '../../../../core/navigation/route_context';
 import type { NavigatorController } from '../../../../core/navigation/navigator_controller';
@@ -5,6 +6,31 @@ import { jsonReply, textReply } from '../../../../core/network/http_client_fake'
 import { trialTakingTextTable } from '../../../../l10n/texts/trial_taking_texts';
 import { API, examBooklet, examQuestion, flush, freshExamTestBedPerTest, openRoute, takeBooklet, type ExamTestBed } from './exam_taking_test_kit';
 import { ExamTakingScreen } from './exam_taking_screen';
+
+// How often the parts of the page are drawn: each stands in for the real one (memoised where that
+// is, so it counts the drawings the real one does), counts, and draws it.
+const drawn = vi.hoisted(() => {
+  const counts = new Map<string, number>();
+  type Module = Record<string, unknown>;
+  async function counting(load: () => Promise<Module>, name: string, keyOf: (props: Module) => string = () => name): Promise<Module> {
+    const { createElement, memo } = await import('react');
+    const real = await load();
+    const Real = real[name] as ComponentType<Module>;
+    const Stand = (props: Module) => {
+      const key = keyOf(props);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      return createElement(Real, props);
+    };
+    const memoised = (Real as unknown as { $$typeof?: symbol }).$$typeof === Symbol.for('react.memo');
+    return { ...real, [name]: memoised ? memo(Stand) : Stand };
+  }
+  return { counts, counting };
+});
+vi.mock('../widgets/exam_swipe_area', (load) => drawn.counting(load, 'ExamSwipeArea', () => 'page'));
+vi.mock('../widgets/exam_taking_header', (load) => drawn.counting(load, 'ExamTakingHeader', () => 'header'));
+vi.mock('../widgets/exam_time_boxes', (load) => drawn.counting(load, 'ExamTimeBoxes', () => 'clock'));
+vi.mock('../widgets/exam_taking_actions', (load) => drawn.counting(load, 'ExamTakingActions', () => 'actions'));
+vi.mock('../widgets/exam_question_body', (load) => drawn.counting(load, 'ExamQuestionBody', (props) => `question ${(props.question as { id: number }).id}`));
 
 const fa = trialTakingTextTable.fa;
 const en = trialTakingTextTable.en;
@@ -182,6 +208,29 @@ describe('ExamTakingScreen: answers and flags', () => {
     expect([finish.hasAttribute('disabled'), finish.getAttribute('aria-busy')]).toEqual([true, 'true']);
     await bed.release(jsonReply(200, { status: 'success' }));
     expect(screen.getByRole('button', { name: en.finishBooklet, ...hidden })).toBeEnabled();
+  });
+});
+
+describe('ExamTakingScreen: what draws again', () => {
+  const drawnSince = async (change: () => Promise<void>) => {
+    drawn.counts.clear();
+    await change();
+    return Object.fromEntries(drawn.counts);
+  };
+
+  it('a choice draws its question and the actions, its save only the actions, a tick only the clock; a move draws the page', async () => {
+    await open(twoBooks());
+    bed.hold((r) => r.url.endsWith('/user-booklet-questions/58'));
+    expect(await drawnSince(() => tap(options()[0]!))).toEqual({ 'question 58': 1, actions: 1 });
+    // The reply ends the save and puts the answer into the notifier's booklet.
+    expect(await drawnSince(() => bed.release(jsonReply(200, { status: 'success' })))).toEqual({ actions: 1 });
+    expect(
+      await drawnSince(async () => {
+        bed.clock.advance(1000);
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+      }),
+    ).toEqual({ clock: 1 });
+    expect(await drawnSince(() => tap(button(fa.nextQuestion)))).toMatchObject({ page: expect.any(Number) as unknown, header: expect.any(Number) as unknown });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useDirection } from '../../../../core/direction';
@@ -21,8 +21,9 @@ import { ExamQuestionBody } from '../widgets/exam_question_body';
 import { ExamSubmissionSheet } from '../widgets/exam_submission_sheet';
 import { ExamSwipeArea } from '../widgets/exam_swipe_area';
 import { ExamTakingHeader } from '../widgets/exam_taking_header';
-import { ExamTakingActions } from '../widgets/exam_taking_actions';
-import { ExamTakingSession, type ExamTakingHost, type ExamTakingOutcome } from './exam_taking_session';
+import { ExamTakingActions, type ExamTakingActionsProps } from '../widgets/exam_taking_actions';
+import { ExamTimeBoxes } from '../widgets/exam_time_boxes';
+import { ExamTakingSession, type ExamTakingHost, type ExamTakingOutcome, type ExamTakingState } from './exam_taking_session';
 
 const pageSx = {
   height: '100%',
@@ -34,6 +35,17 @@ const pageSx = {
   pb: 'env(safe-area-inset-bottom, 0px)',
 } as const;
 
+const noQuestions: readonly ExamQuestionModel[] = [];
+
+/**
+ * The part of the session's state that `select` picks; the view draws again only when it changes.
+ * `select` must give the same value for the same state (a primitive, or a part of the state).
+ */
+function useSessionPart<T>(session: ExamTakingSession, select: (state: ExamTakingState) => T): T {
+  const snapshot = () => select(session.state);
+  return useSyncExternalStore(session.subscribe, snapshot, snapshot);
+}
+
 /**
  * One booklet of a trial test against its clock: questions by subject book, options saved as
  * they are chosen, flags, the strip of numbers, and handing the booklet in (by hand or when the
@@ -44,9 +56,16 @@ export function ExamTakingScreen(): ReactNode {
   const navigator = useNavigator();
   const container = useContainer();
   const { isRtl } = useDirection();
-  const booklet = useWatch(examProvider, (s) => s.currentBooklet, Object.is);
   const [session] = useState(() => new ExamTakingSession(() => container.read(examProvider), container.read(clockProvider).state));
-  const state = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
+  // The page draws again only when the question shown, the list or the phase changes: a choice,
+  // a save under way and the clock are drawn by the parts that show them.
+  const questions = useSessionPart(session, (s) => s.questions);
+  const shownIndex = useSessionPart(session, (s) => s.index);
+  const phase = useSessionPart(session, (s) => s.phase);
+  const hasBooklet = useWatch(examProvider, (s) => s.currentBooklet !== undefined);
+  const title = useWatch(examProvider, (s) => s.currentBooklet?.title ?? '');
+  // Before the session has read the booklet, its questions are shown as the notifier holds them.
+  const early = useWatch(examProvider, (s) => (questions.length > 0 ? noQuestions : (s.currentBooklet?.questions ?? noQuestions)), Object.is);
   const textsNow = useRef(texts);
   textsNow.current = texts;
   const sheet = useRef<ModalHandle<boolean> | undefined>(undefined);
@@ -92,20 +111,18 @@ export function ExamTakingScreen(): ReactNode {
 
   // A finish by the clock closes the sheet that asked about a finish by hand.
   useEffect(() => {
-    if (state.phase !== 'counting') sheet.current?.close(false);
-  }, [state.phase]);
+    if (phase !== 'counting') sheet.current?.close(false);
+  }, [phase]);
 
-  const list = state.questions.length > 0 || booklet === undefined ? state.questions : booklet.questions;
+  const list = questions.length > 0 || !hasBooklet ? questions : early;
   const books = useMemo(() => booksOf(list), [list]);
-  const index = Math.max(0, Math.min(state.index, list.length - 1));
+  const index = Math.max(0, Math.min(shownIndex, list.length - 1));
   // The questions beside the one shown are kept drawn, so that a move shows one already laid out;
   // the next neighbours are drawn after the move has been painted.
   const settledIndex = useDeferredValue(index);
   const question: ExamQuestionModel | undefined = list[index];
-  const busy = state.pending > 0;
-  const canFinish = state.phase === 'counting' && !busy;
-  const now = useRef({ state, list, canFinish });
-  now.current = { state, list, canFinish };
+  const shownList = useRef(list);
+  shownList.current = list;
 
   const onSelect = useCallback((position: number, option: number) => session.select(position, option), [session]);
   const onBook = useCallback((book: ExamBook) => session.goTo(book.firstPosition), [session]);
@@ -114,10 +131,10 @@ export function ExamTakingScreen(): ReactNode {
   const onPrevious = useCallback(() => session.previous(), [session]);
 
   const checkAndFinish = useCallback(() => {
-    const { state: current, list: shown, canFinish: ready } = now.current;
-    if (!ready || sheet.current !== undefined) return;
+    const current = session.state;
+    if (current.phase !== 'counting' || current.pending > 0 || sheet.current !== undefined) return;
     const answered = current.answers.size;
-    const total = shown.length;
+    const total = shownList.current.length;
     if (total - answered < 1) {
       void session.finish(false);
       return;
@@ -145,7 +162,9 @@ export function ExamTakingScreen(): ReactNode {
       });
   }, [session, navigator]);
 
-  if (booklet === undefined) {
+  const clock = useMemo(() => <SessionClock session={session} label={texts.timeLeft} />, [session, texts.timeLeft]);
+
+  if (!hasBooklet) {
     return (
       <Box data-screen="ExamTakingScreen" sx={pageSx}>
         <ActionBar padding="12px 16px" title={texts.examTitle} titleStyle={{ ...AppTheme.h6, color: examInk }} />
@@ -168,13 +187,13 @@ export function ExamTakingScreen(): ReactNode {
       <Box sx={{ width: '100%', maxWidth: 760, mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ExamTakingHeader
           texts={texts}
-          title={booklet.title}
+          title={title}
           books={books}
           bookKey={bookKeyOf(question)}
           bookTitle={question.bookTitle ?? ''}
           position={index}
           count={list.length}
-          remainingSeconds={state.remainingSeconds}
+          clock={clock}
           onBook={onBook}
         />
         <ExamSwipeArea isRtl={isRtl} onNext={onNext} onPrevious={onPrevious} scrollKey={index}>
@@ -182,17 +201,17 @@ export function ExamTakingScreen(): ReactNode {
           <Box sx={{ position: 'relative', overflow: 'clip' }}>
             {list.map((q, position) =>
               position === index || Math.abs(position - settledIndex) <= 1 ? (
-                <ExamQuestionBody key={q.id} question={q} position={position} answer={state.answers.get(position)} hidden={position !== index} onSelect={onSelect} />
+                <SessionQuestion key={q.id} session={session} question={q} position={position} hidden={position !== index} onSelect={onSelect} />
               ) : null,
             )}
           </Box>
         </ExamSwipeArea>
-        <ExamTakingActions
+        <SessionActions
+          session={session}
           texts={texts}
-          busy={busy}
-          canFinish={canFinish}
           flagged={question.flag === 1}
-          canFlag={state.phase !== 'submitted'}
+          canFlag={phase !== 'submitted'}
+          counting={phase === 'counting'}
           first={index === 0}
           last={index === list.length - 1}
           onFinish={checkAndFinish}
@@ -203,4 +222,36 @@ export function ExamTakingScreen(): ReactNode {
       </Box>
     </Box>
   );
+}
+
+interface SessionQuestionProps {
+  readonly session: ExamTakingSession;
+  readonly question: ExamQuestionModel;
+  readonly position: number;
+  readonly hidden: boolean;
+  readonly onSelect: (position: number, option: number) => void;
+}
+
+/** A question with its own choice: a tap draws this question again, and nothing else of the page. */
+const SessionQuestion = memo(function SessionQuestion({ session, question, position, hidden, onSelect }: SessionQuestionProps): ReactNode {
+  const answer = useSessionPart(session, (s) => s.answers.get(position));
+  return <ExamQuestionBody question={question} position={position} answer={answer} hidden={hidden} onSelect={onSelect} />;
+});
+
+type SessionActionsProps = Omit<ExamTakingActionsProps, 'busy' | 'canFinish'> & {
+  readonly session: ExamTakingSession;
+  /** The clock runs and nothing is being handed in. */
+  readonly counting: boolean;
+};
+
+/** The actions with the saves under way, which come and go with every tap. */
+function SessionActions({ session, counting, ...actions }: SessionActionsProps): ReactNode {
+  const busy = useSessionPart(session, (s) => s.pending > 0);
+  return <ExamTakingActions {...actions} busy={busy} canFinish={counting && !busy} />;
+}
+
+/** The clock: its ticks draw only the clock. */
+function SessionClock({ session, label }: { readonly session: ExamTakingSession; readonly label: string }): ReactNode {
+  const seconds = useSessionPart(session, (s) => s.remainingSeconds);
+  return <ExamTimeBoxes seconds={seconds} label={label} />;
 }

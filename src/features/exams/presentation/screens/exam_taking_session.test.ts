@@ -28,6 +28,8 @@ let spinners: number;
 let spinnersOpened: number;
 let session: ExamTakingSession;
 let detach: (() => void) | undefined;
+/** What a save waits for before its request leaves: the tap's frame painted (here at once, unless a test holds it). */
+let painted: () => Promise<void>;
 
 const ok = (data?: unknown) => jsonReply(200, data === undefined ? { status: 'success' } : { status: 'success', data });
 const question = (id: number, order: number, code: string | undefined, extra: Record<string, unknown> = {}) => ({
@@ -82,7 +84,7 @@ async function startWith(booklet: unknown, exam = true): Promise<void> {
   if (exam) notifier.setCurrentExam(ExamModel.fromJson({ id: 201, title: 'آزمون' }));
   http.enqueue(ok({ data: booklet }));
   await notifier.startTrialTest(201);
-  session = new ExamTakingSession(() => container.read(examProvider), clock);
+  session = new ExamTakingSession(() => container.read(examProvider), clock, () => painted());
   detach = session.attach({
     openSpinner: () => {
       spinners += 1;
@@ -102,6 +104,7 @@ beforeEach(() => {
   outcomes = [];
   spinners = 0;
   spinnersOpened = 0;
+  painted = () => Promise.resolve();
   clock = new FakeClockPort();
   http = new FakeHttpClient(respond);
   container = createTestContainer({ flavor: Flavor.varnel, http, clock });
@@ -232,6 +235,30 @@ describe('ExamTakingSession: answers and flags', () => {
     await flush();
     // Unanswered: the flag goes alone.
     expect(sent('/user-booklet-questions/55').at(-1)).toEqual({ duration: 1745, flag: false });
+  });
+
+  it("a tap's choice and flag are shown, and counted as saves under way, before their requests leave after the frame", async () => {
+    await startWith(firstBooklet());
+    const frames: (() => void)[] = [];
+    painted = () => new Promise<void>((resolve) => frames.push(resolve));
+    session.goTo(2);
+    session.select(2, 1);
+    session.toggleFlag();
+    await flush();
+    expect([session.state.answers.get(2), session.state.questions[2]!.flag, session.state.pending]).toEqual([1, 1, 2]);
+    expect(sent('/user-booklet-questions/55')).toEqual([]);
+    // A finish meanwhile waits for both.
+    const finishing = session.finish(false);
+    await flush();
+    expect(sent('/test-booklets/7001', 'POST')).toHaveLength(0);
+    frames.splice(0).forEach((frame) => frame());
+    await flush();
+    expect(sent('/user-booklet-questions/55')).toEqual([
+      { user_answer: '2', duration: 1740 },
+      { user_answer: '2', duration: 1740, flag: true },
+    ]);
+    await finishing;
+    expect(sent('/test-booklets/7001', 'POST')).toHaveLength(1);
   });
 
   it('a refused save puts back what the server holds and says so; a newer save that got through wins', async () => {

@@ -5,6 +5,7 @@
 
 import { ExamDeadline } from '../../../../core/exam_deadline';
 import type { ClockPort } from '../../../../platform/clock';
+import { paintedOrLater } from '../../../../platform/idle';
 import type { ExamQuestionModel } from '../../data/models/exam_detail_model';
 import type { ExamNotifier } from '../providers/exam_provider';
 
@@ -122,6 +123,7 @@ export class ExamTakingSession {
   constructor(
     private readonly notifier: () => ExamNotifier,
     private readonly clock: ClockPort,
+    private readonly painted: () => Promise<void> = paintedOrLater,
   ) {}
 
   get state(): ExamTakingState {
@@ -228,6 +230,8 @@ export class ExamTakingSession {
     lane.inFlight += 1;
     this.patch({ pending: this.current.pending + 1 });
     const run = (async () => {
+      // The tap's change is painted before its request is made; a finish waits for both.
+      await this.painted();
       let ok: boolean;
       try {
         ok = await send(this.elapsedNow());

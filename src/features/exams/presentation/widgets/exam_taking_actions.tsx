@@ -32,23 +32,57 @@ export const ExamTakingActions = memo(function ExamTakingActions(props: ExamTaki
   return (
     <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 'none' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <ButtonBase
-          data-finish-chip
-          disabled={!canFinish}
-          aria-busy={busy}
-          onClick={onFinish}
-          sx={{ gap: 0.75, px: 1.75, py: 0.75, borderRadius: 5, border: `1.5px solid ${examGreen}`, bgcolor: 'rgba(52, 199, 89, 0.1)', color: examGreen, ...AppTheme.bodyMediumSemiBold }}
-        >
-          {busy ? <CircularProgress size={16} disableShrink sx={{ color: examGreen }} /> : <CheckCircleOutlined sx={{ fontSize: 18 }} />}
-          {texts.finish}
-        </ButtonBase>
-        <IconButton aria-label={texts.flagQuestion} aria-pressed={flagged} disabled={!canFlag} onClick={onFlag} sx={{ color: flagged ? examAmber : examGrey }}>
-          {flagged ? <Flag /> : <FlagOutlined />}
-        </IconButton>
+        <FinishChip label={texts.finish} busy={busy} canFinish={canFinish} onFinish={onFinish} />
+        <FlagButton label={texts.flagQuestion} flagged={flagged} canFlag={canFlag} onFlag={onFlag} />
       </Box>
       {/* On any but the last question a save on its way changes nothing here. */}
       <ExamMoves texts={texts} first={first} last={last} busy={last && busy} canFinish={!last || canFinish} onFinish={onFinish} onPrevious={onPrevious} onNext={onNext} />
     </Box>
+  );
+});
+
+// The icon's place keeps its size, so that the spinner taking it lays nothing else out again.
+const chipMarkSx = { width: 18, height: 18, display: 'flex', alignItems: 'center', justifyContent: 'center', contain: 'strict' } as const;
+
+interface FinishChipProps {
+  readonly label: string;
+  readonly busy: boolean;
+  readonly canFinish: boolean;
+  readonly onFinish: () => void;
+}
+
+/** A save starts and ends with every tap: only this chip is drawn again for it. */
+const FinishChip = memo(function FinishChip({ label, busy, canFinish, onFinish }: FinishChipProps): ReactNode {
+  return (
+    <ButtonBase
+      data-finish-chip
+      disabled={!canFinish}
+      aria-busy={busy}
+      onClick={onFinish}
+      sx={{ gap: 0.75, px: 1.75, py: 0.75, borderRadius: 5, border: `1.5px solid ${examGreen}`, bgcolor: 'rgba(52, 199, 89, 0.1)', color: examGreen, ...AppTheme.bodyMediumSemiBold }}
+    >
+      {/* Both stay built: a save shows the spinner without bringing in its styles or elements. */}
+      <Box component="span" sx={chipMarkSx}>
+        <CircularProgress size={16} disableShrink sx={{ color: examGreen }} style={busy ? undefined : { display: 'none' }} />
+        <CheckCircleOutlined sx={{ fontSize: 18 }} style={busy ? { display: 'none' } : undefined} />
+      </Box>
+      {label}
+    </ButtonBase>
+  );
+});
+
+interface FlagButtonProps {
+  readonly label: string;
+  readonly flagged: boolean;
+  readonly canFlag: boolean;
+  readonly onFlag: () => void;
+}
+
+const FlagButton = memo(function FlagButton({ label, flagged, canFlag, onFlag }: FlagButtonProps): ReactNode {
+  return (
+    <IconButton aria-label={label} aria-pressed={flagged} disabled={!canFlag} onClick={onFlag} sx={{ color: flagged ? examAmber : examGrey }}>
+      {flagged ? <Flag /> : <FlagOutlined />}
+    </IconButton>
   );
 });
 

@@ -7,7 +7,6 @@ import { ActionBar } from '../../../../widgets/utilities/action_bar';
 import { ExamBookSelector } from './exam_book_selector';
 import type { ExamBook } from './exam_books';
 import { examInk } from './exam_colors';
-import { ExamTimeBoxes } from './exam_time_boxes';
 
 export interface ExamTakingHeaderProps {
   readonly texts: TrialTakingTexts;
@@ -19,13 +18,14 @@ export interface ExamTakingHeaderProps {
   readonly bookTitle: string;
   readonly position: number;
   readonly count: number;
-  readonly remainingSeconds: number;
+  /** The clock, which draws its own seconds: a tick leaves the rest of the header as it is. */
+  readonly clock: ReactNode;
   readonly onBook: (book: ExamBook) => void;
 }
 
 /** The top bar, the book chips, "Question i of n" with the book's title, and the clock. */
 export const ExamTakingHeader = memo(function ExamTakingHeader(props: ExamTakingHeaderProps): ReactNode {
-  const { texts, title, books, bookKey, bookTitle, position, count, remainingSeconds, onBook } = props;
+  const { texts, title, books, bookKey, bookTitle, position, count, clock, onBook } = props;
   return (
     <>
       <ActionBar padding="12px 16px" title={title} titleStyle={{ ...AppTheme.bodyLargeBold, color: examInk, textAlign: 'center' }} showHomeButton />
@@ -41,7 +41,7 @@ export const ExamTakingHeader = memo(function ExamTakingHeader(props: ExamTaking
             </Box>
           )}
         </Box>
-        <ExamTimeBoxes seconds={remainingSeconds} label={texts.timeLeft} />
+        {clock}
       </Box>
     </>
   );

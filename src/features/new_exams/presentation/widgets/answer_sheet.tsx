@@ -78,7 +78,7 @@ export function AnswerSheet({ source, actions }: AnswerSheetProps): ReactNode {
   const compound = exam?.examType === ExamType.compound;
   const groups = groupsOf(questions);
   return (
-    <Box data-answer-sheet={compound ? 'compound' : 'konkur'} sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 2 }}>
+    <Box data-answer-sheet={compound ? 'compound' : 'konkur'} sx={sheetSx}>
       <ProgressLine source={source} questions={questions} />
       {groups.map((group) => (
         <Box component="section" key={group.code} aria-label={group.title} sx={{ mt: 2 }}>
@@ -105,35 +105,71 @@ export function AnswerSheet({ source, actions }: AnswerSheetProps): ReactNode {
 
 const answeredIn = (questions: readonly NewUserExamQuestion[], state: BookletSessionState): number => questions.filter((q) => isAnswered(q, state)).length;
 
-function ProgressLine({ source, questions }: { readonly source: BookletStateSource; readonly questions: readonly NewUserExamQuestion[] }): ReactNode {
-  const texts = usePageTexts(newExamTakingTexts);
-  const answered = useBookletState(source, (s) => answeredIn(questions, s));
-  const flaggedCount = useBookletState(source, (s) => questions.filter((q) => s.flagged.has(q.id)).length);
-  const fraction = questions.length === 0 ? 0 : answered / questions.length;
+interface ProgressProps {
+  readonly source: BookletStateSource;
+  readonly questions: readonly NewUserExamQuestion[];
+}
+
+/** The progress line; each of its figures watches its own count, so a tap draws only the figures. */
+function ProgressLine({ source, questions }: ProgressProps): ReactNode {
   return (
     <Box data-sheet-progress>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography data-answered-count style={{ ...AppTheme.bodySmallMedium, color: '#0f172a' }}>
-          {texts.sheetAnsweredOf(answered, questions.length)}
-        </Typography>
+        <AnsweredCount source={source} questions={questions} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {flaggedCount > 0 && (
-            <Box data-flagged-count aria-label={texts.sheetFlaggedCount(flaggedCount)} sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: amber }}>
-              <Flag sx={{ fontSize: 16 }} />
-              <Typography style={{ ...AppTheme.bodySmallMedium, color: amber }}>{flaggedCount}</Typography>
-            </Box>
-          )}
-          <Typography data-answered-percent style={{ ...AppTheme.bodySmallMedium, color: slate }}>{`${Math.round(fraction * 100)}%`}</Typography>
+          <FlaggedCount source={source} questions={questions} />
+          <AnsweredPercent source={source} questions={questions} />
         </Box>
       </Box>
-      <LinearProgress variant="determinate" value={fraction * 100} aria-label={texts.sheetAnsweredOf(answered, questions.length)} sx={{ mt: 1, height: 4, borderRadius: 2 }} />
+      <AnsweredBar source={source} questions={questions} />
     </Box>
   );
 }
 
+const useAnswered = (source: BookletStateSource, questions: readonly NewUserExamQuestion[]): number => useBookletState(source, (s) => answeredIn(questions, s));
+const percentOf = (answered: number, total: number): number => (total === 0 ? 0 : (answered / total) * 100);
+
+function AnsweredCount({ source, questions }: ProgressProps): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  const answered = useAnswered(source, questions);
+  return (
+    <Typography data-answered-count style={{ ...AppTheme.bodySmallMedium, color: '#0f172a' }}>
+      {texts.sheetAnsweredOf(answered, questions.length)}
+    </Typography>
+  );
+}
+
+function FlaggedCount({ source, questions }: ProgressProps): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  const flaggedCount = useBookletState(source, (s) => questions.filter((q) => s.flagged.has(q.id)).length);
+  if (flaggedCount === 0) return null;
+  return (
+    <Box data-flagged-count aria-label={texts.sheetFlaggedCount(flaggedCount)} sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: amber }}>
+      <Flag sx={{ fontSize: 16 }} />
+      <Typography style={{ ...AppTheme.bodySmallMedium, color: amber }}>{flaggedCount}</Typography>
+    </Box>
+  );
+}
+
+function AnsweredPercent({ source, questions }: ProgressProps): ReactNode {
+  const answered = useAnswered(source, questions);
+  return <Typography data-answered-percent style={{ ...AppTheme.bodySmallMedium, color: slate }}>{`${Math.round(percentOf(answered, questions.length))}%`}</Typography>;
+}
+
+function AnsweredBar({ source, questions }: ProgressProps): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  const answered = useAnswered(source, questions);
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={percentOf(answered, questions.length)}
+      aria-label={texts.sheetAnsweredOf(answered, questions.length)}
+      sx={{ mt: 1, height: 4, borderRadius: 2 }}
+    />
+  );
+}
+
 const numberColumn = { width: 56, flexShrink: 0, textAlign: 'center' } as const;
-// Rows out of sight are not laid out or painted until they scroll near.
-const rowSx = { display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75, mb: 0.5, borderRadius: 2, contentVisibility: 'auto', containIntrinsicSize: 'auto 52px' } as const;
 const cellSize = 36;
 
 function KonkurHeader(): ReactNode {
@@ -159,18 +195,25 @@ interface KonkurRowProps {
   readonly toggleFlag: (questionId: number) => void;
 }
 
-/** One konkur question; drawn again only when its own answer or flag changes. */
+/**
+ * One konkur question; drawn again only when its own answer or flag changes, and then only the
+ * row's colour and the cells that change: the row is a plain element styled by the sheet.
+ */
 const KonkurRow = memo(function KonkurRow({ id, order, source, selectAnswer, toggleFlag }: KonkurRowProps): ReactNode {
   const selected = useBookletState(source, (s) => s.selectedAnswers.get(id));
   const flagged = useBookletState(source, (s) => s.flagged.has(id));
   const background = flagged ? amberTint : selected !== undefined ? argbToCss(AppTheme.primary50) : '#ffffff';
   return (
-    <Box data-question-row={order} data-flagged={flagged} sx={rowSx} style={{ background }}>
-      <Typography style={{ ...AppTheme.bodyMedium, fontWeight: 600, color: '#0f172a', ...numberColumn }}>{order}</Typography>
-      <OptionCells id={id} order={order} selected={selected} selectAnswer={selectAnswer} shape="circle" />
+    <div data-question-row={order} data-flagged={flagged} style={{ background }}>
+      <RowNumber order={order} />
+      <OptionCells id={id} order={order} selected={selected} selectAnswer={selectAnswer} />
       <FlagButton id={id} flagged={flagged} toggleFlag={toggleFlag} />
-    </Box>
+    </div>
   );
+});
+
+const RowNumber = memo(function RowNumber({ order }: { readonly order: number }): ReactNode {
+  return <Typography style={{ ...AppTheme.bodyMedium, fontWeight: 600, color: '#0f172a', ...numberColumn }}>{order}</Typography>;
 });
 
 interface OptionCellsProps {
@@ -178,36 +221,43 @@ interface OptionCellsProps {
   readonly order: number;
   readonly selected: number | undefined;
   readonly selectAnswer: (questionId: number, option: number) => void;
-  readonly shape: 'circle' | 'rounded';
 }
 
-function OptionCells({ id, order, selected, selectAnswer, shape }: OptionCellsProps): ReactNode {
-  const texts = usePageTexts(newExamTakingTexts);
-  const cell = shape === 'circle' ? circleCell : roundedCell;
+function OptionCells({ id, order, selected, selectAnswer }: OptionCellsProps): ReactNode {
   return (
     <>
-      {options.map((i) => {
-        const chosen = selected === i;
-        return (
-          // A plain button: a sheet of a hundred questions answers a tap with its colour alone.
-          <Box
-            component="button"
-            type="button"
-            key={i}
-            aria-label={texts.sheetOptionLabel(order, i + 1)}
-            aria-pressed={chosen}
-            data-option={i + 1}
-            onClick={() => selectAnswer(id, i)}
-            sx={cell}
-            style={chosen ? chosenColours() : undefined}
-          >
-            {i + 1}
-          </Box>
-        );
-      })}
+      {options.map((i) => (
+        <OptionCell key={i} id={id} order={order} option={i} chosen={selected === i} selectAnswer={selectAnswer} />
+      ))}
     </>
   );
 }
+
+interface OptionCellProps {
+  readonly id: number;
+  readonly order: number;
+  readonly option: number;
+  readonly chosen: boolean;
+  readonly selectAnswer: (questionId: number, option: number) => void;
+}
+
+/** Drawn again only when it is chosen or no longer chosen: a tap draws one or two cells, not the row's four. */
+const OptionCell = memo(function OptionCell({ id, order, option, chosen, selectAnswer }: OptionCellProps): ReactNode {
+  const texts = usePageTexts(newExamTakingTexts);
+  return (
+    // A plain button styled by the sheet: a sheet of a hundred questions answers a tap with its colour alone.
+    <button
+      type="button"
+      aria-label={texts.sheetOptionLabel(order, option + 1)}
+      aria-pressed={chosen}
+      data-option={option + 1}
+      onClick={() => selectAnswer(id, option)}
+      style={chosen ? chosenColours() : undefined}
+    >
+      {option + 1}
+    </button>
+  );
+});
 
 const cellBase = {
   height: cellSize,
@@ -222,18 +272,30 @@ const cellBase = {
   WebkitTapHighlightColor: 'transparent',
   '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
 } as const;
-const circleCell = { ...cellBase, width: cellSize, flexShrink: 0, borderRadius: '50%' } as const;
-const roundedCell = { ...cellBase, flex: 1, borderRadius: 2 } as const;
 const chosenColours = () => ({ background: argbToCss(AppTheme.primary400), color: '#ffffff' });
 
-function FlagButton({ id, flagged, toggleFlag }: { readonly id: number; readonly flagged: boolean; readonly toggleFlag: (questionId: number) => void }): ReactNode {
+// The rows and the option cells are plain elements, styled here once for the whole sheet, so
+// that drawing one again for a tap costs no style work. Rows out of sight are not laid out or
+// painted until they scroll near.
+const sheetSx = {
+  height: '100%',
+  overflowY: 'auto',
+  px: 2,
+  pt: 2,
+  '& [data-question-row]': { display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75, mb: 0.5, borderRadius: 2, contentVisibility: 'auto', containIntrinsicSize: 'auto 52px' },
+  '& [data-question-row] > button[data-option]': { ...cellBase, width: cellSize, flexShrink: 0, borderRadius: '50%' },
+  '& [data-question-card] button[data-option]': { ...cellBase, flex: 1, borderRadius: 2 },
+} as const;
+
+/** Drawn again only when its flag changes, not with every choice on its row. */
+const FlagButton = memo(function FlagButton({ id, flagged, toggleFlag }: { readonly id: number; readonly flagged: boolean; readonly toggleFlag: (questionId: number) => void }): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
   return (
     <IconButton aria-label={texts.sheetMarkForReview} aria-pressed={flagged} onClick={() => toggleFlag(id)} sx={{ color: flagged ? amber : '#94a3b8', marginInlineStart: 'auto' }}>
       {flagged ? <Flag /> : <FlagOutlined />}
     </IconButton>
   );
-}
+});
 
 function CompoundCard({ question, source, actions }: { readonly question: NewUserExamQuestion; readonly source: BookletStateSource; readonly actions: AnswerSheetActions }): ReactNode {
   const texts = usePageTexts(newExamTakingTexts);
@@ -284,7 +346,7 @@ function CompoundCard({ question, source, actions }: { readonly question: NewUse
         />
       ) : (
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <OptionCells id={id} order={order} selected={selected} selectAnswer={actions.selectAnswer} shape="rounded" />
+          <OptionCells id={id} order={order} selected={selected} selectAnswer={actions.selectAnswer} />
         </Box>
       )}
     </Box>

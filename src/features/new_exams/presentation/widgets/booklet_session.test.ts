@@ -6,12 +6,15 @@ import { bookletModel, examModel, ok, refused, ScriptedBookletServer, type Quest
 let clock: FakeClockPort;
 let told: BookletOutcome[];
 let spinners: { open: number; shown: number };
+/** What a tap's save waits for before its request leaves: the frame painted (here at once, unless a test holds it). */
+let painted: () => Promise<void>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   clock = new FakeClockPort();
   told = [];
   spinners = { open: 0, shown: 0 };
+  painted = () => Promise.resolve();
 });
 
 afterEach(() => {
@@ -32,7 +35,7 @@ function open(server: ScriptedBookletServer): BookletSession {
       };
     },
     tell: (outcome) => told.push(outcome),
-  });
+  }, () => painted());
   session.start();
   return session;
 }
@@ -212,6 +215,28 @@ describe('answers by option and flag', () => {
     expect(server.calls.at(-1)!.args).toEqual([70_002, undefined, true, 0]);
     expect(session.state.flagged.has(70_002)).toBe(false);
     expect(told.map((t) => t.kind)).toEqual(['flagFailed']);
+  });
+
+  it("a tap's option and flag are shown and counted as saves under way before the request leaves after the frame", async () => {
+    const { session, server } = sitting();
+    const frames: (() => void)[] = [];
+    painted = () => new Promise<void>((resolve) => frames.push(resolve));
+    session.selectAnswer(70_001, 1);
+    session.toggleFlag(70_001);
+    await replies();
+    expect([session.state.selectedAnswers.get(70_001), session.state.flagged.has(70_001), session.state.pendingRequests]).toEqual([1, true, 2]);
+    expect(server.callsOf('updateQuestion')).toEqual([]);
+    let settled = false;
+    void session.settle().then(() => (settled = true));
+    await replies();
+    expect(settled).toBe(false);
+    while (frames.length > 0) {
+      frames.splice(0).forEach((frame) => frame());
+      await replies();
+    }
+    // Both taps' choices go as one: the latest.
+    expect(server.callsOf('updateQuestion').map((c) => c.args)).toEqual([[70_001, 2, true, 0]]);
+    expect([settled, session.state.pendingRequests]).toEqual([true, 0]);
   });
 
   it('reads the saved answers, a flag only when it is 1, and no option for 0', () => {

@@ -11,6 +11,7 @@
 import { ExamDeadline } from '../../../../core/exam_deadline';
 import type { ApiResponse } from '../../../../core/network/api_response';
 import type { ClockPort } from '../../../../platform/clock';
+import { paintedOrLater } from '../../../../platform/idle';
 import type { AnswerSendOptions } from '../../data/datasources/new_exam_remote_datasource';
 import { QuestionType, type NewExamBookletModel, type NewUserExamQuestion } from '../../data/models/new_exam_detail_model';
 import type { NewExamModel } from '../../data/models/new_exam_model';
@@ -160,6 +161,7 @@ export class BookletSession {
     private readonly server: BookletServer,
     private readonly clock: ClockPort,
     private readonly host: BookletSessionHost,
+    private readonly painted: () => Promise<void> = paintedOrLater,
   ) {
     this.current = {
       exam: undefined,
@@ -460,10 +462,14 @@ export class BookletSession {
     }, 0);
   }
 
+  /** A tap's change is painted before its request is made; it waits in the question's line, so a finish waits for it too. */
   private enqueueChoice(questionId: number): Promise<void> {
     const generation = this.current.generation;
     const order = this.orderOf(questionId);
-    return this.enqueue(questionId, () => this.syncChoice(questionId, generation, order));
+    return this.enqueue(questionId, async () => {
+      await this.painted();
+      await this.syncChoice(questionId, generation, order);
+    });
   }
 
   /** Sends the question's option and flag unless the server already holds them. */
