@@ -4,6 +4,7 @@
 // rules can be checked without a screen.
 
 import { ExamDeadline } from '../../../../core/exam_deadline';
+import { nextHandInPauseMs, refusedForGood } from '../../../../core/exam_hand_in';
 import type { ClockPort } from '../../../../platform/clock';
 import { paintedOrLater } from '../../../../platform/idle';
 import type { ExamQuestionModel } from '../../data/models/exam_detail_model';
@@ -51,14 +52,6 @@ export const reportPeriodSeconds = 30;
 export const autoFinishSaveWaitMs = 5000;
 /** Codes of a start reply that mean no booklet is left. */
 const examOverCodes: ReadonlySet<number> = new Set([203, 205, 409]);
-/** The first and the longest pause before a failed hand-in by the clock is tried again. */
-const retryFirstPauseMs = 1000;
-const retryLongestPauseMs = 30_000;
-
-/** Codes with which the server refuses a booklet for good: once its time is up it has closed it. */
-function refusedForGood(code: number): boolean {
-  return code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
-}
 
 /** A hand-in that failed when the time was up: the pause before the next try, and what the student was told. */
 interface Retry {
@@ -392,7 +385,7 @@ export class ExamTakingSession {
       // The clock tries again after 1, 2, 4 … s (at most 30 s), and when the page is shown again;
       // meanwhile the booklet stays answerable.
       const told = this.retry?.told;
-      this.retry = { pauseMs: this.retry === undefined ? retryFirstPauseMs : Math.min(retryLongestPauseMs, this.retry.pauseMs * 2), told: message };
+      this.retry = { pauseMs: nextHandInPauseMs(this.retry?.pauseMs), told: message };
       if (!retrying || message !== told) this.tell({ kind: 'submitFailed', message });
       this.patch({ phase: 'counting' });
       this.timer = setTimeout(this.tick, this.retry.pauseMs);

@@ -9,6 +9,7 @@
 // clock runs from a deadline, so a hidden tab or a sleeping phone gets no extra time.
 
 import { ExamDeadline } from '../../../../core/exam_deadline';
+import { nextHandInPauseMs, refusedForGood } from '../../../../core/exam_hand_in';
 import type { ApiResponse } from '../../../../core/network/api_response';
 import type { ClockPort } from '../../../../platform/clock';
 import { paintedOrLater } from '../../../../platform/idle';
@@ -77,9 +78,6 @@ export type TextFlush = (options?: AnswerSendOptions) => Promise<void>;
 
 /** The longest a finish by the clock waits for saves on their way. */
 export const clockFinishWaitMs = 5000;
-/** Waits between the clock's attempts to hand a booklet in: doubling from 1 s, never more than 30 s. */
-const firstHandInRetryMs = 1000;
-const longestHandInRetryMs = 30_000;
 
 /** What the server holds of a question's option and flag, as far as this page knows. */
 interface Held {
@@ -87,13 +85,6 @@ interface Held {
   readonly flag: boolean;
 }
 
-/**
- * Codes with which a server refuses for good: sending the same again gets the same answer. A
- * 401 is not among them: it ends the session, not the booklet.
- */
-function refusedForGood(code: number): boolean {
-  return code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
-}
 
 function without<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
   const next = new Map(map);
@@ -374,7 +365,7 @@ export class BookletSession {
       // again, waiting longer each time, and tells a failure it already told only once.
       const repeated = autoSubmit && reply.message === this.failureTold;
       if (autoSubmit) {
-        const waitMs = this.handInRetry === undefined ? firstHandInRetryMs : Math.min(longestHandInRetryMs, this.handInRetry.waitMs * 2);
+        const waitMs = nextHandInPauseMs(this.handInRetry?.waitMs);
         this.handInRetry = { waitMs, due: this.clock.monotonicNow() + waitMs };
       }
       this.failureTold = reply.message;
