@@ -244,9 +244,12 @@ type SessionActionsProps = Omit<ExamTakingActionsProps, 'busy' | 'canFinish'> & 
   readonly counting: boolean;
 };
 
-/** The actions with the saves under way, which come and go with every tap. */
+/**
+ * The actions with the saves under way, which come and go with every tap: drawn after the tap's
+ * own change. Meanwhile a press on a finish control is refused all the same (`checkAndFinish`).
+ */
 function SessionActions({ session, counting, ...actions }: SessionActionsProps): ReactNode {
-  const busy = useSessionPart(session, (s) => s.pending > 0);
+  const busy = useDeferredValue(useSessionPart(session, (s) => s.pending > 0));
   return <ExamTakingActions {...actions} busy={busy} canFinish={counting && !busy} />;
 }
 
