@@ -20,6 +20,8 @@ import { FakePdfDocument, FakePdfOpener } from '../../../../widgets/utilities/pd
 import { pdfDocumentOpenerProvider } from '../../../../widgets/utilities/pdf/pdf_document_provider';
 import { NewExamModel } from '../../data/models/new_exam_model';
 import { newExamProvider } from '../providers/new_exam_provider';
+import type * as MiniStatModule from '../widgets/result/mini_stat';
+import type { MiniStatProps } from '../widgets/result/mini_stat';
 import { NewExamResultScreen } from './new_exam_result_screen';
 import { prepareNewExamResult } from './new_exam_result_start';
 
@@ -30,6 +32,18 @@ vi.mock('../widgets/result/new_exam_chart_code', () => ({
     return chartCode.current;
   },
 }));
+
+// The small figures, counted as they are drawn.
+const drawnFigures = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widgets/result/mini_stat', async (importOriginal) => {
+  const { MiniStat } = await importOriginal<typeof MiniStatModule>();
+  return {
+    MiniStat: (props: MiniStatProps) => {
+      drawnFigures.count += 1;
+      return MiniStat(props);
+    },
+  };
+});
 
 const Z = '\u200c';
 const green = '#34C759';
@@ -273,6 +287,23 @@ describe('the chart code', () => {
     });
     await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(2));
     expect(screen.queryByTestId('chartSpinner')).toBeNull();
+  });
+
+  it('its arrival draws the chart place again, not the figures beside it', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    chartCode.current = new OnDemand(() => gate.then(() => import('../widgets/result/stacked_percent_chart')));
+    openResults();
+    await screen.findAllByTestId('subjectCard');
+    const before = drawnFigures.count;
+    await act(async () => {
+      release();
+      await gate;
+    });
+    await screen.findByRole('img');
+    expect(drawnFigures.count).toBe(before);
   });
 
   it('a failed fetch leaves the spinners and the rest of the page works', async () => {

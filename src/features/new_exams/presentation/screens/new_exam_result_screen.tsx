@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import { asMap } from '../../../../core/json';
 import type { ApiResponse } from '../../../../core/network/api_response';
-import { useOnDemand } from '../../../../core/navigation/on_demand';
 import { useNavigator, useRoute } from '../../../../core/navigation/route_context';
 import { useNotifier } from '../../../../core/providers/provider_scope';
 import { AppTheme } from '../../../../core/theme/app_theme';
@@ -26,7 +25,6 @@ import { CompoundSummary } from '../widgets/result/compound_summary';
 import { CorrectionStatusBanner } from '../widgets/result/correction_status_banner';
 import { LevelAndRank } from '../widgets/result/level_and_rank';
 import { newExamChartCode } from '../widgets/result/new_exam_chart_code';
-import type { StackedPercentChartProps } from '../widgets/result/stacked_percent_chart';
 import { askForResults, type AskedResults, type PendingResults } from './new_exam_result_start';
 
 interface ResultScreenState {
@@ -136,12 +134,11 @@ export function NewExamResultScreen({ fromSubmit, results }: NewExamResultScreen
       }
     };
     void (results?.done ?? askForResults(notifier, fromSubmit, () => mounted.current)).then(show);
+    // Asked for at the push already, when the page was pushed that way; the chart places show
+    // spinners until it is there.
+    newExamChartCode.load().catch(() => {});
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit: the exam and the arguments are read as the page opens.
   }, []);
-
-  // Fetched with the results. Spinners stand in the chart places until the code is there (and
-  // stay if it never comes).
-  const chart = useOnDemand(newExamChartCode, true);
 
   // The sheet's code (the PDF viewer with it) comes with the first tap on its button.
   const openAnswerSheet = (url: string): void => {
@@ -176,7 +173,7 @@ export function NewExamResultScreen({ fromSubmit, results }: NewExamResultScreen
     );
   } else {
     body = (
-      <ResultLayout result={state.result} exam={notifier.state.currentExam} Chart={chart?.StackedPercentChart} onOpenAnswerSheet={openAnswerSheet} />
+      <ResultLayout result={state.result} exam={notifier.state.currentExam} onOpenAnswerSheet={openAnswerSheet} />
     );
   }
 
@@ -191,12 +188,11 @@ interface ResultLayoutProps {
   readonly result: NewExamResultModel;
   /** The exam in focus as the page draws; none when it has left focus meanwhile. */
   readonly exam: NewExamModel | undefined;
-  readonly Chart: ComponentType<StackedPercentChartProps> | undefined;
   readonly onOpenAnswerSheet: (url: string) => void;
 }
 
 /** The action bar and the column the exam's kind and grading call for. */
-function ResultLayout({ result, exam, Chart, onOpenAnswerSheet }: ResultLayoutProps): ReactNode {
+function ResultLayout({ result, exam, onOpenAnswerSheet }: ResultLayoutProps): ReactNode {
   const isCompound = exam?.examType === ExamType.compound;
   const answersUrl = exam?.meta.answersUrl;
   const videoUrl = exam?.meta.videoExplanationUrl;
@@ -235,9 +231,9 @@ function ResultLayout({ result, exam, Chart, onOpenAnswerSheet }: ResultLayoutPr
           {isCompound && <CorrectionStatusBanner status={result.correctionStatus} />}
           {(result.level !== undefined || result.rank !== undefined) && <LevelAndRank rank={result.rank} level={result.level} />}
           {result.compoundSummary !== undefined ? (
-            <CompoundSummary summary={result.compoundSummary} Chart={Chart} />
+            <CompoundSummary summary={result.compoundSummary} />
           ) : (
-            <CategoryResults results={result.results} hasNegativeScore={exam?.meta.hasNegativeScore ?? false} Chart={Chart} />
+            <CategoryResults results={result.results} hasNegativeScore={exam?.meta.hasNegativeScore ?? false} />
           )}
           {answerButton}
         </>,

@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { usePageTexts } from '../../../../../l10n/page_texts';
 import type { CompoundBookletResult } from '../../../data/models/new_exam_result_model';
@@ -8,15 +8,13 @@ import { bandColor, chartDataOf, decimalOf, percentText, ratioOf } from './resul
 import { headerRow, resultColumn, titleInRow } from './result_styles';
 import { ScoreBadge } from './score_badge';
 import { StackedChartPlace } from './stacked_chart_place';
-import type { StackedPercentChartProps } from './stacked_percent_chart';
 
 export interface BookletSectionProps {
   readonly booklet: CompoundBookletResult;
-  readonly Chart: ComponentType<StackedPercentChartProps> | undefined;
 }
 
 /** One booklet of a graded compound exam: its score, its chart and a row per subject. */
-export function BookletSection({ booklet, Chart }: BookletSectionProps): ReactNode {
+export function BookletSection({ booklet }: BookletSectionProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
   const books = useMemo(() => [...booklet.books.entries()], [booklet]);
   const columns = useMemo(() => books.map(([, book]) => chartDataOf(book)), [books]);
@@ -29,7 +27,7 @@ export function BookletSection({ booklet, Chart }: BookletSectionProps): ReactNo
         <h3 style={{ ...AppTheme.h6, ...titleInRow }}>{`${texts.bookletPrefix}${booklet.bookletTitle}`}</h3>
         <ScoreBadge score={`${earned.toFixed(2)} / ${max.toFixed(2)}`} percent={percentText(ratio, texts.percent)} color={bandColor(ratio)} />
       </div>
-      {books.length > 0 && <StackedChartPlace Chart={Chart} columns={columns} percentInTooltip />}
+      {books.length > 0 && <StackedChartPlace columns={columns} percentInTooltip />}
       <h4 style={{ ...AppTheme.bodyMediumSemiBold, margin: 0 }}>{texts.resultBySubject}</h4>
       {books.map(([key, book]) => (
         <BookResultRow key={key} result={book} />

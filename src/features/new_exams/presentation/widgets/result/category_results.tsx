@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { argbToCss } from '../../../../../core/theme/color';
@@ -9,17 +9,15 @@ import { MiniStat } from './mini_stat';
 import { chartDataOf, decimalOf, resultAmber, resultGreen, resultGrey, resultRed, tint, withAlpha } from './result_figures';
 import { resultCard, resultColumn, spacedRow } from './result_styles';
 import { StackedChartPlace } from './stacked_chart_place';
-import type { StackedPercentChartProps } from './stacked_percent_chart';
 
 export interface CategoryResultsProps {
   /** By subject, in the reply's order. */
   readonly results: ReadonlyMap<string, NewExamCategoryResult>;
   readonly hasNegativeScore: boolean;
-  readonly Chart: ComponentType<StackedPercentChartProps> | undefined;
 }
 
 /** The result by subject: the stacked chart, the negative-marking note and a card per subject. */
-export function CategoryResults({ results, hasNegativeScore, Chart }: CategoryResultsProps): ReactNode {
+export function CategoryResults({ results, hasNegativeScore }: CategoryResultsProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
   const subjects = useMemo(() => [...results.entries()], [results]);
   const columns = useMemo(() => subjects.map(([, result]) => chartDataOf(result)), [subjects]);
@@ -29,7 +27,7 @@ export function CategoryResults({ results, hasNegativeScore, Chart }: CategoryRe
   return (
     <div data-testid="categoryResults" style={resultColumn}>
       <h2 style={{ ...AppTheme.h6, margin: 0 }}>{texts.resultBySubject}</h2>
-      <StackedChartPlace Chart={Chart} columns={columns} percentInTooltip={false} />
+      <StackedChartPlace columns={columns} percentInTooltip={false} />
       {hasNegativeScore && (
         <div
           role="note"

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import FunctionsOutlined from '@mui/icons-material/FunctionsOutlined';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
@@ -10,11 +10,9 @@ import { newExamResultTexts } from '../../../new_exam_result_texts';
 import { BookletSection } from './booklet_section';
 import { bandColor, percentText, ratioOf, resultSlate, wholeOrTwoDecimals } from './result_figures';
 import { StatCard } from './stat_card';
-import type { StackedPercentChartProps } from './stacked_percent_chart';
 
 export interface CompoundSummaryProps {
   readonly summary: CompoundResultSummary;
-  readonly Chart: ComponentType<StackedPercentChartProps> | undefined;
 }
 
 const ringSize = 168;
@@ -49,7 +47,7 @@ function ScoreRing({ fill, color, children }: { readonly fill: number; readonly 
 }
 
 /** A graded compound exam: the score ring, the three totals and a section per booklet. */
-export function CompoundSummary({ summary, Chart }: CompoundSummaryProps): ReactNode {
+export function CompoundSummary({ summary }: CompoundSummaryProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
   const ratio = ratioOf(summary.totalScore, summary.maxScore);
   const band = bandColor(ratio);
@@ -73,7 +71,7 @@ export function CompoundSummary({ summary, Chart }: CompoundSummaryProps): React
         <StatCard label={texts.questionCount} value={String(summary.questionCount)} icon={QuizOutlined} color={argbToCss(AppTheme.primary400)} />
       </div>
       {[...summary.booklets.entries()].map(([key, booklet]) => (
-        <BookletSection key={key} booklet={booklet} Chart={Chart} />
+        <BookletSection key={key} booklet={booklet} />
       ))}
     </div>
   );

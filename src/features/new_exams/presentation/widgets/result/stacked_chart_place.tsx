@@ -1,24 +1,28 @@
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useDirection } from '../../../../../core/direction';
+import { useOnDemand } from '../../../../../core/navigation/on_demand';
 import { usePageTexts } from '../../../../../l10n/page_texts';
 import { newExamResultTexts } from '../../../new_exam_result_texts';
 import { AppTheme } from '../../../../../core/theme/app_theme';
 import { resultGreen, resultRed, resultSkippedSeries, type ChartData } from './result_figures';
-import type { ChartSeries, StackedPercentChartProps } from './stacked_percent_chart';
+import { newExamChartCode } from './new_exam_chart_code';
+import type { ChartSeries } from './stacked_percent_chart';
 
 export interface StackedChartPlaceProps {
-  /** The chart, once its code has arrived. */
-  readonly Chart: ComponentType<StackedPercentChartProps> | undefined;
   readonly columns: readonly ChartData[];
   readonly percentInTooltip: boolean;
 }
 
 const height = 220;
 
-/** The stacked columns, or a spinner of their height until the chart code has arrived. */
-export function StackedChartPlace({ Chart, columns, percentInTooltip }: StackedChartPlaceProps): ReactNode {
+/**
+ * The stacked columns, or a spinner of their height until the chart code has arrived (and while
+ * it does not come). Only the chart places are drawn again when it arrives.
+ */
+export function StackedChartPlace({ columns, percentInTooltip }: StackedChartPlaceProps): ReactNode {
   const texts = usePageTexts(newExamResultTexts);
+  const Chart = useOnDemand(newExamChartCode, true)?.StackedPercentChart;
   const { isRtl } = useDirection();
   const series = useMemo<[ChartSeries, ChartSeries, ChartSeries]>(
     () => [
